@@ -1,0 +1,146 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build configuration, baked into the bundle under `extra.vandoral` and read by the typed
+// `config` module. Values come from the environment at build time (Expo loads ".env");
+// defaults are the production values. Secrets have no default: a missing one reads "".
+
+export type Env = Record<string, string | undefined>;
+
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  clientId: string;
+  iosBundleId?: string;
+}
+
+export interface BuildConfig {
+  appVersion: string;
+  /** "https" in production; the stand-in build speaks plain http on loopback. */
+  httpScheme: 'https' | 'http';
+  wsScheme: 'wss' | 'ws';
+  apiHost: string;
+  socketHost: string;
+  webHost: string;
+  /** Web domain whose hosts receive monitoring trace headers. */
+  firstPartyDomain: string;
+  iosAppStoreId: string;
+  androidPackage: string;
+  iosBundleId: string;
+  businessAppAndroidPackage: string;
+  businessAppIosStoreId: string;
+  businessAppScheme: string;
+  linkScheme: string;
+  supportPhone: string;
+  supportEmail: string;
+  snowplowCollectorHost: string;
+  snowplowVendorPrefix: string;
+  datadogApplicationId: string;
+  flagKeys: {
+    enableDataDogMonitoring: string;
+    dataDogSamplingRate: string;
+    enableJobFormQuestionHints: string;
+  };
+  /** Where the web build's flag client fetches its datafile (stand-in only). */
+  flagDatafileUrl: string;
+  firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  /** The ".env" keys. */
+  env: {
+    OPTIMIZELY_SDK_KEY: string;
+    DATADOG_CLIENT_TOKEN: string;
+    ZEPHLOW_TOKEN: string;
+  };
+}
+
+export const APP_VERSION = '1.0.0';
+
+export function buildConfig(env: Env): BuildConfig {
+  const v = (key: string, fallback = ''): string => {
+    const value = env[key];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  const standIn = v('VANDORAL_STANDIN_HOST');
+  const apiHost = standIn || v('VANDORAL_API_HOST', 'api.vandoral.com.au');
+  const webHost = standIn || v('VANDORAL_WEB_HOST', 'www.vandoral.com.au');
+  return {
+    appVersion: v('VANDORAL_APP_VERSION', APP_VERSION),
+    httpScheme: standIn ? 'http' : 'https',
+    wsScheme: standIn ? 'ws' : 'wss',
+    apiHost,
+    socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
+    webHost,
+    firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
+    iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
+    androidPackage: 'au.com.vandoral.customer',
+    iosBundleId: 'au.com.vandoral.customer',
+    businessAppAndroidPackage: 'au.com.vandoral.business',
+    businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
+    businessAppScheme: 'vandoralbusiness',
+    linkScheme: 'vandoral',
+    supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
+    supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    snowplowCollectorHost: standIn
+      ? `${standIn}/collector`
+      : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),
+    snowplowVendorPrefix: v('SNOWPLOW_VENDOR_PREFIX', 'au.com.vandoral'),
+    datadogApplicationId: v('DATADOG_APPLICATION_ID'),
+    flagKeys: {
+      enableDataDogMonitoring: 'enable_datadog_monitoring',
+      dataDogSamplingRate: 'datadog_sampling_rate',
+      enableJobFormQuestionHints: 'enable_job_form_question_hints',
+    },
+    flagDatafileUrl: standIn ? `http://${standIn}/flags/datafile.json` : '',
+    firebase: {
+      android: {
+        apiKey: v('FIREBASE_ANDROID_API_KEY'),
+        appId: v('FIREBASE_ANDROID_APP_ID'),
+        messagingSenderId: v('FIREBASE_MESSAGING_SENDER_ID'),
+        projectId: v('FIREBASE_PROJECT_ID'),
+        databaseURL: v('FIREBASE_DATABASE_URL'),
+        clientId: v('FIREBASE_ANDROID_CLIENT_ID'),
+      },
+      ios: {
+        apiKey: v('FIREBASE_IOS_API_KEY'),
+        appId: v('FIREBASE_IOS_APP_ID'),
+        messagingSenderId: v('FIREBASE_MESSAGING_SENDER_ID'),
+        projectId: v('FIREBASE_PROJECT_ID'),
+        databaseURL: v('FIREBASE_DATABASE_URL'),
+        clientId: v('FIREBASE_IOS_CLIENT_ID'),
+        iosBundleId: 'au.com.vandoral.customer',
+      },
+    },
+    env: {
+      OPTIMIZELY_SDK_KEY: v('OPTIMIZELY_SDK_KEY'),
+      DATADOG_CLIENT_TOKEN: v('DATADOG_CLIENT_TOKEN'),
+      ZEPHLOW_TOKEN: v('ZEPHLOW_TOKEN'),
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const vandoral = buildConfig(process.env);
+  return {
+    ...config,
+    name: 'Vandoral',
+    slug: 'vandoral',
+    version: APP_VERSION,
+    orientation: 'portrait',
+    scheme: vandoral.linkScheme,
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: vandoral.iosBundleId,
+      supportsTablet: false,
+    },
+    android: {
+      package: vandoral.androidPackage,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-secure-store', 'expo-font'],
+    extra: { vandoral },
+  };
+};
