@@ -1,13 +1,55 @@
-// Jest runs every suite against the production build configuration.
-import { buildConfig } from '../../app.config';
-
+// Jest runs every suite against the production build configuration and in-memory stores.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;
-  const { buildConfig: build } = jest.requireActual('../../app.config');
-  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { vandoral: build({}) } };
+  const { buildConfig } = jest.requireActual('../../app.config');
+  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { vandoral: buildConfig({}) } };
   const patched = { ...constants, expoConfig };
   return { __esModule: true, ...patched, default: patched };
 });
 
-void buildConfig;
+jest.mock('@/platform/secure_store', () => {
+  const { fakeSecureStore } = jest.requireActual('@/test_support/fake_key_value');
+  return {
+    getItem: (key: string) => fakeSecureStore.getItem(key),
+    setItem: async (key: string, value: string) => {
+      await fakeSecureStore.setItem(key, value);
+    },
+    deleteItem: (key: string) => fakeSecureStore.deleteItem(key),
+  };
+});
+
+jest.mock('@/platform/preferences_store', () => {
+  const { fakePreferences } = jest.requireActual('@/test_support/fake_key_value');
+  return {
+    getItem: (key: string) => fakePreferences.getItem(key),
+    setItem: (key: string, value: string) => fakePreferences.setItem(key, value),
+  };
+});
+
+jest.mock('@/platform/document_store', () => {
+  const { fakeDocuments } = jest.requireActual('@/test_support/fake_key_value');
+  const { createDocumentStore } = jest.requireActual('@/platform/document_store_core');
+  return {
+    DocumentStore: createDocumentStore(
+      {
+        getItem: (key: string) => fakeDocuments.getItem(key),
+        setItem: async (key: string, value: string) => {
+          await fakeDocuments.setItem(key, value);
+        },
+        removeItem: (key: string) => fakeDocuments.removeItem(key),
+        getAllKeys: () => fakeDocuments.getAllKeys(),
+      },
+      'docs.',
+    ),
+  };
+});
+
+beforeEach(() => {
+  const { fakeSecureStore, fakePreferences, fakeDocuments } = jest.requireActual(
+    '@/test_support/fake_key_value',
+  );
+  fakeSecureStore.clear();
+  fakePreferences.clear();
+  fakeDocuments.clear();
+});

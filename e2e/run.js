@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Browser tests: builds the web app for a stand-in on a fixed loopback port, then runs the
+// flows in e2e/*.test.ts with Node's test runner, one file at a time.
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { buildWeb } = require('../scripts/build_web');
+
+const root = path.resolve(__dirname, '..');
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser'];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    if (candidate.includes('/')) {
+      if (fs.existsSync(candidate)) return candidate;
+      continue;
+    }
+    try {
+      return execFileSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'The browser tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
+      'Install it (Debian/Ubuntu: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its binary.',
+  );
+  process.exit(1);
+}
+
+const port = Number(process.env.E2E_PORT ?? 8097);
+const webDir = path.join(root, 'e2e', '.artifacts', 'web-build');
+console.log(`Building the web app for the browser tests (stand-in on port ${port})...`);
+buildWeb({ port, outDir: webDir });
+
+const files = fs
+  .readdirSync(__dirname)
+  .filter((name) => name.endsWith('.test.ts'))
+  .sort()
+  .map((name) => path.join('e2e', name));
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
+  },
+);
+process.exit(result.status ?? 1);

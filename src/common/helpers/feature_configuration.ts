@@ -1,0 +1,163 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { EnvHelper } from '@/common/helpers/env_helper';
+import { config } from '@/config';
+import { unawaited } from '@/core/guarded_scope';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import * as FeatureFlags from '@/platform/feature_flags';
+import type { FlagClient, FlagDecision, FlagUser } from '@/platform/feature_flags';
+
+/** The remote flags the app reads; each member's flag key is build configuration. */
+export enum FeatureKey {
+  enableDataDogMonitoring = 'enableDataDogMonitoring',
+  dataDogSamplingRate = 'dataDogSamplingRate',
+  enableJobFormQuestionHints = 'enableJobFormQuestionHints',
+}
+
+export function flagKeyOf(key: FeatureKey): string {
+  return config.flagKeys[key];
+}
+
+/** How long start-up waits for the flag client before going on with every flag off. */
+export const FLAG_CLIENT_START_TIMEOUT_MS = 3000;
+
+const DATAFILE_UPDATE_INTERVAL_MS = 600_000;
+const EVENT_BATCH_SIZE = 10;
+const EVENT_FLUSH_INTERVAL_MS = 60_000;
+const EVENT_QUEUE_SIZE = 10_000;
+
+function breadcrumb(message: string): void {
+  unawaited(CrashlyticsHelper.instance.addLog(message));
+}
+
+function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The feature-flag client with the flag user of the current session. */
+export class FeatureConfiguration {
+  private static _instance: FeatureConfiguration | undefined;
+
+  static get instance(): FeatureConfiguration {
+    if (!FeatureConfiguration._instance) {
+      FeatureConfiguration._instance = FeatureConfiguration._privateConstructor();
+    }
+    return FeatureConfiguration._instance;
+  }
+
+  /** For tests: forget the singleton. */
+  static resetInstance(): void {
+    FeatureConfiguration._instance = undefined;
+  }
+
+  private readonly _optimizelySdk: FlagClient | null;
+  private userContext: FlagUser | null = null;
+  /** Until the client has started, every decision reads as off. */
+  private clientReady = false;
+
+  private constructor(client: FlagClient | null) {
+    this._optimizelySdk = client;
+  }
+
+  private static _privateConstructor(): FeatureConfiguration {
+    const sdkKey = EnvHelper.get('OPTIMIZELY_SDK_KEY');
+    try {
+      return new FeatureConfiguration(
+        FeatureFlags.createFlagClient({
+          sdkKey,
+          datafileUrl: config.flagDatafileUrl,
+          updateIntervalMs: DATAFILE_UPDATE_INTERVAL_MS,
+          eventBatchSize: EVENT_BATCH_SIZE,
+          eventFlushIntervalMs: EVENT_FLUSH_INTERVAL_MS,
+          eventQueueSize: EVENT_QUEUE_SIZE,
+        }),
+      );
+    } catch {
+      // The error text may carry the key, so only the fact is logged.
+      breadcrumb('Feature flag client could not be created; every flag reads as off');
+      return new FeatureConfiguration(null);
+    }
+  }
+
+  /**
+   * Starts the flag client, waiting for it at most 3 s: offline or without a key the app
+   * must still open, with every flag off.
+   */
+  async initializeClient(): Promise<void> {
+    if (this._optimizelySdk) {
+      try {
+        await waitAtMost(
+          this._optimizelySdk.onReady(FLAG_CLIENT_START_TIMEOUT_MS),
+          FLAG_CLIENT_START_TIMEOUT_MS,
+        );
+        this.clientReady = true;
+      } catch {
+        breadcrumb('Feature flag client did not start; every flag reads as off');
+      }
+    }
+    await this.resetOptimizelyUserContext();
+  }
+
+  async resetOptimizelyUserContext(): Promise<void> {
+    const userId = await this._getUserIdForOptimizely();
+    const attributes = {
+      platform: GeneralHelper.instance.getPlatform(),
+      app_version: await GeneralHelper.instance.getAppVersion(),
+      user_id: userId,
+    };
+    try {
+      this.userContext = this._optimizelySdk?.createUser(userId, attributes) ?? null;
+    } catch {
+      this.userContext = null;
+      breadcrumb('Feature flag user could not be created; every flag reads as off');
+    }
+  }
+
+  private async _getUserIdForOptimizely(): Promise<string> {
+    const id = GeneralHelper.instance.user?.id;
+    if (id !== undefined && id !== null) return String(id);
+    return this._generateUserIdForOptimizely();
+  }
+
+  private async _generateUserIdForOptimizely(): Promise<string> {
+    return (await GeneralHelper.instance.getUUID()) ?? '';
+  }
+
+  async getFeatureToggleValue(key: FeatureKey): Promise<boolean> {
+    const decision = this.decided(key);
+    return decision?.enabled === true;
+  }
+
+  async getDataDogSamplingRate(): Promise<number> {
+    const decision = this.decided(FeatureKey.dataDogSamplingRate);
+    if (decision?.enabled !== true) return 0;
+    const rate = decision.variables?.['sampling_rate'];
+    // Any other kind of value counts as absent; it must never stop start-up.
+    return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+  }
+
+  private _getFeatureResponse(key: FeatureKey): FlagDecision | null {
+    return this.userContext?.decide(flagKeyOf(key)) ?? null;
+  }
+
+  /** The decision, or null when the call failed or none came back. */
+  private decided(key: FeatureKey): FlagDecision | null {
+    if (!this.clientReady) return null;
+    try {
+      return this._getFeatureResponse(key);
+    } catch {
+      return null;
+    }
+  }
+}

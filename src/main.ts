@@ -1,0 +1,8 @@
+import { runApp } from '@/app_root';
+import { MyApp } from '@/my_app';
+import { runStartup, startupSteps } from '@/startup';
+
+/** The program's entry: start-up in its fixed order, then the app's root. */
+export function main(): Promise<void> {
+  return runStartup(startupSteps(() => runApp(MyApp)));
+}

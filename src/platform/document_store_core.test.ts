@@ -1,0 +1,50 @@
+import { createDocumentStore } from './document_store_core';
+import { FakeKeyValue } from '@/test_support/fake_key_value';
+
+describe('document store', () => {
+  function make() {
+    const backend = new FakeKeyValue();
+    const store = createDocumentStore(
+      {
+        getItem: (k) => backend.getItem(k),
+        setItem: async (k, v) => {
+          await backend.setItem(k, v);
+        },
+        removeItem: (k) => backend.removeItem(k),
+        getAllKeys: () => backend.getAllKeys(),
+      },
+      'docs.',
+    );
+    return { backend, store };
+  }
+
+  it('keeps containers apart and erases only its own documents', async () => {
+    const { backend, store } = make();
+    const chat = store.container('Chat');
+    const other = store.container('Chatter');
+    await chat.write('message_1', [{ text: 'hi' }]);
+    await other.write('x', 1);
+    expect(await chat.read('message_1')).toEqual([{ text: 'hi' }]);
+    expect(await chat.keys()).toEqual(['message_1']);
+    await chat.erase();
+    expect(await chat.read('message_1')).toBeNull();
+    expect(await other.read('x')).toBe(1);
+    expect([...backend.data.keys()]).toEqual(['docs.Chatter.x']);
+  });
+
+  it('serves a read issued after an un-awaited write with that write', async () => {
+    const { store } = make();
+    const chat = store.container('Chat');
+    void chat.write('message_2', 'pending');
+    void chat.erase();
+    void chat.write('message_2', 'again');
+    expect(await chat.read('message_2')).toBe('again');
+  });
+
+  it('reports initialisation', async () => {
+    const { store } = make();
+    expect(store.isInitialised).toBe(false);
+    await store.init();
+    expect(store.isInitialised).toBe(true);
+  });
+});

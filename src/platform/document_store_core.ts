@@ -1,0 +1,63 @@
+import { SerialQueue } from '@/common/helpers/serial_queue';
+
+/** The key-value operations the document store needs of the platform. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+export interface DocumentContainer {
+  readonly name: string;
+  read(key: string): Promise<unknown>;
+  write(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Every key of the container. */
+  keys(): Promise<string[]>;
+  /** Removes the container's every document. */
+  erase(): Promise<void>;
+}
+
+export interface DocumentStoreApi {
+  /** Opens the store; surfaces a broken store at start-up rather than at first use. */
+  init(): Promise<void>;
+  readonly isInitialised: boolean;
+  container(name: string): DocumentContainer;
+}
+
+/** Named containers of JSON documents, kept as key prefixes of one key-value store. */
+export function createDocumentStore(backend: KeyValueBackend, root: string): DocumentStoreApi {
+  const queue = new SerialQueue();
+  let initialised = false;
+  return {
+    async init() {
+      await queue.run(() => backend.getAllKeys());
+      initialised = true;
+    },
+    get isInitialised() {
+      return initialised;
+    },
+    container(name) {
+      const prefix = `${root}${name}.`;
+      const ownKeys = async () =>
+        (await backend.getAllKeys()).filter((key) => key.startsWith(prefix));
+      return {
+        name,
+        read: (key) =>
+          queue.run(async () => {
+            const text = await backend.getItem(prefix + key);
+            return text === null ? null : (JSON.parse(text) as unknown);
+          }),
+        write: (key, value) =>
+          queue.run(() => backend.setItem(prefix + key, JSON.stringify(value))),
+        remove: (key) => queue.run(() => backend.removeItem(prefix + key)),
+        keys: () => queue.run(async () => (await ownKeys()).map((key) => key.slice(prefix.length))),
+        erase: () =>
+          queue.run(async () => {
+            for (const key of await ownKeys()) await backend.removeItem(key);
+          }),
+      };
+    },
+  };
+}

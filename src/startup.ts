@@ -1,0 +1,100 @@
+import { AppTheme } from '@/common/app/app_theme';
+import { DefaultFirebaseOptions } from '@/common/app/default_firebase_options';
+import { AppStorage } from '@/common/helpers/app_storage';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { EnvHelper } from '@/common/helpers/env_helper';
+import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
+import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { reportEscapedError, runGuarded, unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { NetworkHeaders } from '@/data/vandoral_api/network_headers';
+import { GlobalDependencies } from '@/global_dependencies';
+import * as CloudApp from '@/platform/cloud_app';
+import * as CrashReporter from '@/platform/crash_reporter';
+import { DocumentStore } from '@/platform/document_store';
+import { installErrorHooks } from '@/platform/error_hooks';
+
+/** One step of start-up; a `started` step is begun and not waited for. */
+export interface StartupStep {
+  name: string;
+  started?: boolean;
+  run: () => Promise<unknown> | unknown;
+}
+
+/** Records an error that escaped start-up or anything it scheduled. */
+export function recordEscapedError(error: unknown, stack: string | undefined): void {
+  unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack));
+}
+
+function unawaitedRecord(work: Promise<unknown>): void {
+  // The crash sink itself failing has nowhere left to go.
+  work.catch(() => undefined);
+}
+
+/** The start-up steps in their order. `runApp` shows the app's root. */
+export function startupSteps(runApp: () => void): StartupStep[] {
+  return [
+    { name: 'ui binding', run: () => undefined },
+    { name: 'register AppStorage', run: () => Locator.put(AppStorage, new AppStorage()) },
+    { name: 'load .env', run: () => EnvHelper.load() },
+    {
+      name: 'first launch',
+      run: async () => {
+        if (await PreferencesHelper.getBool('hasRunBefore')) return;
+        unawaited(PreferencesHelper.setBool('hasRunBefore', true));
+        unawaited(Locator.find(AppStorage).deleteAll());
+      },
+    },
+    { name: 'status bar', run: () => AppTheme.updateStatusBarColor() },
+    {
+      name: 'cloud default app',
+      run: async () => {
+        if (!CloudApp.hasDefaultApp()) {
+          await CloudApp.initializeDefaultApp(DefaultFirebaseOptions.currentPlatform);
+        }
+      },
+    },
+    { name: 'crash collection', started: true, run: () => CrashReporter.setCollectionEnabled(true) },
+    {
+      name: 'error hooks',
+      run: () =>
+        installErrorHooks({
+          onUiError: (details) => CrashlyticsHelper.instance.recordUiError(details),
+          onDispatcherError: (error, stack) => {
+            unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack));
+            return true;
+          },
+          onUncaughtError: (error, stack) => {
+            unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack, { fatal: true }));
+          },
+        }),
+    },
+    { name: 'device info', run: () => NetworkHeaders.preloadDeviceInfo() },
+    { name: 'global dependencies', run: () => new GlobalDependencies().dependencies() },
+    { name: 'document store', run: () => DocumentStore.init() },
+    { name: 'feature flags', run: () => FeatureConfiguration.instance.initializeClient() },
+    { name: 'monitoring', run: () => DatadogHelper.instance.initializeDatadog() },
+    { name: 'run app', run: () => runApp() },
+  ];
+}
+
+/**
+ * Runs the steps in order inside the guarded scope. An awaited step that throws is recorded
+ * and ends start-up: the remaining steps, the app's root among them, do not run.
+ */
+export async function runStartup(steps: StartupStep[]): Promise<void> {
+  await runGuarded(async () => {
+    for (const step of steps) {
+      if (step.started) {
+        try {
+          unawaited(step.run());
+        } catch (error) {
+          reportEscapedError(error);
+        }
+      } else {
+        await step.run();
+      }
+    }
+  }, recordEscapedError);
+}
