@@ -14,6 +14,17 @@ module.exports = defineConfig([
   },
   {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**'],
+    languageOptions: {
+      // Node scripts and tools, not app code.
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
     rules: { 'no-console': 'off' },
   },
 ]);

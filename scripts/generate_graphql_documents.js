@@ -2,7 +2,6 @@
 // Writes the GraphQL documents of assets/graphql into a module the bundler can include, since
 // Metro cannot read a .graphql asset as text at run time. The .graphql files stay the source;
 // a Jest test fails when the module is out of date. Run: node scripts/generate_graphql_documents.js
-/* global __dirname */
 const fs = require('fs');
 const path = require('path');
 

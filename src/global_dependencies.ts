@@ -1,10 +1,38 @@
+import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { API } from '@/data/vandoral_api/api';
+import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { ProfileViewModel } from '@/pages/profile/profile_view_model';
+
 /**
  * Registers the app-wide services that are built lazily and made again on the next lookup
  * after removal. Calling it again keeps what is registered and adds what is missing.
  */
 export class GlobalDependencies {
   dependencies(): void {
-    // The API client, the upload client and the profile view model register here as
-    // they land.
+    if (!Locator.isRegistered(GQLNetworkManager)) {
+      Locator.lazyPut(
+        GQLNetworkManager,
+        () => {
+          const manager = new GQLNetworkManager(BaseGQLNetworkManager.gqlClient());
+          // Rebuilds the client once more when the stored server name has been read.
+          unawaited(API.instance.refreshStagingServerName());
+          return manager;
+        },
+        { fenix: true },
+      );
+    }
+    if (!Locator.isRegistered(NetworkManager)) {
+      Locator.lazyPut(NetworkManager, () => new NetworkManager(), { fenix: true });
+    }
+    if (!Locator.isRegistered(ProfileViewModel)) {
+      Locator.lazyPut(
+        ProfileViewModel,
+        () => new ProfileViewModel(Locator.find(GQLNetworkManager), Locator.find(NetworkManager)),
+        { fenix: true },
+      );
+    }
   }
 }

@@ -1,11 +1,9 @@
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { FeatureConfiguration, FeatureKey } from '@/common/helpers/feature_configuration';
 import { config } from '@/config';
+import { AppFlavorsExt, currentFlavor } from '@/data/vandoral_api/app_flavor';
 import * as Monitoring from '@/platform/monitoring';
 import type { MonitoringConfiguration, TrackableNavigation } from '@/platform/monitoring';
-
-// The build's flavour; monitoring reports it as the variant and nothing else reads it here.
-const FLAVOUR_NAME = 'customer';
 
 export function clampSamplingRate(rate: number): number {
   if (!Number.isFinite(rate)) return 0;
@@ -53,7 +51,7 @@ export class DatadogHelper {
       site: 'US1',
       trackingConsent: 'granted',
       nativeCrashReportEnabled: true,
-      variant: FLAVOUR_NAME,
+      variant: AppFlavorsExt.name(currentFlavor),
       firstPartyHosts: [
         { match: config.firstPartyDomain, propagators: ['tracecontext', 'datadog'] },
       ],

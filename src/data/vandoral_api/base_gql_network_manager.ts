@@ -1,0 +1,198 @@
+import {
+  Client,
+  createRequest,
+  fetchExchange,
+  mapExchange,
+  subscriptionExchange,
+  type AnyVariables,
+  type OperationResult,
+} from '@urql/core';
+import { parse } from 'graphql';
+
+import { config } from '@/config';
+import { Locator } from '@/core/locator';
+import { openSocket, type OpenSocket } from '@/platform/web_socket';
+
+import { ActionCableSubscription } from './action_cable_link';
+import { API } from './api';
+import { graphqlDocuments } from './graphql_documents.generated';
+import { NetworkHeaders } from './network_headers';
+import { OperationError } from './operation_error';
+import { makeTimedFetch, ORDERED_BODY, type FetchFunction } from './timed_fetch';
+
+export const GRAPHQL_TIMEOUT_MS = 30_000;
+
+/** A JSON object of an answer. */
+export type JsonMap = Record<string, unknown>;
+
+/** What the client talks through; tests put fakes here. */
+export interface ClientTransport {
+  fetch: FetchFunction;
+  openSocket: OpenSocket;
+}
+
+/** One result of a subscription: data, or the operation error. */
+export interface StreamResult {
+  data?: JsonMap;
+  error?: OperationError;
+}
+
+export interface StreamSubscription {
+  unsubscribe(): void;
+}
+
+/** The results of a subscription; unsubscribing ends it. */
+export interface ResultStream {
+  subscribe(onResult: (result: StreamResult) => void): StreamSubscription;
+}
+
+export type OperationKind = 'query' | 'mutation';
+
+const defaultTransport: ClientTransport = {
+  fetch: (input, init) => fetch(input, init),
+  openSocket,
+};
+
+/** The session's auth token; "" after a logout, none before a session. */
+export function sessionToken(): string | null | undefined {
+  // Required here, not imported: the session builds on this module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { GeneralHelper } = require('../general_helper/general_helper') as {
+    GeneralHelper: { instance: { authToken?: string | null } };
+  };
+  return GeneralHelper.instance.authToken;
+}
+
+/** Headers of a new client: the app headers, then the session key whenever one is held. */
+export function clientHeaders(): Record<string, string> {
+  const headers = NetworkHeaders.headers();
+  const token = sessionToken();
+  if (token !== null && token !== undefined) headers.X_SESSION_KEY = token;
+  return headers;
+}
+
+// Every call gets its own operation key, so two equal calls in flight are two requests.
+let lastOperationKey = 0;
+
+// The client reports failures as its own error type; ours keeps only their kind and status.
+const operationErrorExchange = mapExchange({
+  onResult(result: OperationResult) {
+    if (!result.error || result.error instanceof OperationError) return result;
+    return { ...result, error: OperationError.from(result.error) };
+  },
+});
+
+/** The GraphQL client and the running of one operation on it. */
+export class BaseGQLNetworkManager {
+  /** For tests: what new clients talk through. */
+  static transport: ClientTransport = defaultTransport;
+
+  /** The client in use; replaced as a whole, never changed. */
+  client: Client;
+
+  constructor(client: Client = BaseGQLNetworkManager.gqlClient()) {
+    this.client = client;
+  }
+
+  /** A new client with the headers of this moment. */
+  static gqlClient(transport: ClientTransport = BaseGQLNetworkManager.transport): Client {
+    const headers = clientHeaders();
+    const api = API.instance;
+    const socketUrl = `${config.wsScheme}://${api.actionCableUrl}`;
+    return new Client({
+      url: `${config.httpScheme}://${api.gqlUrl}`,
+      preferGetMethod: false,
+      requestPolicy: 'network-only',
+      fetch: makeTimedFetch({ headers, timeoutMs: GRAPHQL_TIMEOUT_MS, fetch: transport.fetch }),
+      exchanges: [
+        operationErrorExchange,
+        subscriptionExchange({
+          forwardSubscription: (request) => ({
+            subscribe(observer) {
+              const subscription = new ActionCableSubscription(
+                { url: socketUrl, headers, openSocket: transport.openSocket },
+                { query: request.query ?? '', variables: request.variables ?? {} },
+                {
+                  next: (result) => observer.next(result as Parameters<typeof observer.next>[0]),
+                  error: (error) => observer.error(error),
+                },
+              );
+              subscription.start();
+              return { unsubscribe: () => subscription.cancel() };
+            },
+          }),
+        }),
+        fetchExchange,
+      ],
+    });
+  }
+
+  /** Gives the registered API client a new client, built with the headers of now. */
+  static updateClientHeaders(): void {
+    // Required here, not imported: these modules build on this one.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { GQLNetworkManager } =
+      require('./gql_network_manager') as typeof import('./gql_network_manager');
+    if (!Locator.isRegistered(GQLNetworkManager)) {
+      const { GlobalDependencies } =
+        require('../../global_dependencies') as typeof import('../../global_dependencies');
+      new GlobalDependencies().dependencies();
+    }
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    Locator.find(GQLNetworkManager).client = BaseGQLNetworkManager.gqlClient();
+  }
+
+  /** The text of a document asset, looked up anew on every call. */
+  static async stringFromFile(path: string): Promise<string> {
+    const text = graphqlDocuments[path];
+    if (text === undefined) throw new Error(`Unable to load asset: ${path}`);
+    return text;
+  }
+
+  /** Sends a query or mutation; answers its data, or throws its operation error. */
+  protected async run(
+    kind: OperationKind,
+    documentName: string,
+    variables: JsonMap = {},
+  ): Promise<JsonMap | undefined> {
+    const query = await BaseGQLNetworkManager.stringFromFile(`graphql/${documentName}.graphql`);
+    const document = parse(query);
+    // The client of this moment carries the request to its end.
+    const client = this.client;
+    const request = createRequest<unknown, AnyVariables>(document, variables);
+    const operation = client.createRequestOperation(
+      kind,
+      { ...request, key: ++lastOperationKey },
+      {
+        requestPolicy: 'network-only',
+        fetchOptions: { [ORDERED_BODY]: JSON.stringify({ query, variables }) } as RequestInit,
+      },
+    );
+    const result = await client.executeRequestOperation(operation).toPromise();
+    if (result.error) throw OperationError.from(result.error);
+    return (result.data ?? undefined) as JsonMap | undefined;
+  }
+
+  /** Opens a subscription; its results, errors included, arrive on the stream. */
+  protected async stream(documentName: string, variables: JsonMap): Promise<ResultStream> {
+    const query = await BaseGQLNetworkManager.stringFromFile(`graphql/${documentName}.graphql`);
+    const document = parse(query);
+    const client = this.client;
+    return {
+      subscribe(onResult) {
+        const request = createRequest<unknown, AnyVariables>(document, variables);
+        const operation = client.createRequestOperation(
+          'subscription',
+          { ...request, key: ++lastOperationKey },
+          { requestPolicy: 'network-only' },
+        );
+        return client.executeRequestOperation(operation).subscribe((result) => {
+          onResult({
+            data: (result.data ?? undefined) as JsonMap | undefined,
+            error: result.error ? OperationError.from(result.error) : undefined,
+          });
+        });
+      },
+    };
+  }
+}

@@ -1,0 +1,98 @@
+import { config } from '@/config';
+import { FakeFetch } from '@/test_support/fake_gql_transport';
+
+import { NetworkManager, UPLOAD_TIMEOUT_MS } from './network_manager';
+import { TransportFailure } from './operation_error';
+
+jest.mock('@/data/general_helper/general_helper', () => ({
+  GeneralHelper: { instance: { authToken: 'session-1', user: undefined } },
+}));
+
+const file = { path: 'file:///photos/IMG_1.JPG' };
+const bytes = { size: 3 } as unknown as Blob;
+let fakeFetch: FakeFetch;
+let manager: NetworkManager;
+
+beforeEach(() => {
+  fakeFetch = new FakeFetch();
+  manager = new NetworkManager({ fetch: fakeFetch.fetch, readFile: async () => bytes });
+});
+
+describe('NetworkManager.uploadImage', () => {
+  it('PUTs the bytes with only "Content-Type" "image/jpg", even while signed in', async () => {
+    fakeFetch.reply({ status: 200, body: '' });
+    await expect(manager.uploadImage(file, 'https://bucket.example/put?sig=1')).resolves.toBe(true);
+    expect(fakeFetch.last).toMatchObject({
+      url: 'https://bucket.example/put?sig=1',
+      method: 'PUT',
+      headers: [['Content-Type', 'image/jpg']],
+      body: bytes,
+    });
+  });
+
+  it.each([201, 204, 403, 500])('counts status %i as a failure', async (status) => {
+    fakeFetch.reply({ status, body: '' });
+    await expect(manager.uploadImage(file, 'https://bucket.example/put')).resolves.toBe(false);
+  });
+
+  it('lets a connection failure reach the caller', async () => {
+    fakeFetch.failConnection();
+    await expect(manager.uploadImage(file, 'https://bucket.example/put')).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  it.each([
+    ['plain http', 'http://bucket.example/put'],
+    ['another scheme', 'ftp://bucket.example/put'],
+    ['no scheme', 'bucket.example/put'],
+  ])('refuses a signed URL with %s without sending anything', async (_, url) => {
+    await expect(manager.uploadImage(file, url)).resolves.toBe(false);
+    expect(fakeFetch.requests).toEqual([]);
+  });
+
+  describe('in the stand-in build', () => {
+    beforeEach(() => {
+      jest.replaceProperty(config, 'httpScheme', 'http');
+      jest.replaceProperty(config, 'apiHost', '127.0.0.1:8787');
+    });
+
+    it('allows http to the stand-in host only', async () => {
+      fakeFetch.reply({ status: 200, body: '' });
+      await expect(manager.uploadImage(file, 'http://127.0.0.1:8787/uploads/1')).resolves.toBe(
+        true,
+      );
+      await expect(manager.uploadImage(file, 'http://127.0.0.1:9999/uploads/1')).resolves.toBe(
+        false,
+      );
+      expect(fakeFetch.requests).toHaveLength(1);
+    });
+  });
+
+  describe('with fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('times out after 120 s as a transport failure', async () => {
+      fakeFetch.hang();
+      const outcome = manager.uploadImage(file, 'https://bucket.example/put').catch((e) => e);
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(fakeFetch.last.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TransportFailure);
+      expect((error as TransportFailure).kind).toBe('timeout');
+    });
+  });
+});
+
+describe('AppNetworkInterceptor', () => {
+  it('adds the app headers and the session key to other REST requests', async () => {
+    const init = await manager.interceptor.interceptRequest({ headers: { Accept: 'x' } });
+    expect(init.headers).toMatchObject({
+      Accept: 'x',
+      X_DEVICE_TYPE: 'IOS',
+      X_SESSION_KEY: 'session-1',
+    });
+  });
+});
