@@ -1,3 +1,4 @@
+import { LeadSetting } from '@/data/models/lead_settings';
 import { CombinedError } from '@urql/core';
 import { Platform } from 'react-native';
 
@@ -614,6 +615,19 @@ const rows: Row[] = [
     data: { sendTestPushNotification: { notificationId: 'n-1' } },
     check: is('n-1'),
     absent: { kind: 'error', message: 'Server did not return a notification id' },
+  },
+  {
+    method: 'getLeadSettings',
+    call: (m) => m.getLeadSettings(),
+    document: 'get_lead_settings',
+    variables: {},
+    data: { leadSettings: { id: 5, servicesSummary: 'Cleaning' }, business: null },
+    check: (result) =>
+      expect((result as LeadSetting).leadSettings).toMatchObject({
+        id: 5,
+        servicesSummary: 'Cleaning',
+      }),
+    absent: empty((result) => expect(result).toEqual(new LeadSetting())),
   },
   {
     method: 'toggleNearbyLocations',

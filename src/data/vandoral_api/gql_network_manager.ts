@@ -1,3 +1,4 @@
+import { LeadSetting } from '@/data/models/lead_settings';
 import { Platform } from 'react-native';
 
 import { AppSetting } from '@/data/models/app_setting';
@@ -532,6 +533,12 @@ export class GQLNetworkManager extends BaseGQLNetworkManager {
     const notificationId = textAt(data, 'sendTestPushNotification.notificationId');
     if (!notificationId) throw new Error('Server did not return a notification id');
     return notificationId;
+  }
+
+  /** The signed-in business's lead settings: the whole answer is the record. */
+  async getLeadSettings(): Promise<LeadSetting> {
+    const data = await this.run('query', 'get_lead_settings');
+    return readModel(() => LeadSetting.fromJson(data ?? {}));
   }
 
   /** Flips the signed-in business's nearby-areas setting. */

@@ -1,0 +1,198 @@
+// The ActionCable endpoint that carries GraphQL subscriptions: welcome, confirm_subscription,
+// message frames with {result, more}, and a ping every few seconds.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { Controls } from './controls';
+import { type GraphqlService, type ParsedOperation } from './graphql_endpoint';
+import type { Ctx, RealtimeEvent, SubscriptionField } from './resolvers/context';
+import { conversationView } from './views';
+import type { World } from './world';
+
+export const CABLE_PATH = '/cable';
+const PROTOCOL = 'actioncable-v1-json';
+
+interface Subscription {
+  socket: WebSocket;
+  identifier: string;
+  op: ParsedOperation;
+  variables: Record<string, unknown>;
+  field: SubscriptionField;
+  userId: number;
+}
+
+interface CableOptions {
+  graphql: GraphqlService;
+  world: () => World;
+  controls: Controls;
+  pingMs: number;
+}
+
+/** The session key of a socket: the header (phones) or the query (browsers cannot set headers). */
+export function socketSessionKey(req: IncomingMessage): string | undefined {
+  const header = req.headers['x_session_key'];
+  if (typeof header === 'string' && header) return header;
+  const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+  return query.get('session_key') || query.get('X_SESSION_KEY') || undefined;
+}
+
+export class Cable {
+  private readonly wss: WebSocketServer;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly ping: NodeJS.Timeout;
+
+  constructor(private readonly options: CableOptions) {
+    this.wss = new WebSocketServer({
+      noServer: true,
+      handleProtocols: (protocols) =>
+        protocols.has(PROTOCOL) ? PROTOCOL : (protocols.values().next().value ?? false),
+    });
+    this.wss.on('connection', (socket, req) => this.onConnection(socket, req));
+    this.ping = setInterval(() => {
+      const frame = JSON.stringify({ type: 'ping', message: Math.floor(Date.now() / 1000) });
+      for (const socket of this.wss.clients) socket.send(frame);
+    }, options.pingMs);
+    this.ping.unref();
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+  }
+
+  get socketCount(): number {
+    return this.wss.clients.size;
+  }
+
+  /** Cuts every socket as a lost network would; clients reconnect on their own. */
+  dropAll(): number {
+    const count = this.wss.clients.size;
+    for (const socket of this.wss.clients) socket.terminate();
+    this.subscriptions.length = 0;
+    return count;
+  }
+
+  /** Pushes an event to the user's matching subscriptions; answers how many got it. */
+  async publish(event: RealtimeEvent): Promise<number> {
+    const world = this.options.world();
+    const conv = world.conversation(event.conversationId);
+    if (!conv) return 0;
+    const targets = this.subscriptions.filter(
+      (s) => s.field === event.field && s.userId === event.userId,
+    );
+    for (const sub of targets) {
+      const ctx: Ctx = {
+        world,
+        viewer: world.userById(sub.userId),
+        sessionKey: undefined,
+        publish: () => undefined,
+      };
+      const payload = { [sub.field]: conversationView(world, conv, sub.userId) };
+      const result = await this.options.graphql.runEvent(sub.op, sub.variables, payload, ctx);
+      this.send(sub.socket, { identifier: sub.identifier, message: { result, more: true } });
+    }
+    return targets.length;
+  }
+
+  close(): void {
+    clearInterval(this.ping);
+    for (const socket of this.wss.clients) socket.terminate();
+    this.wss.close();
+  }
+
+  private onConnection(socket: WebSocket, req: IncomingMessage): void {
+    const sessionKey = socketSessionKey(req);
+    this.options.controls.record({
+      method: 'GET',
+      path: CABLE_PATH,
+      headers: {},
+      hasSessionKey: sessionKey !== undefined,
+      sessionKey,
+    });
+    socket.on('message', (raw) => this.onFrame(socket, sessionKey, raw.toString()));
+    socket.on('close', () => this.forget((s) => s.socket === socket));
+    socket.on('error', () => socket.terminate());
+    this.send(socket, { type: 'welcome' });
+  }
+
+  private onFrame(socket: WebSocket, sessionKey: string | undefined, text: string): void {
+    let frame: { command?: string; identifier?: string; data?: string };
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const identifier = frame.identifier;
+    if (typeof identifier !== 'string') return;
+    switch (frame.command) {
+      case 'subscribe':
+        this.send(socket, { identifier, type: 'confirm_subscription' });
+        return;
+      case 'unsubscribe':
+        this.forget((s) => s.socket === socket && s.identifier === identifier);
+        return;
+      case 'message':
+        this.onExecute(socket, sessionKey, identifier, frame.data);
+        return;
+    }
+  }
+
+  private onExecute(
+    socket: WebSocket,
+    sessionKey: string | undefined,
+    identifier: string,
+    data: unknown,
+  ): void {
+    const fail = (message: string) =>
+      this.send(socket, {
+        identifier,
+        message: { result: { errors: [{ message }] }, more: false },
+      });
+    let body: {
+      query?: unknown;
+      variables?: Record<string, unknown>;
+      operationName?: unknown;
+      action?: unknown;
+    };
+    try {
+      body = typeof data === 'string' ? JSON.parse(data) : {};
+    } catch {
+      return fail('Unreadable message.');
+    }
+    if (body.action !== 'execute') return;
+    const op = this.options.graphql.prepare(body.query, body.operationName);
+    if (Array.isArray(op)) return fail(op[0].message);
+    const field = op.rootFields[0];
+    if (
+      op.operation.operation !== 'subscription' ||
+      (field !== 'messageWasCreated' && field !== 'supportMessageWasCreated')
+    ) {
+      return fail('Only subscriptions are served on this channel.');
+    }
+    const variables = body.variables ?? {};
+    const userId = Number(variables.userId);
+    const viewer = this.options.world().userBySession(sessionKey);
+    this.options.controls.record({
+      method: 'WS',
+      path: CABLE_PATH,
+      operations: op.rootFields,
+      document: op.documentName,
+      variables,
+      headers: {},
+      hasSessionKey: sessionKey !== undefined,
+      sessionKey,
+    });
+    // Nobody listens to another user's messages.
+    if (!viewer || viewer.id !== userId)
+      return fail('You are not allowed to subscribe to these messages.');
+    this.subscriptions.push({ socket, identifier, op, variables, field, userId });
+  }
+
+  private forget(match: (s: Subscription) => boolean): void {
+    for (let i = this.subscriptions.length - 1; i >= 0; i--)
+      if (match(this.subscriptions[i])) this.subscriptions.splice(i, 1);
+  }
+
+  private send(socket: WebSocket, frame: unknown): void {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  }
+}

@@ -1,0 +1,763 @@
+/** @jest-environment node */
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { request } from 'node:http';
+import path from 'node:path';
+import { createInstance, createStaticProjectConfigManager } from '@optimizely/optimizely-sdk';
+import { type GraphQLObjectType, isObjectType } from 'graphql';
+import WebSocket from 'ws';
+import { AppSetting } from '@/data/models/app_setting';
+import { Attachments } from '@/data/models/attachment';
+import { BaseResponse } from '@/data/models/base_response';
+import { Conversation, Conversations } from '@/data/models/conversation';
+import { EmailValidation } from '@/data/models/email_validation';
+import { Explore } from '@/data/models/explore/explore';
+import { ImageUpload } from '@/data/models/image_upload';
+import { ImpersonateUser } from '@/data/models/impersonate_user';
+import { Job } from '@/data/models/job';
+import {
+  CreateJobResponse,
+  CreatePendingJobResponse,
+  CreateUserPendingJobResponse,
+} from '@/data/models/job_form/job_request_responses';
+import { LocationAutoComplete } from '@/data/models/job_form/location_auto_complete';
+import { Question } from '@/data/models/job_form/question';
+import { Message, Messages } from '@/data/models/message';
+import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import { Reviews } from '@/data/models/review';
+import { User } from '@/data/models/user';
+import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
+import { rootResolvers } from './resolvers';
+import { NOT_SIGNED_IN } from './resolvers/context';
+import { SEED } from './seed';
+import { type StandIn, startStandIn } from './server';
+
+// Hoisted by Jest. The models only leave breadcrumbs in the crash sink; cut it off from the app's services.
+jest.mock('@/common/helpers/crashlytics_helper', () => ({
+  CrashlyticsHelper: {
+    instance: {
+      addLog: jest.fn(async () => undefined),
+      recordError: jest.fn(async () => undefined),
+    },
+  },
+}));
+
+const doc = (name: string) =>
+  readFileSync(path.join(DEFAULT_DOCUMENTS_DIR, `${name}.graphql`), 'utf8');
+const hasDocuments =
+  existsSync(DEFAULT_DOCUMENTS_DIR) && readdirSync(DEFAULT_DOCUMENTS_DIR).length > 0;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, test: true, webDir: null, pingMs: 3_600_000 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => control('reset'));
+
+type Json = any;
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: () => string;
+  json: () => Json;
+}
+
+// The React Native preset replaces the global fetch, so tests speak plain node:http.
+function fetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body,
+          text: () => body.toString('utf8'),
+          json: () => JSON.parse(body.toString('utf8')),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+async function gql(
+  query: string,
+  variables: Record<string, unknown> = {},
+  sessionKey?: string,
+): Promise<Json> {
+  const res = await fetch(`${standIn.url}/api/mobile/graphql`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json; charset=UTF-8',
+      ...(sessionKey === undefined ? {} : { X_SESSION_KEY: sessionKey }),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function control(name: string, body: Record<string, unknown> = {}): Promise<Json> {
+  const res = await fetch(`${standIn.url}/__control/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+const JOBS = '{ jobs { id jobStatusTab } }';
+
+describe('GraphQL over HTTP', () => {
+  it.each([
+    ['no session key', undefined],
+    ['an empty session key (after logout)', ''],
+    ['an unknown session key', 'session-nobody'],
+  ])('answers a GraphQL error to a signed-in operation with %s', async (_label, key) => {
+    const answer = await gql(JOBS, {}, key);
+    expect(answer.data).toEqual({ jobs: null });
+    expect(answer.errors[0].message).toBe(NOT_SIGNED_IN);
+  });
+
+  it("answers the customer's jobs, one or more in every status tab, with a session key", async () => {
+    const answer = await gql(JOBS, {}, SEED.jane.session);
+    expect(answer.errors).toBeUndefined();
+    const tabs = answer.data.jobs.map((j: Json) => j.jobStatusTab);
+    expect(new Set(tabs)).toEqual(new Set(['Open', 'Hired', 'Reviewed', 'Closed']));
+    expect(answer.data.jobs.every((j: Json) => Number.isInteger(j.id))).toBe(true);
+  });
+
+  it.each([
+    ['a document that does not parse', '{ jobs { id ', 'Syntax Error'],
+    ['a field the schema lacks', '{ jobs { nope } }', 'Cannot query field "nope"'],
+    ['a resolver refusal', '{ job(jobId: 5101) { id } }', 'Job not found'],
+  ])('reports %s as GraphQL errors with a message', async (_label, query, message) => {
+    const answer = await gql(query, {}, SEED.jane.session);
+    expect(answer.errors[0].message).toContain(message);
+  });
+
+  it.each(['jobs', 'get_jobs'])(
+    'fails only the next call of the operation named %s',
+    async (operation) => {
+      await control('fail-next', { operation, message: 'Jobs are down' });
+      const failed = await gql(doc('get_jobs'), {}, SEED.jane.session);
+      expect(failed).toEqual({ data: null, errors: [{ message: 'Jobs are down' }] });
+      const next = await gql(doc('get_jobs'), {}, SEED.jane.session);
+      expect(next.errors).toBeUndefined();
+      expect(next.data.jobs.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('fails the transport when fail-next carries an HTTP status', async () => {
+    await control('fail-next', { operation: 'appSettings', status: 502, message: 'Bad gateway' });
+    const res = await fetch(`${standIn.url}/api/mobile/graphql`, {
+      method: 'POST',
+      body: JSON.stringify({ query: '{ appSettings { name value } }' }),
+    });
+    expect(res.status).toBe(502);
+    expect(res.text()).toBe('Bad gateway');
+  });
+
+  it('reset brings the world and the settings back to the seed and forgets pending failures', async () => {
+    const close =
+      'mutation { updateJobStatus(jobId: 5001, status: "closed", reason: "x") { success } }';
+    expect((await gql(close, {}, SEED.jane.session)).data.updateJobStatus.success).toBe(true);
+    await control('set-setting', { name: 'minimum_version', value: '9.0.0' });
+    await control('fail-next', { operation: 'job' });
+    await control('reset');
+    const job = await gql('{ job(jobId: 5001) { jobStatusTab } }', {}, SEED.jane.session);
+    expect(job).toEqual({ data: { job: { jobStatusTab: 'Open' } } });
+    const settings = await gql('{ appSettings { name value } }');
+    expect(settings.data.appSettings).toContainEqual({ name: 'minimum_version', value: '0.0.1' });
+  });
+
+  it('logs each call with its operation, document and session key', async () => {
+    await gql(doc('get_current_user'), {}, SEED.jane.session);
+    await gql(doc('validate_email'), { email: 'x@example.com' });
+    const { requests } = (await fetch(`${standIn.url}/__control/requests`)).json();
+    expect(
+      requests.map((r: Json) => [r.operations, r.document, r.hasSessionKey, r.sessionKey]),
+    ).toEqual([
+      [['currentUser'], hasDocuments ? 'get_current_user' : null, true, SEED.jane.session],
+      [['validateEmail'], hasDocuments ? 'validate_email' : null, false, undefined],
+    ]);
+    expect(requests[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('answers a CORS preflight for the app headers', async () => {
+    const res = await fetch(`${standIn.url}/api/mobile/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x_session_key,x_device_type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+    expect(res.headers['access-control-allow-headers']).toBe(
+      'content-type,x_session_key,x_device_type',
+    );
+  });
+
+  it('serves controls only when started for tests', async () => {
+    const plain = await startStandIn({ port: 0, webDir: null });
+    try {
+      expect((await fetch(`${plain.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(startStandIn({ port: 0, host: '0.0.0.0' })).rejects.toThrow('loopback');
+  });
+});
+
+describe('schema coverage', () => {
+  it('has a resolver for every query and mutation root field', () => {
+    const schema = loadSchema();
+    const fields = [schema.getQueryType(), schema.getMutationType()]
+      .filter((t): t is GraphQLObjectType => isObjectType(t))
+      .flatMap((t) => Object.keys(t.getFields()));
+    expect(fields.filter((f) => !(f in rootResolvers))).toEqual([]);
+  });
+});
+
+// Realistic variables for every document, as the app sends them.
+const VARIABLES: Record<string, Record<string, unknown>> = {
+  autocomplete_locations: { term: 'bon' },
+  create_job: {
+    attributes: {
+      categoryId: 63,
+      jobData: {
+        jobFormV2: false,
+        serviceTypeIds: ['6301'],
+        job: {
+          attachments: [],
+          description: 'Two bedrooms',
+          locationId: '1001',
+          postcode: '2026',
+          questions: [{ answer: null, answers: ['End of lease clean'], questionId: '101' }],
+        },
+      },
+      userId: null,
+      pendingJobId: null,
+      user: {
+        phone: null,
+        facebookAccessToken: null,
+        email: null,
+        mobileVerified: null,
+        gender: null,
+        name: null,
+        picture: null,
+      },
+    },
+  },
+  create_pending_job: {
+    attributes: {
+      categoryId: 63,
+      jobData: {
+        job: { attachments: [], description: 'x', locationId: '1001', questions: [] },
+        jobFormV2: false,
+        serviceTypeIds: [],
+      },
+      locationId: 1001,
+      email: 'new@example.com',
+      mobile: '0412345678',
+    },
+  },
+  create_review: { jobId: 5003, businessId: 303, feedbackParams: { notes: 'Great', score: 5 } },
+  create_support_zendesk_ticket: {
+    attributes: {
+      subject: 'Account Review Required',
+      body: 'Locked',
+      email: 'restricted@example.com',
+      name: 'Rita',
+    },
+  },
+  create_user: {
+    email: 'brand.new@example.com',
+    name: 'Brand New',
+    phone: '0412000000',
+    password: 'password123',
+  },
+  create_user_with_pending_job: { name: 'Nora New', phone: '0412000001', id: 'PENDING' },
+  get_basic_job_by_id: { jobId: 5001 },
+  get_conversation_attachments: { conversationId: '9006', page: 1 },
+  get_conversation_by_id: { conversationId: '9001' },
+  get_customer_conversations: { page: 1, search: '', filters: ['unarchived'] },
+  get_messages: { quoteId: '7001', order: 'desc', page: 1 },
+  get_reviews: { businessId: 301, page: 2, perPage: 10 },
+  get_sign_s3: { fileFormat: 'jpg', fileType: 'quote_attachments' },
+  get_support_messages: { order: 'desc', page: 1 },
+  impersonate_user: { token: 'impersonate-jane', stopImpersonating: false },
+  job_categories_search: { searchPhrase: 'clean' },
+  job_form_questions: { categoryId: 63 },
+  reject_quote: { quoteId: '7002', jobId: 5001, rejectionReason: 'too_expensive' },
+  reopen_job: { jobId: 5005 },
+  resend_verification_code: { email: SEED.jane.email },
+  reset_password: {
+    token: 'reset-token-jane',
+    password: 'newpass1',
+    passwordConfirmation: 'newpass1',
+  },
+  send_magic_link: { email: SEED.jane.email, mobile: '0412 345 678' },
+  send_message: { quoteId: '7001', messageParams: { message: 'hello', tempId: 't1' } },
+  send_password_reset_email: { email: SEED.jane.email, mobile: null },
+  send_support_message: { messageParams: { content: 'help', tempId: 't2' } },
+  send_test_push_notification: { params: { platform: 'ios' } },
+  sign_in_with_magic_link_token: { token: 'magic-token-jane' },
+  sign_in_with_password: { email: SEED.jane.email, password: SEED.password },
+  sign_in_with_token: { email: SEED.jane.email, token: SEED.code },
+  update_account_under_deletion_review: { underReview: true },
+  update_avatar: { objectUrl: 'http://127.0.0.1/uploads/avatars/1.jpg' },
+  update_device_identifier: { identifier: 'device-token' },
+  update_job: { id: 5001, attributes: { description: 'New description' } },
+  update_job_status: { jobId: 5001, status: 'rmq', reason: null, providerId: null },
+  update_notification_settings: {
+    id: 101,
+    attributes: { smsStart: '08:00 AM', smsEnd: '06:00 PM', timezone: 'Australia/Sydney' },
+    notificationSettings: { newsletterEmail: true },
+  },
+  update_password: {
+    currentPassword: SEED.password,
+    password: 'password456',
+    passwordConfirmation: 'password456',
+  },
+  update_user: {
+    id: 101,
+    attributes: {
+      email: SEED.jane.email,
+      firstName: 'Jane',
+      lastName: 'Citizen',
+      displayName: 'JC',
+      phone: '0412 345 678',
+    },
+  },
+  validate_email: { email: SEED.jane.email },
+};
+
+// The app's model for each answer: every answer must read without a format error.
+const each =
+  <T>(read: (json: unknown) => T) =>
+  (value: unknown) =>
+    (value as unknown[]).map(read);
+const READERS: Record<string, (data: Json) => unknown> = {
+  autocomplete_locations: (d) => each(LocationAutoComplete.fromJson)(d.autocompleteLocation),
+  create_job: (d) => CreateJobResponse.fromJson(d.createJob),
+  create_pending_job: (d) => CreatePendingJobResponse.fromJson(d.createPendingJob),
+  create_review: (d) => expect(typeof d.createReview.for.name).toBe('string'),
+  create_support_zendesk_ticket: (d) => BaseResponse.fromJson(d.createSupportZendeskTicket),
+  create_user: (d) => BaseResponse.fromJson(d.createUser),
+  create_user_with_pending_job: (d) =>
+    CreateUserPendingJobResponse.fromJson(d.createUserWithPendingJob),
+  delete_user: (d) => BaseResponse.fromJson(d.deleteUser),
+  explore: (d) => Explore.fromJson(d.explorePanel),
+  get_account_deletion_eligibility: (d) => User.fromJson(d.currentUser.user),
+  get_app_settings: (d) => each(AppSetting.fromJson)(d.appSettings),
+  get_basic_job_by_id: (d) => Job.fromJson(d.job),
+  get_conversation_attachments: (d) => Attachments.fromJson(d.conversationImages),
+  get_conversation_by_id: (d) => Conversation.fromJson(d.customerConversation),
+  get_current_user: (d) => User.fromJson(d.currentUser.user),
+  get_customer_conversations: (d) => Conversations.fromJson(d),
+  get_jobs: (d) => each(Job.fromJson)(d.jobs),
+  get_messages: (d) => Messages.fromJson(d.getMessages),
+  get_reviews: (d) => Reviews.fromJson(d.getReviews),
+  get_sign_s3: (d) => ImageUpload.fromJson(d.signS3),
+  get_staging_users: (d) => each(User.fromJson)(d.userSwitcher.standardUsers),
+  get_support_conversation: (d) => Conversation.fromJson(d.supportConversation),
+  get_support_messages: (d) => Messages.fromJson(d.getSupportMessages),
+  impersonate_user: (d) => ImpersonateUser.fromJson(d.impersonate),
+  job_categories_search: (d) => Explore.fromJson(d.explorePanel),
+  job_form_questions: (d) => each(Question.fromJson)(d.jobFormQuestions),
+  reject_quote: (d) => BaseResponse.fromJson(d.rejectQuote),
+  resend_verification_code: (d) => MobileAuthentication.fromJson(d.sendMobileAuthenticationToken),
+  reset_password: (d) => User.fromJson(d.resetPassword.user),
+  send_magic_link: (d) => BaseResponse.fromJson(d.sendMagicLink),
+  send_message: (d) => Message.fromJson(d.createMessage),
+  send_password_reset_email: (d) => BaseResponse.fromJson(d.sendPasswordReset),
+  send_support_message: (d) => Message.fromJson(d.createSupportMessage),
+  sign_in_with_magic_link_token: (d) => User.fromJson(d.signInWithMagicLinkToken),
+  sign_in_with_password: (d) => User.fromJson(d.createUserSessions.user),
+  sign_in_with_token: (d) => User.fromJson(d.signInWithToken),
+  update_account_under_deletion_review: (d) =>
+    BaseResponse.fromJson(d.updateAccountUnderDeletionReview),
+  update_password: (d) => BaseResponse.fromJson(d.updatePassword),
+  update_user: (d) => User.fromJson(d.updateUser),
+  validate_email: (d) => EmailValidation.fromJson(d.validateEmail),
+};
+
+const documentNames = hasDocuments
+  ? readdirSync(DEFAULT_DOCUMENTS_DIR)
+      .filter((f) => f.endsWith('.graphql') && !f.includes('subscription'))
+      .map((f) => f.replace(/\.graphql$/, ''))
+  : [];
+
+describe('every document against the seed', () => {
+  const sessionFor = async (name: string): Promise<string | undefined> => {
+    if (name === 'get_staging_users') return SEED.admin.session;
+    if (name === 'get_lead_settings' || name === 'toggle_adjacent_service_areas') {
+      return (await control('sign-in', { email: 'owner301@example.com' })).sessionKey;
+    }
+    return SEED.jane.session;
+  };
+
+  (documentNames.length ? it.each(documentNames) : it.skip.each(['none']))(
+    '%s answers without errors, in a shape the app reads',
+    async (name) => {
+      let variables = VARIABLES[name] ?? {};
+      if (name === 'create_user_with_pending_job') {
+        const pending = await gql(doc('create_pending_job'), VARIABLES.create_pending_job);
+        variables = { ...variables, id: String(pending.data.createPendingJob.pendingJobId) };
+      }
+      const answer = await gql(doc(name), variables, await sessionFor(name));
+      expect(answer.errors).toBeUndefined();
+      for (const value of Object.values(answer.data)) expect(value).not.toBeNull();
+      expect(() => READERS[name]?.(answer.data)).not.toThrow();
+    },
+  );
+});
+
+describe('the sign-in world', () => {
+  it.each([
+    [SEED.jane.email, true, true, 'active'],
+    ['Someone.New@example.com', false, true, null],
+    ['not-an-address', false, false, null],
+    [SEED.restricted.email, true, true, 'restricted'],
+    [SEED.inactive.email, true, true, 'inactive'],
+  ])('checks %s: exists %s, valid %s, state %s', async (email, exists, valid, state) => {
+    const answer = await gql(doc('validate_email'), { email });
+    expect(answer.data.validateEmail).toMatchObject({
+      emailExists: exists,
+      validEmail: valid,
+      user: { currentState: state },
+    });
+    // A new address comes back in the user, for the account-creation step.
+    expect(answer.data.validateEmail.user.email.toLowerCase()).toBe(email.toLowerCase());
+  });
+
+  it.each([
+    [
+      'the code',
+      doc('sign_in_with_token'),
+      { email: SEED.jane.email, token: SEED.code },
+      'signInWithToken',
+    ],
+    [
+      'the password',
+      doc('sign_in_with_password'),
+      { email: SEED.jane.email, password: SEED.password },
+      'createUserSessions',
+    ],
+    [
+      'the magic link',
+      doc('sign_in_with_magic_link_token'),
+      { token: 'magic-token-jane' },
+      'signInWithMagicLinkToken',
+    ],
+    [
+      'the one-time link',
+      doc('sign_in_with_magic_link_token'),
+      { token: 'one-time-jane' },
+      'signInWithMagicLinkToken',
+    ],
+  ])(
+    'signs Jane in with %s and the answered key then works as the session',
+    async (_label, query, variables, root) => {
+      const answer = await gql(query, variables);
+      const user = answer.data[root].user ?? answer.data[root];
+      expect(user.firstName).toBe('Jane');
+      const me = await gql(
+        '{ currentUser { inboxUnreadCount user { id } } }',
+        {},
+        user.authenticationToken,
+      );
+      expect(me.data.currentUser).toEqual({ inboxUnreadCount: 3, user: { id: SEED.jane.id } });
+    },
+  );
+
+  it('answers a wrong code without a session and refuses a wrong password with an error', async () => {
+    const code = await gql(doc('sign_in_with_token'), { email: SEED.jane.email, token: '000000' });
+    expect(code).toEqual({ data: { signInWithToken: null } });
+    const password = await gql(doc('sign_in_with_password'), {
+      email: SEED.jane.email,
+      password: 'nope',
+    });
+    expect(password.errors[0].message).toBe('Invalid email or password.');
+  });
+
+  it('creates a new account that then signs in by code', async () => {
+    const created = await gql(doc('create_user'), {
+      email: 'nick@example.com',
+      name: 'Nick New',
+      phone: '0411111111',
+      password: 'password123',
+    });
+    expect(created.data.createUser.success).toBe(true);
+    const again = await gql(doc('create_user'), {
+      email: 'nick@example.com',
+      name: 'Nick',
+      phone: null,
+      password: 'password123',
+    });
+    expect(again.data.createUser).toMatchObject({
+      success: false,
+      message: 'Email has already been taken',
+    });
+    const signedIn = await gql(doc('sign_in_with_token'), {
+      email: 'nick@example.com',
+      token: SEED.code,
+    });
+    expect(signedIn.data.signInWithToken).toMatchObject({ firstName: 'Nick', lastName: 'New' });
+  });
+
+  it('lets an impersonation code work once', async () => {
+    const vars = { token: 'impersonate-jane', stopImpersonating: false };
+    const first = await gql(doc('impersonate_user'), vars);
+    expect([first.data.impersonate.user.id, first.data.impersonate.trueUser.id]).toEqual([
+      SEED.jane.id,
+      SEED.admin.id,
+    ]);
+    const second = await gql(doc('impersonate_user'), vars);
+    expect(second.errors[0].message).toContain('invalid or has been used');
+  });
+});
+
+describe('the ActionCable endpoint', () => {
+  function open(
+    query = '',
+    headers: Record<string, string> = {},
+  ): Promise<{ ws: WebSocket; next: () => Promise<Json> }> {
+    const ws = new WebSocket(
+      `${standIn.url.replace('http', 'ws')}/cable${query}`,
+      ['actioncable-v1-json'],
+      { headers },
+    );
+    const frames: Json[] = [];
+    const waiting: ((frame: Json) => void)[] = [];
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString());
+      const waiter = waiting.shift();
+      if (waiter) waiter(frame);
+      else frames.push(frame);
+    });
+    const next = () =>
+      frames.length
+        ? Promise.resolve(frames.shift())
+        : new Promise<Json>((resolve) => waiting.push(resolve));
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve({ ws, next }));
+      ws.once('error', reject);
+    });
+  }
+
+  const identifier = JSON.stringify({ channel: 'GraphqlChannel' });
+
+  async function subscribe(
+    next: () => Promise<Json>,
+    ws: WebSocket,
+    document: string,
+    userId: number,
+  ) {
+    expect(await next()).toEqual({ type: 'welcome' });
+    ws.send(JSON.stringify({ command: 'subscribe', identifier }));
+    expect(await next()).toEqual({ identifier, type: 'confirm_subscription' });
+    const data = JSON.stringify({ query: document, variables: { userId }, action: 'execute' });
+    ws.send(JSON.stringify({ command: 'message', identifier, data }));
+  }
+
+  const MESSAGE_SUB = doc('new_message_subscription');
+  const SUPPORT_SUB = doc('new_support_message_subscription');
+
+  it.each([
+    [
+      'the session header',
+      '',
+      { X_SESSION_KEY: SEED.jane.session },
+      MESSAGE_SUB,
+      'message',
+      'messageWasCreated',
+      '9001',
+      3,
+    ],
+    [
+      'the session query parameter',
+      `?session_key=${SEED.jane.session}`,
+      {},
+      SUPPORT_SUB,
+      'support',
+      'supportMessageWasCreated',
+      'support-101',
+      undefined,
+    ],
+  ])(
+    'delivers an emitted event to a subscription opened with %s',
+    async (_label, query, headers, document, kind, field, conversationId, unread) => {
+      const socket = await open(query, headers);
+      const { ws, next } = socket;
+      try {
+        await subscribe(next, ws, document, SEED.jane.id);
+        // The subscription is registered once the server has logged it.
+        await waitForLogged(field);
+        const emitted = await control('emit', { email: SEED.jane.email, kind, text: 'New news' });
+        expect(emitted.delivered).toBe(1);
+        const frame = await next();
+        expect(frame.identifier).toBe(identifier);
+        expect(frame.message.more).toBe(true);
+        expect(() => Conversation.fromJson(frame.message.result.data[field])).not.toThrow();
+        expect(frame.message.result.data[field]).toMatchObject({
+          id: conversationId,
+          latestMessage: { rawMessage: 'New news', fromMe: false },
+          ...(unread === undefined ? {} : { unreadMessagesCount: unread }),
+        });
+      } finally {
+        ws.close();
+      }
+    },
+  );
+
+  it("refuses to subscribe to another user's messages", async () => {
+    const { ws, next } = await open(`?session_key=${SEED.sam.session}`);
+    try {
+      await subscribe(next, ws, MESSAGE_SUB, SEED.jane.id);
+      const frame = await next();
+      expect(frame.message).toEqual({
+        result: { errors: [{ message: expect.stringContaining('not allowed') }] },
+        more: false,
+      });
+      expect((await control('emit', { email: SEED.jane.email })).delivered).toBe(0);
+    } finally {
+      ws.close();
+    }
+  });
+
+  it('drops sockets on request', async () => {
+    const { ws, next } = await open();
+    expect(await next()).toEqual({ type: 'welcome' });
+    const closed = new Promise((resolve) => ws.once('close', resolve));
+    expect((await control('drop-sockets')).dropped).toBeGreaterThanOrEqual(1);
+    await closed;
+  });
+
+  async function waitForLogged(field: string): Promise<void> {
+    for (;;) {
+      const { requests } = (await fetch(`${standIn.url}/__control/requests?path=/cable`)).json();
+      if (requests.some((r: Json) => r.method === 'WS' && r.operations?.includes(field))) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+});
+
+describe('pre-signed uploads', () => {
+  async function sign(): Promise<{ objectUrl: string; signedUrl: string }> {
+    const answer = await gql(
+      doc('get_sign_s3'),
+      { fileFormat: 'JPG', fileType: 'quote_attachments' },
+      SEED.jane.session,
+    );
+    return answer.data.signS3;
+  }
+  const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+  it('stores the bytes PUT to the signed URL and serves them at the object URL', async () => {
+    const { objectUrl, signedUrl } = await sign();
+    expect(signedUrl.startsWith(`${objectUrl}?signature=`)).toBe(true);
+    const put = await fetch(signedUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpg' },
+      body: bytes,
+    });
+    expect(put.status).toBe(200);
+    const got = await fetch(objectUrl);
+    expect(got.status).toBe(200);
+    expect(got.body).toEqual(bytes);
+  });
+
+  it.each([
+    ['another content type', (u: string) => u, 'image/jpeg', 403],
+    [
+      'a forged signature',
+      (u: string) => u.replace(/signature=.*/, 'signature=abc'),
+      'image/jpg',
+      403,
+    ],
+    [
+      'a key the API never made',
+      (u: string) => u.replace('quote_attachments/', 'quote_attachments/..%2F..%2Fx'),
+      'image/jpg',
+      404,
+    ],
+  ])('refuses a PUT with %s', async (_label, change, type, status) => {
+    const { signedUrl, objectUrl } = await sign();
+    const put = await fetch(change(signedUrl), {
+      method: 'PUT',
+      headers: { 'Content-Type': type },
+      body: bytes,
+    });
+    expect(put.status).toBe(status);
+    expect((await fetch(objectUrl)).status).toBe(404);
+  });
+
+  it('signs uploads for signed-in users only, and only plain formats', async () => {
+    const anonymous = await gql(doc('get_sign_s3'), { fileFormat: 'jpg', fileType: 'avatars' });
+    expect(anonymous.errors[0].message).toBe(NOT_SIGNED_IN);
+    const odd = await gql(
+      doc('get_sign_s3'),
+      { fileFormat: 'jpg/../../x', fileType: 'avatars' },
+      SEED.jane.session,
+    );
+    expect(odd.errors[0].message).toBe('Unsupported file format');
+  });
+});
+
+describe('side endpoints', () => {
+  it('serves a datafile that the flag client decides as the app expects', async () => {
+    const datafile = (await fetch(`${standIn.url}/flags/datafile.json`)).text();
+    const client = createInstance({
+      projectConfigManager: createStaticProjectConfigManager({ datafile }),
+    })!;
+    await client.onReady();
+    const user = client.createUserContext('u1', {
+      platform: '',
+      app_version: '1.0.0',
+      user_id: 'u1',
+    })!;
+    expect(user.decide('enable_datadog_monitoring').enabled).toBe(false);
+    expect(user.decide('datadog_sampling_rate')).toMatchObject({
+      enabled: true,
+      variables: { sampling_rate: 100 },
+    });
+    expect(user.decide('enable_job_form_question_hints').enabled).toBe(true);
+    await client.close();
+  });
+
+  it('keeps analytics and referral posts in the request log', async () => {
+    await fetch(`${standIn.url}/collector/com.snowplowanalytics.snowplow/tp2`, {
+      method: 'POST',
+      body: JSON.stringify({ data: [{ e: 'se', se_ac: 'landing' }] }),
+    });
+    const referral = await fetch(`${standIn.url}/zephlow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', zephlow_token: 'secret' },
+      body: JSON.stringify({ user_id: null }),
+    });
+    expect(referral.status).toBe(201);
+    expect(referral.json().redirectUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    const { requests } = (await fetch(`${standIn.url}/__control/requests`)).json();
+    expect(requests.map((r: Json) => [r.path, r.body])).toEqual([
+      ['/collector/com.snowplowanalytics.snowplow/tp2', { data: [{ e: 'se', se_ac: 'landing' }] }],
+      ['/zephlow', { user_id: null }],
+    ]);
+    expect(JSON.stringify(requests)).not.toContain('secret');
+  });
+});
