@@ -1,13 +1,13 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
 // The platform asks for the root component as soon as the bundle has loaded, before
 // start-up has finished; the root stays empty until start-up runs the app.
-let appComponent: ComponentType | null = null;
+let appElement: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
-/** Shows `component` as the app; start-up's last step calls it. */
-export function runApp(component: ComponentType): void {
-  appComponent = component;
+/** Shows `element` as the app; start-up's last step calls it. */
+export function runApp(element: ReactElement): void {
+  appElement = element;
   for (const listener of listeners) listener();
 }
 
@@ -16,11 +16,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const current = () => appElement;
+
 export function AppRoot() {
-  const App = useSyncExternalStore(
-    subscribe,
-    () => appComponent,
-    () => appComponent,
-  );
-  return App ? <App /> : null;
+  return useSyncExternalStore(subscribe, current, current);
 }

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
+
 import { runApp } from '@/app_root';
 import { MyApp } from '@/my_app';
 import { runStartup, startupSteps } from '@/startup';
 
 /** The program's entry: start-up in its fixed order, then the app's root. */
 export function main(): Promise<void> {
-  return runStartup(startupSteps(() => runApp(MyApp)));
+  return runStartup(startupSteps(() => runApp(createElement(MyApp))));
 }

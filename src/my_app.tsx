@@ -1,18 +1,26 @@
 import { Component, useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '@/common/app/app_fonts';
+import { AppTheme } from '@/common/app/app_theme';
 import { TextScaleProvider } from '@/common/app/text_scale';
 import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
+import { AppNavigationRoot } from '@/core/navigation_root';
+import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
+import { CustomerPages } from '@/routes/customer_pages';
 
 export const APP_TITLE = 'Vandoral';
 export const SUPPORTED_LOCALES = ['en_US'] as const;
+export const INITIAL_ROUTE = '/launch';
 
 /** Work started, without waiting, each time the app returns to the foreground. */
 export const foregroundTasks: (() => Promise<unknown>)[] = [];
@@ -34,16 +42,31 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
   }
 }
 
-/** The app's root: title, locale, text scale, error boundary and the navigator. */
+function Navigator() {
+  const routes = CustomerPages.routes;
+  useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
+  // The stack needs at least one screen; until the pages land the root stays empty.
+  if (routes.length === 0) return <View style={styles.fill} />;
+  return (
+    <AppNavigationRoot
+      routes={routes}
+      initialRoute={INITIAL_ROUTE}
+      theme={AppTheme.theme().navigationTheme}
+    />
+  );
+}
+
+/** The app's root: title, locale, text scale, fonts, the navigator and the overlays above it. */
 export function MyApp() {
   CrashlyticsHelper.instance.addBuildType();
   // The session and the tracker are made on the first build.
   void GeneralHelper.instance;
   void SnowplowTracker.instance;
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     AppShell.setTitle(APP_TITLE);
@@ -55,9 +78,15 @@ export function MyApp() {
     <AppErrorBoundary>
       <SafeAreaProvider>
         <TextScaleProvider>
-          <View style={{ flex: 1 }} testID="app-root" />
+          <View style={styles.fill} testID="app-root">
+            {/* A font that fails to load falls back to the system font rather than a blank app. */}
+            {fontsLoaded || fontError ? <Navigator /> : null}
+            <OverlayHost />
+          </View>
         </TextScaleProvider>
       </SafeAreaProvider>
     </AppErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -19,6 +19,8 @@ interface Registration {
   made: boolean;
   recipe?: () => unknown;
   fenix: boolean;
+  /** The scope whose disposal closes the made instance (for fenix: the scope that made it). */
+  owner: string;
 }
 
 export class LocatorError extends Error {
@@ -59,6 +61,7 @@ class LocatorImpl {
       instance,
       made: true,
       fenix: false,
+      owner: this.currentScope,
     };
     this.push(registration);
     start(instance);
@@ -73,6 +76,7 @@ class LocatorImpl {
       made: false,
       recipe,
       fenix: options.fenix ?? false,
+      owner: this.currentScope,
     });
   }
 
@@ -82,10 +86,20 @@ class LocatorImpl {
       throw new LocatorError(`${key.name} not found. You need to register it first.`);
     }
     if (!registration.made) {
+      // A fenix instance belongs to the route that made it (so it is made again after that
+      // route goes); any other instance to the scope that registered it. The recipe runs in
+      // that scope, so what it registers or makes goes with it.
+      const owner =
+        registration.fenix && this.scopeStack.length > 0 ? this.currentScope : registration.scope;
       const recipe = registration.recipe as () => T;
-      registration.instance = recipe();
-      registration.made = true;
-      start(registration.instance);
+      this.runInScope(owner, () => {
+        const instance = recipe();
+        registration.instance = instance;
+        registration.made = true;
+        registration.owner = owner;
+        order.set(registration, nextOrder++);
+        start(instance);
+      });
     }
     return registration.instance as T;
   }
@@ -115,12 +129,18 @@ class LocatorImpl {
     return true;
   }
 
-  /** Disposes every registration of `scope`, newest first. */
+  /**
+   * Disposes every registration of `scope`, and every fenix instance that `scope` made, newest
+   * first. Fenix recipes stay registered.
+   */
   disposeScope(scope: string): void {
     const owned: Registration[] = [];
     for (const stack of this.stacks.values()) {
       for (const registration of stack) {
-        if (registration.scope === scope) owned.push(registration);
+        const ownsInstance = registration.made && registration.owner === scope;
+        if (registration.fenix ? ownsInstance : registration.scope === scope) {
+          owned.push(registration);
+        }
       }
     }
     owned.sort((a, b) => order.get(b)! - order.get(a)!);
@@ -138,6 +158,7 @@ class LocatorImpl {
     if (registration.fenix) {
       registration.instance = undefined;
       registration.made = false;
+      registration.owner = registration.scope;
     } else {
       const stack = this.stacks.get(registration.key) ?? [];
       const index = stack.indexOf(registration);

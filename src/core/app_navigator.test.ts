@@ -1,0 +1,227 @@
+import { createElement } from 'react';
+
+import { AppNavigator, type NavigationChange, type NavigationDriver } from '@/core/app_navigator';
+import { setScopeErrorHandler } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { ViewModel } from '@/core/view_model';
+import type { RouteEntry } from '@/routes/route_entry';
+import { attachFakeNavigator, FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
+
+const page = () => createElement('View');
+const names = ['/launch', '/welcome', '/tabBar', '/chat', '/closeJob'];
+const routes: RouteEntry[] = names.map((name) => ({ name, page }));
+
+beforeEach(() => {
+  Locator.reset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('AppNavigator results', () => {
+  it.each([
+    { leaves: 'back with a value', run: () => AppNavigator.back(true), answer: true },
+    { leaves: 'back without a value', run: () => AppNavigator.back(), answer: undefined },
+    {
+      leaves: 'the native back gesture',
+      run: (driver: FakeNavigationDriver) => driver.systemBack(),
+      answer: undefined,
+    },
+    { leaves: 'a replace', run: () => void AppNavigator.offNamed('/chat'), answer: undefined },
+    {
+      leaves: 'a clear',
+      run: () => void AppNavigator.offAllNamed('/welcome'),
+      answer: undefined,
+    },
+    {
+      leaves: 'pop until',
+      run: () => AppNavigator.until((name) => name === '/tabBar'),
+      answer: undefined,
+    },
+  ])('answers $answer when the route leaves by $leaves', async ({ run, answer }) => {
+    const driver = attachFakeNavigator(routes, '/tabBar');
+    const result = AppNavigator.toNamed<boolean>('/closeJob', { jobId: 3 });
+    run(driver);
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('keeps the answer of a route that is still on the stack pending', async () => {
+    attachFakeNavigator(routes, '/tabBar');
+    const settled = jest.fn();
+    void AppNavigator.toNamed('/chat').then(settled);
+    void AppNavigator.toNamed('/closeJob');
+    AppNavigator.back(false);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    AppNavigator.back('from chat');
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledWith('from chat');
+  });
+});
+
+describe('AppNavigator stack', () => {
+  it('reports the current and previous route of the root stack', () => {
+    attachFakeNavigator(routes, '/launch');
+    expect([AppNavigator.currentRoute, AppNavigator.previousRoute]).toEqual(['/launch', undefined]);
+    void AppNavigator.offNamed('/tabBar');
+    void AppNavigator.toNamed('/chat');
+    expect([AppNavigator.currentRoute, AppNavigator.previousRoute]).toEqual(['/chat', '/tabBar']);
+  });
+
+  it.each([
+    { stack: ['/chat', '/closeJob'], target: '/tabBar', left: ['/welcome', '/tabBar'] },
+    { stack: [], target: '/tabBar', left: ['/welcome', '/tabBar'] },
+    // Nothing matches: the bottom route stays.
+    { stack: ['/chat'], target: '/nowhere', left: ['/welcome'] },
+  ])('pops until $target from $stack', ({ stack, target, left }) => {
+    const driver = attachFakeNavigator(routes, '/welcome');
+    void AppNavigator.toNamed('/tabBar');
+    stack.forEach((name) => void AppNavigator.toNamed(name));
+    AppNavigator.until((name) => name === target);
+    expect(driver.routeNamesOnStack).toEqual(left);
+  });
+
+  it('never pops the last route', () => {
+    const driver = attachFakeNavigator(routes, '/launch');
+    AppNavigator.back(true);
+    expect(driver.routeNamesOnStack).toEqual(['/launch']);
+  });
+
+  it('hands the arguments to the bindings and the page of their route', () => {
+    const seen: unknown[] = [];
+    class ChatViewModel extends ViewModel {
+      readonly args = AppNavigator.arguments;
+    }
+    attachFakeNavigator(
+      [
+        { name: '/tabBar', page },
+        {
+          name: '/chat',
+          page,
+          bindings: [
+            {
+              dependencies: () => {
+                seen.push(AppNavigator.arguments);
+                Locator.lazyPut(ChatViewModel, () => new ChatViewModel());
+              },
+            },
+          ],
+        },
+      ],
+      '/tabBar',
+    );
+    const args = { convId: '7', fromPush: true };
+    void AppNavigator.toNamed('/chat', args);
+    void AppNavigator.toPage(page, { arguments: 'over the chat' });
+    // Made later by the chat's page, while another route is on top.
+    expect(Locator.find(ChatViewModel).args).toBe(args);
+    expect(seen).toEqual([args]);
+    expect(AppNavigator.arguments).toBe('over the chat');
+  });
+
+  it('does not push a name that is not in the table', async () => {
+    const driver = attachFakeNavigator(routes, '/launch');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(AppNavigator.toNamed('/syncAccountsPage')).resolves.toBeUndefined();
+    expect(driver.routeNamesOnStack).toEqual(['/launch']);
+  });
+
+  it('lets a back interceptor take a back before the route does', () => {
+    const driver = attachFakeNavigator(routes, '/tabBar');
+    void AppNavigator.toNamed('/chat');
+    let barShowing = true;
+    const remove = AppNavigator.addBackInterceptor(() => {
+      const consumed = barShowing;
+      barShowing = false;
+      return consumed;
+    });
+    AppNavigator.back();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+    AppNavigator.back();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    remove();
+  });
+
+  it('holds operations until the container is ready', () => {
+    AppNavigator.reset();
+    AppNavigator.setRoutes(routes);
+    const inner = new FakeNavigationDriver(names, '/launch');
+    let ready = false;
+    const driver: NavigationDriver = {
+      isReady: () => ready,
+      getRootState: () => inner.getRootState(),
+      dispatch: (action) => inner.dispatch(action),
+    };
+    AppNavigator.attach(driver);
+    void AppNavigator.offNamed('/tabBar');
+    expect(inner.routeNamesOnStack).toEqual(['/launch']);
+    ready = true;
+    AppNavigator.handleStateChange();
+    expect(inner.routeNamesOnStack).toEqual(['/tabBar']);
+  });
+});
+
+describe('AppNavigator observers', () => {
+  it('tells each change of the current route, in order', () => {
+    const driver = attachFakeNavigator(routes, '/launch');
+    const changes: string[] = [];
+    const observer = ({ kind, route, previousRoute }: NavigationChange) =>
+      changes.push(`${kind} ${previousRoute?.name} -> ${route?.name}`);
+    const remove = AppNavigator.addObserver(observer);
+
+    void AppNavigator.offNamed('/tabBar');
+    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed('/closeJob');
+    AppNavigator.back();
+    driver.systemBack();
+    void AppNavigator.toNamed('/chat');
+    void AppNavigator.offAllNamed('/welcome');
+    remove();
+    void AppNavigator.toNamed('/tabBar');
+
+    expect(changes).toEqual([
+      'replace /launch -> /tabBar',
+      'push /tabBar -> /chat',
+      'push /chat -> /closeJob',
+      'pop /closeJob -> /chat',
+      'pop /chat -> /tabBar',
+      'push /tabBar -> /chat',
+      'reset /chat -> /welcome',
+    ]);
+  });
+
+  it('keeps navigating when an observer throws, and reports the error', () => {
+    const reported = jest.fn();
+    setScopeErrorHandler(reported);
+    attachFakeNavigator(routes, '/launch');
+    AppNavigator.addObserver(() => {
+      throw new Error('monitoring down');
+    });
+    void AppNavigator.toNamed('/tabBar');
+    expect(AppNavigator.currentRoute).toBe('/tabBar');
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'monitoring down' }),
+      expect.anything(),
+    );
+    setScopeErrorHandler(null);
+  });
+});
+
+describe('AppNavigator.trackable', () => {
+  it('reports each route that becomes current, by id and name', () => {
+    attachFakeNavigator(routes, '/launch');
+    const seen: (string | undefined)[] = [];
+    const listener = () => seen.push(AppNavigator.trackable.getCurrentRoute()?.name);
+    AppNavigator.trackable.addListener('state', listener);
+    void AppNavigator.toNamed('/chat');
+    const first = AppNavigator.trackable.getCurrentRoute()?.key;
+    AppNavigator.back();
+    void AppNavigator.toNamed('/chat');
+    expect(AppNavigator.trackable.canGoBack()).toBe(true);
+    AppNavigator.trackable.removeListener('state', listener);
+    void AppNavigator.toNamed('/closeJob');
+    expect(seen).toEqual(['/chat', '/launch', '/chat']);
+    expect(AppNavigator.trackable.getCurrentRoute()?.key).not.toBe(first);
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+
+import type { RouteEntry } from '@/routes/route_entry';
+
+import {
+  AppNavigator,
+  PAGE_SCREEN,
+  type NavigationDriver,
+  type StackRoute,
+  type StackState,
+} from './app_navigator';
+import { RouteScopeScreen } from './route_scope';
+
+const Stack = createNativeStackNavigator();
+
+/** How a route is presented: full-screen dialog, see-through, or a plain push. */
+export function presentationOptions(setup: {
+  fullscreenDialog: boolean;
+  opaque: boolean;
+}): NativeStackNavigationOptions {
+  if (!setup.opaque) {
+    return {
+      headerShown: false,
+      presentation: 'transparentModal',
+      animation: setup.fullscreenDialog ? 'slide_from_bottom' : 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    };
+  }
+  if (setup.fullscreenDialog) return { headerShown: false, presentation: 'fullScreenModal' };
+  return { headerShown: false, presentation: 'card' };
+}
+
+function pageOptions({ route }: { route: StackRoute }): NativeStackNavigationOptions {
+  return presentationOptions(AppNavigator.routeFor(route).setup);
+}
+
+type ContainerRef = ReturnType<typeof createNavigationContainerRef>;
+
+function containerDriver(container: ContainerRef): NavigationDriver {
+  return {
+    isReady: () => container.isReady(),
+    getRootState: () => container.getRootState() as StackState | undefined,
+    dispatch: (action) => container.dispatch(action),
+  };
+}
+
+export interface AppNavigationRootProps {
+  routes: readonly RouteEntry[];
+  initialRoute: string;
+  theme?: Theme;
+}
+
+/** The app's one root stack, named by the route table; the navigator drives it. */
+export function AppNavigationRoot({
+  routes,
+  initialRoute,
+  theme,
+}: AppNavigationRootProps): ReactElement {
+  const [{ container, driver }] = useState(() => {
+    AppNavigator.setRoutes(routes);
+    const created = createNavigationContainerRef();
+    return { container: created, driver: containerDriver(created) };
+  });
+
+  useEffect(() => {
+    const unsubscribe = container.addListener('state', () => AppNavigator.handleStateChange());
+    return () => {
+      unsubscribe();
+      AppNavigator.detach(driver);
+    };
+  }, [container, driver]);
+
+  return (
+    <NavigationContainer ref={container} theme={theme} onReady={() => AppNavigator.attach(driver)}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={RouteScopeScreen}
+            options={presentationOptions({
+              fullscreenDialog: entry.fullscreenDialog ?? false,
+              opaque: entry.opaque ?? true,
+            })}
+          />
+        ))}
+        <Stack.Screen name={PAGE_SCREEN} component={RouteScopeScreen} options={pageOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
+
+import { AppNavigator } from '../app_navigator';
+
+import { OverlayContext } from './overlay_context';
+import { OverlayStore, type ModalOverlay, type SnackBarEntry } from './overlay_store';
+
+export interface OverlayHostProps {
+  store?: OverlayStore;
+}
+
+/**
+ * Draws the app's sheets, dialogs and snack bars above the navigator. Mount once, after
+ * the navigation container, filling the root view.
+ */
+export const OverlayHost = observer(function OverlayHost({
+  store = OverlayStore.instance,
+}: OverlayHostProps) {
+  const hasOverlay = store.hasOverlay;
+
+  useEffect(() => AppNavigator.addBackInterceptor(() => store.handleNavigatorBack()), [store]);
+
+  useEffect(() => {
+    if (!hasOverlay) return undefined;
+    // Added when something shows, so it is the newest listener and runs before the navigator's.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      store.handleBackPress(),
+    );
+    return () => subscription.remove();
+  }, [hasOverlay, store]);
+
+  if (!hasOverlay) return null;
+
+  const bar = store.currentSnackBar;
+  const layers = (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay_host">
+      {store.modals.map((modal) => (
+        <ModalLayer key={modal.id} modal={modal} store={store} />
+      ))}
+      {bar ? <SnackBarSlot key={bar.id} entry={bar} store={store} /> : null}
+    </View>
+  );
+  // On iOS native modal screens sit in their own window; this window stays above them.
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{layers}</FullWindowOverlay> : layers;
+});
+
+function ModalLayer({ modal, store }: { modal: ModalOverlay; store: OverlayStore }) {
+  const controls = useMemo(() => ({ dismiss: () => store.dismiss(modal.id) }), [modal.id, store]);
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(modal.kind === 'sheet' ? height : 0));
+
+  useEffect(() => {
+    if (modal.kind !== 'sheet') return;
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [modal.kind, slide]);
+
+  return (
+    <OverlayContext.Provider value={controls}>
+      <View style={StyleSheet.absoluteFill} testID={modal.testID}>
+        <Pressable
+          testID={modal.testID ? `${modal.testID}_barrier` : 'overlay_barrier'}
+          accessibilityRole="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor }]}
+          onPress={modal.barrierDismissible ? controls.dismiss : undefined}
+        />
+        {modal.kind === 'dialog' ? (
+          <View style={styles.dialogFrame} pointerEvents="box-none" accessibilityViewIsModal>
+            {modal.render(controls.dismiss)}
+          </View>
+        ) : (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ translateY: slide }] }]}
+            pointerEvents="box-none"
+            accessibilityViewIsModal
+          >
+            {modal.render(controls.dismiss)}
+          </Animated.View>
+        )}
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+function SnackBarSlot({ entry, store }: { entry: SnackBarEntry; store: OverlayStore }) {
+  const handle = useMemo(() => store.snackBarHandle(entry), [entry, store]);
+  return <>{entry.render(handle)}</>;
+}
+
+const styles = StyleSheet.create({
+  dialogFrame: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});

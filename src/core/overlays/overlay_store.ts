@@ -1,0 +1,205 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** A sheet or dialog drawn above the navigator. */
+export interface ModalOverlayOptions {
+  kind: 'dialog' | 'sheet';
+  /** Draws the content; `close` removes this overlay. */
+  render: (close: () => void) => ReactNode;
+  /** A tap on the dimmed area outside the content closes it. */
+  barrierDismissible?: boolean;
+  /** The system back action closes it; otherwise back is refused while it shows. */
+  closesOnBack?: boolean;
+  /** Dialogs dim what is behind them; sheets may keep it visible. */
+  barrierColor?: string;
+  /** Called once when the overlay has gone, however it went. */
+  onClosed?: () => void;
+  testID?: string;
+}
+
+export interface ModalOverlay extends Required<Omit<ModalOverlayOptions, 'onClosed' | 'testID'>> {
+  id: number;
+  testID?: string;
+}
+
+/** What the host needs to draw a snack bar. */
+export interface SnackBarSpec {
+  /** The bar's text, kept for logs and tests. */
+  message: string;
+  /** Draws the bar; it reads `bar.hideRequested` and calls `bar.finished()` once it has left. */
+  render: (bar: SnackBarHandle) => ReactNode;
+}
+
+export interface SnackBarHandle {
+  readonly id: number;
+  /** True when the bar must go before its time (back press, programmatic close). */
+  readonly hideRequested: boolean;
+  finished(): void;
+}
+
+export interface SnackBarEntry extends SnackBarSpec {
+  id: number;
+  hideRequested: boolean;
+}
+
+export interface PresentedOverlay {
+  id: number;
+  /** Settles when the overlay has gone. */
+  closed: Promise<void>;
+  close: () => void;
+}
+
+/**
+ * Everything drawn above the navigator: modal sheets and dialogs (newest on top) and one
+ * snack bar at a time (the rest wait in order). Shown without a screen context.
+ */
+export class OverlayStore {
+  private static _instance: OverlayStore | undefined;
+
+  static get instance(): OverlayStore {
+    OverlayStore._instance ??= new OverlayStore();
+    return OverlayStore._instance;
+  }
+
+  /** For tests: start again with nothing shown. */
+  static resetInstance(): void {
+    OverlayStore._instance = undefined;
+  }
+
+  modals: ModalOverlay[] = [];
+  snackBars: SnackBarEntry[] = [];
+
+  private nextId = 1;
+  private readonly settlers = new Map<number, () => void>();
+
+  constructor() {
+    makeObservable<OverlayStore, 'finishModal'>(this, {
+      modals: observable.shallow,
+      snackBars: observable.shallow,
+      currentSnackBar: computed,
+      hasOverlay: computed,
+      present: action,
+      dismiss: action,
+      showSnackBar: action,
+      hideSnackBar: action,
+      snackBarFinished: action,
+      finishModal: action,
+    });
+  }
+
+  /** The bar on screen; the others wait for it to close. */
+  get currentSnackBar(): SnackBarEntry | undefined {
+    return this.snackBars[0];
+  }
+
+  get hasOverlay(): boolean {
+    return this.modals.length > 0 || this.snackBars.length > 0;
+  }
+
+  present(options: ModalOverlayOptions): PresentedOverlay {
+    const id = this.nextId++;
+    const closed = new Promise<void>((resolve) => {
+      this.settlers.set(id, () => {
+        resolve();
+        options.onClosed?.();
+      });
+    });
+    this.modals.push({
+      id,
+      kind: options.kind,
+      render: options.render,
+      barrierDismissible: options.barrierDismissible ?? false,
+      closesOnBack: options.closesOnBack ?? true,
+      barrierColor:
+        options.barrierColor ??
+        (options.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.5)'),
+      testID: options.testID,
+    });
+    return { id, closed, close: () => this.dismiss(id) };
+  }
+
+  /** Removes a sheet or dialog; false when it had already gone. */
+  dismiss(id: number): boolean {
+    return this.finishModal(id);
+  }
+
+  /** Removes the newest sheet or dialog; false when none shows. */
+  dismissTop(): boolean {
+    const top = this.modals[this.modals.length - 1];
+    return top ? this.dismiss(top.id) : false;
+  }
+
+  /** Queues a bar; the answer settles once that bar has closed. */
+  showSnackBar(spec: SnackBarSpec): Promise<void> {
+    const id = this.nextId++;
+    const closed = new Promise<void>((resolve) => this.settlers.set(id, resolve));
+    this.snackBars.push(
+      observable(
+        { message: spec.message, render: spec.render, id, hideRequested: false },
+        { render: false, message: false, id: false },
+      ),
+    );
+    return closed;
+  }
+
+  /** Asks the bar on screen to leave now (it still animates out); false when none shows. */
+  hideSnackBar(): boolean {
+    const current = this.currentSnackBar;
+    if (!current) return false;
+    current.hideRequested = true;
+    return true;
+  }
+
+  /** What the drawn bar reads and reports through. */
+  snackBarHandle(entry: SnackBarEntry): SnackBarHandle {
+    return {
+      id: entry.id,
+      get hideRequested() {
+        return entry.hideRequested;
+      },
+      finished: () => this.snackBarFinished(entry.id),
+    };
+  }
+
+  /** Called by the bar when it has left the screen. */
+  snackBarFinished(id: number): void {
+    const index = this.snackBars.findIndex((bar) => bar.id === id);
+    if (index < 0) return;
+    this.snackBars.splice(index, 1);
+    this.settle(id);
+  }
+
+  /**
+   * The system back action: a showing snack bar goes first, then the top overlay when it
+   * allows it. True when the overlays took the press.
+   */
+  handleBackPress(): boolean {
+    if (this.hideSnackBar()) return true;
+    const top = this.modals[this.modals.length - 1];
+    if (!top) return false;
+    if (top.closesOnBack) this.dismiss(top.id);
+    return true;
+  }
+
+  /**
+   * A back asked of the app's navigator: the snack bar goes first, then the top overlay
+   * (a programmatic back closes even a dialog that refuses the system back).
+   */
+  handleNavigatorBack(): boolean {
+    return this.hideSnackBar() || this.dismissTop();
+  }
+
+  private finishModal(id: number): boolean {
+    const index = this.modals.findIndex((modal) => modal.id === id);
+    if (index < 0) return false;
+    this.modals.splice(index, 1);
+    this.settle(id);
+    return true;
+  }
+
+  private settle(id: number): void {
+    const settle = this.settlers.get(id);
+    this.settlers.delete(id);
+    settle?.();
+  }
+}

@@ -1,0 +1,549 @@
+import { Platform } from 'react-native';
+import { createElement } from 'react';
+
+import { AppStorage } from '@/common/helpers/app_storage';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { config } from '@/config';
+import { AppNavigator } from '@/core/app_navigator';
+import { Locator } from '@/core/locator';
+import { ViewModel } from '@/core/view_model';
+import { Conversation } from '@/data/models/conversation';
+import { API } from '@/data/vandoral_api/api';
+import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import type { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { ConversationsManager } from '@/pages/inbox/conversations_manager';
+import { ProfileViewModel } from '@/pages/profile/profile_view_model';
+import { DocumentStore } from '@/platform/document_store';
+import type { RouteEntry } from '@/routes/route_entry';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
+import {
+  makeUser,
+  RecordingSessionApi,
+  refusedError,
+  transportFailure,
+} from '@/test_support/recording_session_api';
+import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+import { showWebViewSheet } from '@/widgets/web_view_page';
+
+import { GeneralHelper } from './general_helper';
+import { SessionViewModels } from './session_view_models';
+
+jest.mock(
+  '@/platform/launcher',
+  () => jest.requireActual('@/test_support/fake_launcher').fakeLauncher,
+);
+jest.mock('@/widgets/snack_bar_helper', () => ({
+  SnackBarHelper: { showFailure: jest.fn(async () => undefined) },
+}));
+jest.mock('@/widgets/web_view_page', () => ({
+  showWebViewSheet: jest.fn(() => ({ closed: Promise.resolve() })),
+}));
+jest.mock('@/common/helpers/feature_configuration', () => ({
+  FeatureConfiguration: {
+    instance: { resetOptimizelyUserContext: jest.fn(async () => undefined) },
+  },
+}));
+
+let events: string[];
+let logs: string[];
+let recorded: unknown[];
+let api: RecordingSessionApi;
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+async function startSession(stored: { token?: string; device?: string; impersonating?: boolean }) {
+  if (stored.token !== undefined) fakeSecureStore.data.set('authenticationToken', stored.token);
+  if (stored.device !== undefined) fakeSecureStore.data.set('deviceToken', stored.device);
+  if (stored.impersonating) fakePreferences.data.set('isImpersonating', 'true');
+  const session = GeneralHelper.instance;
+  await session.preloading;
+  await settle();
+  return session;
+}
+
+beforeEach(() => {
+  Locator.reset();
+  AppNavigator.reset();
+  GeneralHelper.resetInstance();
+  ConversationsManager.resetInstance();
+  SessionViewModels.reset();
+  resetFakeLauncher();
+  events = [];
+  logs = [];
+  recorded = [];
+  api = new RecordingSessionApi(events);
+  Locator.put(AppStorage, new AppStorage());
+  Locator.put(GQLNetworkManager, api.asClient);
+  Locator.lazyPut(
+    ProfileViewModel,
+    () => new ProfileViewModel(api.asClient, {} as NetworkManager),
+    {
+      fenix: true,
+    },
+  );
+  jest.spyOn(BaseGQLNetworkManager, 'updateClientHeaders').mockImplementation(() => {
+    events.push(`client key=${GeneralHelper.instance.authToken}`);
+  });
+  jest.spyOn(API.instance, 'setStagingServerToDefault').mockImplementation(async () => {
+    events.push('staging default');
+  });
+  jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
+    logs.push(message);
+  });
+  jest.spyOn(CrashlyticsHelper.instance, 'recordError').mockImplementation(async (error) => {
+    recorded.push(error);
+  });
+  jest.spyOn(CrashlyticsHelper.instance, 'setUserIdentifier').mockImplementation(async (id) => {
+    events.push(`crash user ${id}`);
+  });
+  jest.mocked(SnackBarHelper.showFailure).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('session restore', () => {
+  it('with no stored token builds the client without a key and fetches nothing', async () => {
+    launcherState.badgeSupported = true;
+    const session = await startSession({});
+    await session.updateInboxUnreadCount(2, { increment: true });
+    await settle();
+    expect(events).toEqual(['client key=null']);
+    expect(launcherState.calls).toEqual([]);
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('with a stored token fetches the profile, signs in and lets the badge follow the count', async () => {
+    launcherState.badgeSupported = true;
+    api.profile = async () => makeUser({ id: 7, inboxUnreadCount: 4 });
+    const session = await startSession({ token: 'tok', device: 'dev-1' });
+
+    expect(events).toEqual([
+      'client key=tok',
+      'getProfile',
+      'updateDeviceIdentifier dev-1',
+      'crash user 7',
+    ]);
+    expect([session.isLoggedIn, session.user?.id, session.inboxUnreadCount]).toEqual([true, 7, 4]);
+    expect(Locator.find(ProfileViewModel).user).toBe(session.user);
+
+    await session.updateInboxUnreadCount(1);
+    await settle();
+    expect(launcherState.calls).toEqual(['badge 4', 'badge 3']);
+  });
+
+  it('with a stored impersonation logs out without showing the profile', async () => {
+    const session = await startSession({ token: 'tok', impersonating: true });
+    expect(events).toEqual([
+      'client key=tok',
+      'staging default',
+      'impersonateUser tok stop=true',
+      'updateDeviceIdentifier logged_out',
+      'client key=',
+    ]);
+    expect(fakeSecureStore.data.get('authenticationToken')).toBe('');
+    expect(await PreferencesHelper.getBool('isImpersonating')).toBe(false);
+    expect([session.isLoggedIn, session.isImpersonating]).toEqual([false, false]);
+  });
+
+  it('ends a session the server refuses, after the expired-session bar, on the welcome screen', async () => {
+    attachFakeNavigator(routes, '/launch');
+    api.profile = async () => {
+      throw refusedError('Invalid session');
+    };
+    const session = await startSession({ token: 'tok' });
+
+    expect(SnackBarHelper.showFailure).toHaveBeenCalledWith(
+      'Your session has expired, please login again.',
+    );
+    expect(logs).toContain('Force logout: Invalid session');
+    expect(events).toContain('updateDeviceIdentifier logged_out');
+    expect(session.authToken).toBe('');
+    expect(AppNavigator.currentRoute).toBe('/welcome');
+  });
+
+  it.each(['connection', 'timeout', 'invalidResponse'] as const)(
+    'keeps the session and the unsent messages when the profile fetch fails by %s',
+    async (kind) => {
+      attachFakeNavigator(routes, '/launch');
+      await DocumentStore.container('Chat').write('message_1', { body: 'unsent' });
+      const failure = transportFailure(kind);
+      api.profile = async () => {
+        throw failure;
+      };
+      const session = await startSession({ token: 'tok' });
+
+      expect(events).toEqual(['client key=tok', 'getProfile']);
+      expect(session.authToken).toBe('tok');
+      expect(fakeSecureStore.data.get('authenticationToken')).toBe('tok');
+      expect(await DocumentStore.container('Chat').keys()).toEqual(['message_1']);
+      expect(SnackBarHelper.showFailure).not.toHaveBeenCalled();
+      expect(recorded).toEqual([failure]);
+      expect(AppNavigator.currentRoute).toBe('/launch');
+    },
+  );
+});
+
+describe('login', () => {
+  it('stores the new token, fetches the profile and sends the device token twice', async () => {
+    const session = await startSession({ device: 'dev-1' });
+    // The profile tab has shown its view model already.
+    Locator.find(ProfileViewModel);
+    events.length = 0;
+    api.profile = async () => makeUser({ id: 8, authenticationToken: 'fresh' });
+
+    await session.userIsLoggedIn(
+      makeUser({ id: 8, authenticationToken: 'fresh', inboxUnreadCount: 2 }),
+      {
+        hasJustLoggedIn: true,
+      },
+    );
+    await settle();
+
+    expect(events.filter((event) => !event.startsWith('crash'))).toEqual([
+      'client key=fresh',
+      'getProfile',
+      'updateDeviceIdentifier dev-1',
+      'updateDeviceIdentifier dev-1',
+    ]);
+    expect(fakeSecureStore.data.get('authenticationToken')).toBe('fresh');
+    expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('marks an impersonation and keeps the device token to itself', async () => {
+    const session = await startSession({ device: 'dev-1' });
+    events.length = 0;
+    await session.impersonateUser({
+      user: makeUser({ id: 9, authenticationToken: 'as-customer' }),
+      trueUser: makeUser({ id: 1 }),
+    });
+    await settle();
+    expect(session.isImpersonating).toBe(true);
+    expect(await PreferencesHelper.getBool('isImpersonating')).toBe(true);
+    expect(events.some((event) => event.startsWith('updateDeviceIdentifier'))).toBe(false);
+    expect(session.authToken).toBe('as-customer');
+  });
+});
+
+describe('logout', () => {
+  async function signedInSession(impersonating: boolean) {
+    launcherState.badgeSupported = true;
+    api.profile = async () => makeUser({ id: 7, inboxUnreadCount: 5 });
+    const session = await startSession({ token: 'tok', device: 'dev-1' });
+    if (impersonating) {
+      session.isImpersonating = true;
+      await PreferencesHelper.setBool('isImpersonating', true);
+    }
+    ConversationsManager.instance.conversations.push(new Conversation());
+    await DocumentStore.container('Chat').write('message_1', { body: 'unsent' });
+    await PreferencesHelper.setBool('registerAutoQuoteInterest', true);
+    events.length = 0;
+    launcherState.calls.length = 0;
+    return session;
+  }
+
+  it.each([
+    { session: 'a customer', impersonating: false, stopFails: false, first: [] },
+    {
+      session: 'an impersonation',
+      impersonating: true,
+      stopFails: false,
+      first: ['staging default', 'impersonateUser tok stop=true'],
+    },
+    {
+      session: 'an impersonation whose stop call fails',
+      impersonating: true,
+      stopFails: true,
+      first: ['staging default', 'impersonateUser tok stop=true'],
+    },
+  ])('of $session clears the whole local session', async ({ impersonating, stopFails, first }) => {
+    const session = await signedInSession(impersonating);
+    const failure = transportFailure('timeout');
+    if (stopFails) {
+      api.stopImpersonating = async () => {
+        throw failure;
+      };
+    }
+
+    await session.logoutUser();
+    await settle();
+
+    expect(events).toEqual([...first, 'updateDeviceIdentifier logged_out', 'client key=']);
+    expect(recorded).toEqual(stopFails ? [failure] : []);
+    expect(fakeSecureStore.data.get('authenticationToken')).toBe('');
+    expect(session.user).toBeUndefined();
+    expect(ConversationsManager.instance.conversations).toHaveLength(0);
+    expect(await DocumentStore.container('Chat').keys()).toEqual([]);
+    expect(Locator.find(ProfileViewModel).user.email).toBe('');
+    expect(Locator.find(ProfileViewModel).user.id).toBeUndefined();
+    expect(await PreferencesHelper.getBool('registerAutoQuoteInterest')).toBe(false);
+    expect(await PreferencesHelper.getBool('isImpersonating')).toBe(false);
+    expect([session.isLoggedIn, session.isImpersonating]).toEqual([false, false]);
+    // The next account starts without this one's badge; the device token stays.
+    expect(session.inboxUnreadCount).toBe(0);
+    expect(launcherState.calls).toContain('badge 0');
+    expect(launcherState.calls.filter((call) => call !== 'badge 0')).toEqual([]);
+    expect(session.deviceToken).toBe('dev-1');
+    expect(logs).toContain('User logged out and cache cleared');
+  });
+});
+
+describe('updateDeviceToken', () => {
+  it.each([
+    { stored: undefined, user: true, impersonating: false, answer: true, sent: 'invalid' },
+    { stored: 'dev-9', user: true, impersonating: false, answer: true, sent: 'dev-9' },
+    { stored: 'dev-9', user: true, impersonating: true, answer: false, sent: undefined },
+    { stored: 'dev-9', user: false, impersonating: false, answer: false, sent: undefined },
+    { stored: '', user: true, impersonating: false, answer: false, sent: undefined },
+  ])(
+    'with stored $stored, user $user, impersonating $impersonating sends $sent',
+    async ({ stored, user, impersonating, answer, sent }) => {
+      const session = await startSession({ device: stored });
+      events.length = 0;
+      if (user) session.user = makeUser({ id: 3 });
+      session.isImpersonating = impersonating;
+      await expect(session.updateDeviceToken()).resolves.toBe(answer);
+      expect(events).toEqual(sent === undefined ? [] : [`updateDeviceIdentifier ${sent}`]);
+    },
+  );
+
+  it('answers false when the API reports an error', async () => {
+    const session = await startSession({ device: 'dev-9' });
+    session.user = makeUser({ id: 3 });
+    api.deviceIdentifierAnswer = false;
+    await expect(session.updateDeviceToken()).resolves.toBe(false);
+  });
+});
+
+describe('updateInboxUnreadCount', () => {
+  it.each([
+    { start: 2, count: 3, increment: false, result: 0 },
+    { start: 5, count: 2, increment: false, result: 3 },
+    { start: 2, count: 3, increment: true, result: 5 },
+  ])(
+    'from $start by $count (increment $increment) gives $result',
+    async ({ start, count, increment, result }) => {
+      const session = await startSession({});
+      session.inboxUnreadCount = start;
+      await session.updateInboxUnreadCount(count, { increment });
+      expect(session.inboxUnreadCount).toBe(result);
+    },
+  );
+});
+
+class TabBarViewModel extends ViewModel {
+  tabController = { index: -1 };
+}
+const page = () => createElement('View');
+const routes: RouteEntry[] = [
+  '/launch',
+  '/welcome',
+  '/emailInput',
+  '/enterCode',
+  '/chat',
+  '/jobForm',
+  '/jobFormSuccessPage',
+].map((name) => ({ name, page }));
+routes.push({
+  name: '/tabBar',
+  page,
+  bindings: [{ dependencies: () => Locator.put(TabBarViewModel, new TabBarViewModel()) }],
+});
+
+describe('navigateToHomePage', () => {
+  beforeEach(() => SessionViewModels.registerHomeTabs(TabBarViewModel));
+
+  it.each([
+    { stack: ['/tabBar', '/chat'], args: { index: 2 }, tab: 2 },
+    { stack: ['/tabBar', '/jobForm', '/jobFormSuccessPage'], args: { index: 1 }, tab: 1 },
+    { stack: ['/tabBar'], args: undefined, tab: 0 },
+  ])('from $stack pops back to the home screen and selects tab $tab', ({ stack, args, tab }) => {
+    const driver = attachFakeNavigator(routes, stack[0]);
+    stack.slice(1).forEach((name) => void AppNavigator.toNamed(name));
+    const home = Locator.find(TabBarViewModel);
+
+    GeneralHelper.navigateToHomePage(args);
+
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    expect(home.tabController.index).toBe(tab);
+    expect(Locator.find(TabBarViewModel)).toBe(home);
+  });
+
+  it.each([
+    { stack: ['/welcome'] },
+    { stack: ['/welcome', '/emailInput', '/enterCode'] },
+    // No home route on the stack: the bottom one is replaced.
+    { stack: ['/launch', '/jobForm'] },
+  ])(
+    'from $stack replaces the screen with the home screen and hands it the arguments',
+    ({ stack }) => {
+      const driver = attachFakeNavigator(routes, stack[0]);
+      stack.slice(1).forEach((name) => void AppNavigator.toNamed(name));
+      const args = { index: 2, jobId: 0, action: '' };
+
+      GeneralHelper.navigateToHomePage(args);
+
+      expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+      expect(AppNavigator.current?.arguments).toBe(args);
+    },
+  );
+});
+
+describe('refreshViewModels', () => {
+  const started: string[] = [];
+  abstract class Started extends ViewModel {
+    abstract readonly label: string;
+    override onInit(): void {
+      started.push(this.label);
+    }
+  }
+  class InboxViewModel extends Started {
+    readonly label = 'inbox';
+  }
+  class JobsViewModel extends Started {
+    readonly label = 'jobs';
+  }
+  class ExploreViewModel extends Started {
+    readonly label = 'explore';
+  }
+  class ConversationSubscriptionViewModel extends Started {
+    readonly label = 'subscription';
+  }
+  const [Inbox, Jobs, Explore, Subscription] = [
+    InboxViewModel,
+    JobsViewModel,
+    ExploreViewModel,
+    ConversationSubscriptionViewModel,
+  ];
+
+  beforeEach(() => {
+    started.length = 0;
+    SessionViewModels.register('inbox', Inbox);
+    SessionViewModels.register('jobs', Jobs);
+    SessionViewModels.register('explore', Explore);
+    SessionViewModels.register('conversationSubscription', Subscription);
+  });
+
+  it('starts each view model once, in order', async () => {
+    const session = await startSession({});
+    Locator.put(Inbox, new Inbox());
+    Locator.lazyPut(Jobs, () => new Jobs());
+    Locator.put(Explore, new Explore());
+    Locator.put(Subscription, new Subscription());
+    const profileStart = jest.spyOn(ProfileViewModel.prototype, 'onInit');
+    started.length = 0;
+
+    await session.refreshViewModels();
+
+    expect(profileStart).toHaveBeenCalledTimes(1);
+    expect(started).toEqual(['inbox', 'jobs', 'explore', 'subscription']);
+  });
+
+  it('stops at the first view model it cannot find and logs the failure', async () => {
+    const session = await startSession({});
+    Locator.put(Jobs, new Jobs());
+    const profileStart = jest.spyOn(ProfileViewModel.prototype, 'onInit');
+    started.length = 0;
+
+    await session.refreshViewModels();
+
+    expect(profileStart).toHaveBeenCalledTimes(1);
+    expect(started).toEqual([]);
+    expect(logs.filter((line) => line.includes('efresh'))).toEqual([
+      'Refreshing view models',
+      'Failed to refresh view models: InboxViewModel not found. You need to register it first.',
+    ]);
+  });
+
+  it('treats a view model whose feature has not named it as not registered', async () => {
+    SessionViewModels.reset();
+    const session = await startSession({});
+    await session.refreshViewModels();
+    expect(logs).toContain(
+      'Failed to refresh view models: InboxViewModel not found. You need to register it first.',
+    );
+  });
+});
+
+describe('platform helpers', () => {
+  it.each([
+    {
+      call: () => GeneralHelper.callPhone('1300 123 456'),
+      calls: ['canOpen tel:1300123456', 'open tel:1300123456 platformDefault'],
+    },
+    {
+      call: () => GeneralHelper.launchEmail('help@vandoral.com.au'),
+      calls: [
+        'canOpen mailto:help@vandoral.com.au',
+        'open mailto:help@vandoral.com.au platformDefault',
+      ],
+    },
+    {
+      call: () => GeneralHelper.launchURL('https://x.test/a', { mode: 'externalApplication' }),
+      calls: ['canOpen https://x.test/a', 'open https://x.test/a externalApplication'],
+    },
+  ])('opens what the platform can open: %#', async ({ call, calls }) => {
+    await call();
+    expect(launcherState.calls).toEqual(calls);
+  });
+
+  it('shows a web page in a sheet', () => {
+    GeneralHelper.openWebUrl('Terms and conditions', 'https://x.test/terms/');
+    expect(showWebViewSheet).toHaveBeenCalledWith('Terms and conditions', 'https://x.test/terms/');
+  });
+
+  it('opens nothing the platform cannot open', async () => {
+    launcherState.openable = () => false;
+    await GeneralHelper.callPhone('1300 123 456');
+    await GeneralHelper.launchURL('https://x.test/a');
+    expect(launcherState.calls.filter((call) => call.startsWith('open'))).toEqual([]);
+  });
+
+  describe.each([
+    {
+      os: 'android' as const,
+      platform: 'android',
+      review: `open https://play.google.com/store/apps/details?id=${config.androidPackage} externalApplication`,
+      store: `https://play.google.com/store/apps/details?id=${config.businessAppAndroidPackage}`,
+    },
+    {
+      os: 'ios' as const,
+      platform: 'ios',
+      review: `open https://apps.apple.com/app/id${config.iosAppStoreId}?action=write-review externalApplication`,
+      store: `https://apps.apple.com/app/id${config.businessAppIosStoreId}`,
+    },
+  ])('on $os', ({ os, platform, review, store }) => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', os);
+    });
+
+    it('names the platform and opens the store pages', async () => {
+      const session = await startSession({});
+      expect(session.getPlatform()).toBe(platform);
+      await GeneralHelper.leaveAppReview();
+      await GeneralHelper.openOrVisitBusinessApp();
+      launcherState.installedApps.add(`${config.businessAppScheme}://`);
+      await GeneralHelper.openOrVisitBusinessApp();
+      expect(launcherState.calls).toEqual([
+        review,
+        `openOrVisitApp ${store}`,
+        `openOrVisitApp ${config.businessAppScheme}://`,
+      ]);
+    });
+  });
+
+  it('answers no platform name elsewhere', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const session = await startSession({});
+    expect(session.getPlatform()).toBe('');
+    await expect(session.getUUID()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,363 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { Keyboard, Platform } from 'react-native';
+
+import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
+import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { config } from '@/config';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import type { ImpersonateUser } from '@/data/models/impersonate_user';
+import { User } from '@/data/models/user';
+import { API } from '@/data/vandoral_api/api';
+import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { OperationError } from '@/data/vandoral_api/operation_error';
+import { GlobalDependencies } from '@/global_dependencies';
+import { ConversationsManager } from '@/pages/inbox/conversations_manager';
+import { ProfileViewModel } from '@/pages/profile/profile_view_model';
+import * as DeviceInfo from '@/platform/device_info';
+import { DocumentStore } from '@/platform/document_store';
+import * as Launcher from '@/platform/launcher';
+import type { LaunchMode } from '@/platform/launcher';
+
+import { developerLog } from './developer_log';
+import { errorText, isRefusedSession } from './session_errors';
+import { SessionViewModels, type RefreshableRole } from './session_view_models';
+
+const IS_IMPERSONATING = 'isImpersonating';
+const REGISTER_AUTO_QUOTE_INTEREST = 'registerAutoQuoteInterest';
+const HOME_ROUTES = new Set(['/tabBar', '/welcome', '/']);
+const REFRESHED_AFTER_PROFILE: readonly RefreshableRole[] = [
+  'inbox',
+  'jobs',
+  'explore',
+  'conversationSubscription',
+];
+
+type WebViewPageModule = typeof import('../../widgets/web_view_page');
+
+/** What the home screen is opened with: at least the tab to select. */
+export interface HomePageArguments {
+  index: number;
+}
+
+function log(message: string): void {
+  unawaited(CrashlyticsHelper.instance.addLog(message));
+}
+
+function recordFailure(error: unknown, reason: string): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  unawaited(CrashlyticsHelper.instance.recordError(error, stack, { reason }));
+}
+
+function playStorePage(packageId: string): string {
+  return `https://play.google.com/store/apps/details?id=${packageId}`;
+}
+
+function appStorePage(appId: string): string {
+  return `https://apps.apple.com/app/id${appId}`;
+}
+
+/**
+ * The session and a box of app-wide actions: the tokens (mirrored in the secure store), the
+ * signed-in user, the signed-in, impersonation and unread-count observables, the restore at
+ * start, login, logout, and the platform's links, calls, mail and store pages.
+ */
+export class GeneralHelper {
+  private static _instance: GeneralHelper | undefined;
+
+  static get instance(): GeneralHelper {
+    if (!GeneralHelper._instance) GeneralHelper._instance = new GeneralHelper();
+    return GeneralHelper._instance;
+  }
+
+  /** For tests: forget the singleton. */
+  static resetInstance(): void {
+    GeneralHelper._instance?.stopFollowingUnreadCount?.();
+    GeneralHelper._instance = undefined;
+  }
+
+  readonly appStorage: AppStorage;
+
+  /** The session key sent as "X_SESSION_KEY"; "" after a logout, none before a session. */
+  authToken: string | null | undefined = undefined;
+
+  /** The push device token. */
+  deviceToken: string | null | undefined = undefined;
+
+  /** The signed-in customer. */
+  user: User | undefined = undefined;
+
+  isLoggedIn = false;
+
+  isImpersonating = false;
+
+  /** Unread messages over all conversations: the inbox badge, and the app icon's. */
+  inboxUnreadCount = 0;
+
+  /** The session restore started by construction. */
+  readonly preloading: Promise<void>;
+
+  private stopFollowingUnreadCount: (() => void) | undefined;
+
+  private constructor() {
+    // Start-up registers the store before anything can make the session; a second store
+    // over the same entries would order its reads and writes apart from the first.
+    this.appStorage = Locator.findOrNull(AppStorage) ?? new AppStorage();
+    makeObservable<GeneralHelper, 'setSignedIn' | 'setSignedOut'>(this, {
+      isLoggedIn: observable,
+      isImpersonating: observable,
+      inboxUnreadCount: observable,
+      setSignedIn: action,
+      setSignedOut: action,
+    });
+    this.preloading = this.preload();
+    unawaited(this.preloading);
+  }
+
+  /** True under the test runner, which marks its workers with JEST_WORKER_ID. */
+  static isRunningInTestMode(): boolean {
+    return typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+  }
+
+  /** Restores a stored session. */
+  async preload(): Promise<void> {
+    this.authToken = await this.appStorage.read(AppStorageValue.AUTH_TOKEN);
+    this.deviceToken = await this.appStorage.read(AppStorageValue.DEVICE_TOKEN);
+    BaseGQLNetworkManager.updateClientHeaders();
+    if (!this.authToken) return;
+    this.followUnreadCountWithBadge();
+    if (await PreferencesHelper.getBool(IS_IMPERSONATING)) {
+      runInAction(() => {
+        this.isImpersonating = true;
+      });
+      await this.logoutUser();
+    } else {
+      await this.fetchProfile();
+    }
+  }
+
+  async fetchProfile(): Promise<void> {
+    if (!Locator.isRegistered(ProfileViewModel)) new GlobalDependencies().dependencies();
+    try {
+      await Locator.find(ProfileViewModel).getProfile();
+    } catch (error) {
+      if (!(error instanceof OperationError)) throw error;
+      if (!isRefusedSession(error)) {
+        // Offline or a broken answer: the session stands, the next start fetches again.
+        recordFailure(error, 'Failed to fetch user profile, session kept');
+        return;
+      }
+      log(`Failed to fetch user profile, logging them out: ${errorText(error)}`);
+      unawaited(this.logoutUser());
+    }
+  }
+
+  /** Completes a login, or refreshes the signed-in user. */
+  async userIsLoggedIn(
+    user: User,
+    { hasJustLoggedIn = false }: { hasJustLoggedIn?: boolean } = {},
+  ): Promise<void> {
+    this.setSignedIn(user);
+    if (hasJustLoggedIn) {
+      this.saveAuthToken(user.authenticationToken ?? '');
+      await this.fetchProfile();
+    }
+    await this.updateDeviceToken();
+    unawaited(this.updateUserContext(user));
+  }
+
+  saveAuthToken(token: string): void {
+    this.authToken = token;
+    unawaited(this.appStorage.write(AppStorageValue.AUTH_TOKEN, token));
+    BaseGQLNetworkManager.updateClientHeaders();
+  }
+
+  async saveDeviceToken(token: string): Promise<void> {
+    this.deviceToken = token;
+    await this.appStorage.write(AppStorageValue.DEVICE_TOKEN, token);
+  }
+
+  /** Tells the API this device's push token; false when nothing was sent or it failed. */
+  async updateDeviceToken(): Promise<boolean> {
+    if (this.isImpersonating) return false;
+    const token = this.deviceToken ?? 'invalid';
+    if (token === '' || !this.user) return false;
+    return Locator.find(GQLNetworkManager).updateDeviceIdentifier(token);
+  }
+
+  async logoutUser(): Promise<void> {
+    const api = Locator.find(GQLNetworkManager);
+    if (this.isImpersonating) {
+      await API.instance.setStagingServerToDefault();
+      try {
+        await api.impersonateUser(this.authToken ?? '', { stopImpersonating: true });
+      } catch (error) {
+        // Leaving the staff member signed in as the customer is worse than a server-side
+        // impersonation that times out by itself.
+        recordFailure(error, 'Failed to stop impersonating, logging out locally');
+      }
+      unawaited(PreferencesHelper.setBool(IS_IMPERSONATING, false));
+    }
+    unawaited(PreferencesHelper.setBool(REGISTER_AUTO_QUOTE_INTEREST, false));
+    await api.updateDeviceIdentifier('logged_out');
+
+    this.saveAuthToken('');
+    this.user = undefined;
+    ConversationsManager.instance.clear();
+    unawaited(DocumentStore.container('Chat').erase());
+    Locator.findOrNull(ProfileViewModel)?.setUser(new User());
+    unawaited(this.updateAppIconBadge(0));
+    this.setSignedOut();
+    log('User logged out and cache cleared');
+  }
+
+  /** Starts a staff impersonation of the account in `impersonation`. */
+  async impersonateUser(impersonation: ImpersonateUser): Promise<void> {
+    runInAction(() => {
+      this.isImpersonating = true;
+    });
+    unawaited(PreferencesHelper.setBool(IS_IMPERSONATING, true));
+    unawaited(this.userIsLoggedIn(impersonation.user, { hasJustLoggedIn: true }));
+  }
+
+  async updateInboxUnreadCount(
+    count: number,
+    { increment = false }: { increment?: boolean } = {},
+  ): Promise<void> {
+    runInAction(() => {
+      this.inboxUnreadCount = increment
+        ? this.inboxUnreadCount + count
+        : Math.max(0, this.inboxUnreadCount - count);
+    });
+  }
+
+  async updateAppIconBadge(count: number): Promise<void> {
+    if (await Launcher.appIconBadgeSupported()) await Launcher.setAppIconBadge(count);
+  }
+
+  /** Re-runs the start of the main view models, in order; stops at the first that fails. */
+  async refreshViewModels(): Promise<void> {
+    log('Refreshing view models');
+    try {
+      const keys = [ProfileViewModel, ...REFRESHED_AFTER_PROFILE.map(SessionViewModels.keyOf)];
+      for (const key of keys) {
+        // A view model made by this lookup has just run its start step.
+        const madeBefore = Locator.isPrepared(key);
+        const viewModel = Locator.find(key);
+        if (madeBefore) unawaited(viewModel.onInit());
+      }
+    } catch (error) {
+      const message = `Failed to refresh view models: ${errorText(error)}`;
+      log(message);
+      developerLog(message);
+    }
+  }
+
+  /** iOS: the vendor id of the device; Android: the system build id; none elsewhere. */
+  async getUUID(): Promise<string | null> {
+    if (Platform.OS === 'ios') return DeviceInfo.iosVendorId();
+    if (Platform.OS === 'android') return DeviceInfo.androidBuildId();
+    return null;
+  }
+
+  async getAppVersion(): Promise<string> {
+    return DeviceInfo.appVersion();
+  }
+
+  getPlatform(): string {
+    if (Platform.OS === 'android') return 'android';
+    if (Platform.OS === 'ios') return 'ios';
+    return '';
+  }
+
+  /** Back to the home screen: its tab is selected, or it replaces the welcome screen. */
+  static navigateToHomePage(args?: HomePageArguments): void {
+    AppNavigator.until((name) => HOME_ROUTES.has(name));
+    if (AppNavigator.currentRoute === '/tabBar') {
+      Locator.find(SessionViewModels.homeTabsKey()).tabController.index = args?.index ?? 0;
+    } else {
+      unawaited(AppNavigator.offNamed('/tabBar', args));
+    }
+  }
+
+  static async launchURL(
+    url: string,
+    { mode = 'platformDefault' }: { mode?: LaunchMode } = {},
+  ): Promise<void> {
+    if (await Launcher.canOpen(url)) await Launcher.open(url, mode);
+  }
+
+  static async callPhone(number: string): Promise<void> {
+    await GeneralHelper.launchURL(`tel:${number.replace(/\s/g, '')}`);
+  }
+
+  static async launchEmail(address: string): Promise<void> {
+    await GeneralHelper.launchURL(`mailto:${address}`);
+  }
+
+  /** The app's store page to review it: opened without asking whether it can be. */
+  static async leaveAppReview(): Promise<void> {
+    if (Platform.OS === 'android') {
+      await Launcher.open(playStorePage(config.androidPackage), 'externalApplication');
+    } else if (Platform.OS === 'ios') {
+      await Launcher.open(
+        `${appStorePage(config.iosAppStoreId)}?action=write-review`,
+        'externalApplication',
+      );
+    }
+  }
+
+  /** Shows a web page with its title in a sheet over the current screen. */
+  static openWebUrl(title: string, url: string): void {
+    // Required on use: the session must load without the UI layer (and its web view).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { showWebViewSheet } = require('../../widgets/web_view_page') as WebViewPageModule;
+    unawaited(showWebViewSheet(title, url).closed);
+  }
+
+  static dismissKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  /** Opens the marketplace's business app, or its store page when it is not installed. */
+  static async openOrVisitBusinessApp(): Promise<void> {
+    const storeUrl =
+      Platform.OS === 'android'
+        ? playStorePage(config.businessAppAndroidPackage)
+        : appStorePage(config.businessAppIosStoreId);
+    await Launcher.openOrVisitApp({ url: `${config.businessAppScheme}://`, storeUrl });
+  }
+
+  private setSignedIn(user: User): void {
+    this.user = user;
+    this.isLoggedIn = true;
+    this.inboxUnreadCount = user.inboxUnreadCount ?? 0;
+  }
+
+  private setSignedOut(): void {
+    // The next account must not start with the last one's badge.
+    this.inboxUnreadCount = 0;
+    this.isLoggedIn = false;
+    this.isImpersonating = false;
+  }
+
+  private followUnreadCountWithBadge(): void {
+    this.stopFollowingUnreadCount?.();
+    this.stopFollowingUnreadCount = reaction(
+      () => this.inboxUnreadCount,
+      (count) => unawaited(this.updateAppIconBadge(count)),
+    );
+  }
+
+  private async updateUserContext(user: User): Promise<void> {
+    const id = user.id === undefined ? '' : String(user.id);
+    await DatadogHelper.instance.setUserId(id);
+    await CrashlyticsHelper.instance.setUserIdentifier(id);
+    await FeatureConfiguration.instance.resetOptimizelyUserContext();
+  }
+}

@@ -1,0 +1,58 @@
+import type { Key } from '@/core/locator';
+import type { ViewModel } from '@/core/view_model';
+
+/** The view models the session restarts after a sign-in, besides the profile's. */
+export type RefreshableRole = 'inbox' | 'jobs' | 'explore' | 'conversationSubscription';
+
+/** What the session needs of the home screen's view model: its selected tab. */
+export interface HomeTabs {
+  tabController: { index: number };
+}
+
+const CLASS_NAMES: Record<RefreshableRole | 'tabBar', string> = {
+  inbox: 'InboxViewModel',
+  jobs: 'JobsViewModel',
+  explore: 'ExploreViewModel',
+  conversationSubscription: 'ConversationSubscriptionViewModel',
+  tabBar: 'TabBarViewModel',
+};
+
+const refreshable = new Map<RefreshableRole, Key<ViewModel>>();
+let homeTabs: Key<HomeTabs> | undefined;
+
+function missing(role: RefreshableRole | 'tabBar'): Error {
+  return new Error(`${CLASS_NAMES[role]} not found. You need to register it first.`);
+}
+
+/**
+ * The feature view models the session reaches by class live in their own features, which
+ * depend on the session; each feature's view-model file names its class here, so the session
+ * finds them without importing them.
+ */
+export const SessionViewModels = {
+  register(role: RefreshableRole, key: Key<ViewModel>): void {
+    refreshable.set(role, key);
+  },
+
+  registerHomeTabs(key: Key<HomeTabs>): void {
+    homeTabs = key;
+  },
+
+  /** The class of a role; throws like a failed lookup when its feature has not named it. */
+  keyOf(role: RefreshableRole): Key<ViewModel> {
+    const key = refreshable.get(role);
+    if (!key) throw missing(role);
+    return key;
+  },
+
+  homeTabsKey(): Key<HomeTabs> {
+    if (!homeTabs) throw missing('tabBar');
+    return homeTabs;
+  },
+
+  /** For tests. */
+  reset(): void {
+    refreshable.clear();
+    homeTabs = undefined;
+  },
+};

@@ -1,0 +1,81 @@
+import { observable, type IObservableArray } from 'mobx';
+
+import { Locator } from '@/core/locator';
+import { developerLog } from '@/data/general_helper/developer_log';
+import type { Conversation } from '@/data/models/conversation';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { OperationError } from '@/data/vandoral_api/operation_error';
+
+/**
+ * The one app-wide list of conversations: the inbox fills and orders it, the chat, the
+ * business profile and contact us look conversations up in it. A lookup answers the listed
+ * object itself, so what one screen changes on it the others see.
+ */
+export class ConversationsManager {
+  private static _instance: ConversationsManager | undefined;
+
+  static get instance(): ConversationsManager {
+    if (!ConversationsManager._instance)
+      ConversationsManager._instance = new ConversationsManager();
+    return ConversationsManager._instance;
+  }
+
+  /** For tests: forget the singleton. */
+  static resetInstance(): void {
+    ConversationsManager._instance = undefined;
+  }
+
+  /** The inbox rows in display order; the support conversation, when present, first. */
+  readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
+
+  private constructor() {}
+
+  async getConversation(
+    conversationId: string,
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<Conversation | undefined> {
+    if (!forceRefresh) {
+      const listed = this.conversations.find((conversation) => conversation.id === conversationId);
+      if (listed) return listed;
+    }
+    return this._getConversationFromServer(conversationId);
+  }
+
+  async getSupportConversation({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<
+    Conversation | undefined
+  > {
+    if (!forceRefresh) {
+      const listed = this.conversations.find((conversation) => conversation.isSupportConversation);
+      if (listed) return listed;
+    }
+    return this._getSupportConversationFromServer();
+  }
+
+  /** Empties the list (sign-out). */
+  clear(): void {
+    this.conversations.clear();
+  }
+
+  // What the API answers is handed to the caller only; the list is the inbox's to fill.
+  private async _getConversationFromServer(
+    conversationId: string,
+  ): Promise<Conversation | undefined> {
+    try {
+      return await Locator.find(GQLNetworkManager).getConversation(conversationId);
+    } catch (error) {
+      if (!(error instanceof OperationError)) throw error;
+      const message = error.graphQLErrors[0]?.message;
+      if (message) developerLog(message);
+      return undefined;
+    }
+  }
+
+  private async _getSupportConversationFromServer(): Promise<Conversation | undefined> {
+    try {
+      return await Locator.find(GQLNetworkManager).getSupportConversation();
+    } catch (error) {
+      if (error instanceof OperationError) return undefined;
+      throw error;
+    }
+  }
+}

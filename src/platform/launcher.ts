@@ -1,0 +1,48 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+/** How a link opens: the platform's choice, another app, or a browser view inside the app. */
+export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
+
+/** Another app, opened by its URL scheme, with its store page to fall back on. */
+export interface AppToLaunch {
+  url: string;
+  storeUrl: string;
+}
+
+export async function canOpen(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens `url` in the given mode; false when nothing took it. */
+export async function open(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+  try {
+    if (mode === 'inAppBrowserView') await WebBrowser.openBrowserAsync(url);
+    else await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens another app by its URL scheme, or its store page when it is not installed. Opening
+ * is tried rather than asked for: Android answers "cannot open" for schemes the manifest
+ * does not declare.
+ */
+export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
+  if (await open(app.url, 'externalApplication')) return 'opened';
+  await open(app.storeUrl, 'externalApplication');
+  return 'store';
+}
+
+// No app-icon badge library is installed: the badge is a platform feature this build lacks.
+export async function appIconBadgeSupported(): Promise<boolean> {
+  return false;
+}
+
+export async function setAppIconBadge(_count: number): Promise<void> {}

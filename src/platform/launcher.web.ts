@@ -1,0 +1,32 @@
+/** How a link opens: the platform's choice, another app, or a browser view inside the app. */
+export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
+
+/** Another app, opened by its URL scheme, with its store page to fall back on. */
+export interface AppToLaunch {
+  url: string;
+  storeUrl: string;
+}
+
+const OPENABLE = /^(https?|mailto|tel|sms):/i;
+
+export async function canOpen(url: string): Promise<boolean> {
+  return OPENABLE.test(url);
+}
+
+export async function open(url: string, _mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+}
+
+/** A browser cannot start an installed app: it always goes to the store page. */
+export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
+  await open(app.storeUrl);
+  return 'store';
+}
+
+export async function appIconBadgeSupported(): Promise<boolean> {
+  return false;
+}
+
+export async function setAppIconBadge(_count: number): Promise<void> {}

@@ -1,0 +1,43 @@
+import type { AppToLaunch, LaunchMode } from '@/platform/launcher';
+
+/** What the fake launcher was asked, in order, and how it answers. */
+export const launcherState = {
+  calls: [] as string[],
+  openable: (_url: string): boolean => true,
+  installedApps: new Set<string>(),
+  badgeSupported: false,
+};
+
+export function resetFakeLauncher(): void {
+  launcherState.calls.length = 0;
+  launcherState.openable = () => true;
+  launcherState.installedApps.clear();
+  launcherState.badgeSupported = false;
+}
+
+/** Stands in for '@/platform/launcher': `jest.mock('@/platform/launcher', () => fakeLauncher)`. */
+export const fakeLauncher = {
+  async canOpen(url: string): Promise<boolean> {
+    launcherState.calls.push(`canOpen ${url}`);
+    return launcherState.openable(url);
+  },
+
+  async open(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    launcherState.calls.push(`open ${url} ${mode}`);
+    return true;
+  },
+
+  async openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
+    const installed = launcherState.installedApps.has(app.url);
+    launcherState.calls.push(`openOrVisitApp ${installed ? app.url : app.storeUrl}`);
+    return installed ? 'opened' : 'store';
+  },
+
+  async appIconBadgeSupported(): Promise<boolean> {
+    return launcherState.badgeSupported;
+  },
+
+  async setAppIconBadge(count: number): Promise<void> {
+    launcherState.calls.push(`badge ${count}`);
+  },
+};

@@ -1,0 +1,12 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { AppWebViewProps } from '@/platform/web_view';
+
+/**
+ * Stands in for the web-view adapter: a plain view that names the address it would load.
+ * `jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'))`.
+ */
+export function AppWebView({ uri, testID }: AppWebViewProps) {
+  return <View testID={testID} accessibilityLabel={uri} />;
+}

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+
+import { keyboardTypeOf, textContentTypeOf, type KeyboardKind } from './keyboard_kind';
+import type { TextController } from './text_controller';
+
+export interface AppTextFieldProps {
+  placeholder: string;
+  /** The frame; a 1-point grey border with radius 4 when absent. */
+  boxDecoration?: StyleProp<ViewStyle>;
+  controller?: TextController;
+  /** A controlled value; wins over `controller`. */
+  value?: string;
+  keyboardtype?: KeyboardKind;
+  /** 1 by default; null for no limit. */
+  maxLines?: number | null;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  suffix?: ReactNode;
+  testID?: string;
+}
+
+/** The app's plain text input. */
+export const AppTextField = observer(function AppTextField({
+  placeholder,
+  boxDecoration,
+  controller,
+  value,
+  keyboardtype,
+  maxLines = 1,
+  obscureText = false,
+  onChanged,
+  onTap,
+  suffix,
+  testID,
+}: AppTextFieldProps) {
+  const [ownText, setOwnText] = useState('');
+  const text = value ?? controller?.text ?? ownText;
+  const multiline = maxLines === null || maxLines > 1;
+  const kind: KeyboardKind = keyboardtype ?? (multiline ? 'multiline' : 'text');
+  const theme = AppTheme.textTheme();
+
+  const change = (next: string) => {
+    if (value === undefined) {
+      if (controller) controller.setText(next);
+      else setOwnText(next);
+    }
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={[styles.frame, boxDecoration]}>
+      <TextInput
+        testID={testID}
+        style={[theme.bodyMedium, styles.input, multiline ? styles.multiline : null]}
+        value={text}
+        onChangeText={change}
+        onPressIn={onTap}
+        placeholder={placeholder}
+        placeholderTextColor={AppColors.lightGrey}
+        keyboardType={keyboardTypeOf(kind)}
+        textContentType={obscureText ? 'password' : textContentTypeOf(kind)}
+        multiline={multiline}
+        numberOfLines={maxLines ?? undefined}
+        secureTextEntry={obscureText}
+        autoCorrect
+        spellCheck
+        selectionColor={AppColors.teal}
+        cursorColor={AppColors.teal}
+      />
+      {suffix != null ? <View style={styles.suffix}>{suffix}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+  },
+  input: {
+    flex: 1,
+    padding: 12,
+    textAlign: 'left',
+    textAlignVertical: 'center',
+  },
+  multiline: { textAlignVertical: 'top' },
+  suffix: { paddingRight: 12 },
+});

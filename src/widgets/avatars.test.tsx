@@ -1,0 +1,136 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AvatarColors } from '@/common/app/colors';
+
+import { BusinessNameLabel } from './business_name_label';
+import { NetworkAvatar } from './network_avatar';
+import { downloadShare, RoundedCornerImage } from './rounded_corner_image';
+import { avatarColorIndex, initialsOf, UserImageAvatar } from './user_image_avatar';
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+
+describe('avatar initials and colours', () => {
+  it.each([
+    ['red fox', 'RF'],
+    ['  sky  ', 'S'],
+    ['one two three', 'OT'],
+    ['ann  lee', 'AL'],
+    ['   ', ''],
+  ])('initials of %j are %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it.each([
+    ['d', 0],
+    ['a', 2],
+    ['ab', 4],
+    ['red fox', 3],
+    ['111', 0],
+    ['ab cd', 1],
+    ['   ', null],
+  ])('colour of %j is entry %p', (name, index) => {
+    expect(avatarColorIndex(name)).toBe(index);
+  });
+});
+
+describe('UserImageAvatar.loadUserImage', () => {
+  const avatar = new UserImageAvatar(48, 20);
+
+  it('shows initials on the name colour for a person without a photo', async () => {
+    await render(avatar.loadUserImage({ isBusiness: false, name: 'ab cd' }));
+    expect(screen.getByText('AC')).toBeOnTheScreen();
+    expect(styleOf(screen.getByTestId('avatar_initials')).backgroundColor).toBe(AvatarColors[1]);
+    expect(AvatarColors[1]).toBe('#6E62AE');
+  });
+
+  it.each([
+    ['a business with a name and no URL', { name: 'Acme' }],
+    ['a URL without a scheme', { isBusiness: false, name: '', url: 'img/1.png' }],
+    ['a name of spaces', { isBusiness: false, name: '   ' }],
+  ])('shows the placeholder for %s', async (_, options) => {
+    await render(avatar.loadUserImage(options));
+    expect(screen.getByTestId('avatar_placeholder')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Acme Plumbing', 'avatar_initials'],
+    ['', 'avatar_placeholder'],
+  ])('falls back when the photo fails (name %j)', async (name, fallback) => {
+    await render(avatar.loadUserImage({ name, url: 'https://img/a.png' }));
+    expect(screen.getByTestId('avatar_loading')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('avatar_image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.getByTestId(fallback)).toBeOnTheScreen();
+  });
+
+  it('shows the photo in a circle once it has loaded', async () => {
+    await render(avatar.loadUserImage({ url: 'https://img/a.png' }));
+    await fireEvent(screen.getByTestId('avatar_image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('avatar_loading')).toBeNull();
+    expect(styleOf(screen.getByTestId('avatar_image')).borderRadius).toBe(24);
+  });
+});
+
+describe('NetworkAvatar', () => {
+  it.each([
+    [true, 0.45],
+    [false, undefined],
+  ])('greyed %p draws at opacity %p', async (greyed, opacity) => {
+    await render(<NetworkAvatar url="" size={40} greyed={greyed} />);
+    expect(styleOf(screen.getByTestId('network_avatar')).opacity).toBe(opacity);
+    expect(screen.getByTestId('avatar_placeholder')).toBeOnTheScreen();
+  });
+});
+
+describe('RoundedCornerImage', () => {
+  it('shows the fallback box at once for an empty URL', async () => {
+    await render(<RoundedCornerImage url="" width={100} height={80} />);
+    expect(screen.getByTestId('rounded_corner_image_fallback')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rounded_corner_image')).toBeNull();
+  });
+
+  it('shows progress while downloading and the fallback when loading fails', async () => {
+    await render(<RoundedCornerImage url="https://img/p.jpg" width={100} height={80} />);
+    expect(screen.getByTestId('rounded_corner_image_spinner')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('rounded_corner_image'), 'progress', {
+      nativeEvent: { loaded: 25, total: 100 },
+    });
+    expect(screen.getByTestId('download_progress_ring').props.accessibilityValue).toEqual(
+      expect.objectContaining({ now: 25 }),
+    );
+    await fireEvent(screen.getByTestId('rounded_corner_image'), 'error', {
+      nativeEvent: { error: 'x' },
+    });
+    expect(screen.getByTestId('rounded_corner_image_fallback')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [50, 100, 0.5],
+    [0, 0, null],
+    [200, 100, null],
+    [100, 100, 1],
+  ])('loaded %p of %p shows %p', (loaded, total, share) => {
+    expect(downloadShare(loaded, total)).toBe(share);
+  });
+});
+
+describe('BusinessNameLabel', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('verified %p shows %p badges and cuts the name on one line', async (verified, badges) => {
+    await render(
+      <View>
+        <BusinessNameLabel name="A very long business name indeed" verified={verified} />
+      </View>,
+    );
+    const name = screen.getByTestId('business_name_text');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode).toBe('tail');
+    expect(screen.queryAllByTestId('business_verification_badge')).toHaveLength(badges);
+  });
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+
+import { VerifiedBadgeIcon } from './icons/verified_badge_icon';
+
+export interface BusinessNameLabelProps {
+  name: string;
+  verified: boolean;
+  badgeWidth?: number;
+  maxLines?: number;
+  /** 'min' sizes the row to its content; 'max' fills the width. */
+  rowSize?: 'min' | 'max';
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A business name cut with an ellipsis, followed inline by the verified badge. */
+export function BusinessNameLabel({
+  name,
+  verified,
+  badgeWidth = 16,
+  maxLines = 1,
+  rowSize = 'min',
+  textStyle,
+}: BusinessNameLabelProps) {
+  return (
+    <View style={[styles.row, rowSize === 'max' ? styles.fill : styles.hug]}>
+      <Text
+        testID="business_name_text"
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+        style={[styles.text, textStyle ?? AppTheme.textTheme().bodyLarge]}
+      >
+        {name}
+        {verified ? (
+          <View style={styles.badge} testID="business_verification_badge">
+            <VerifiedBadgeIcon size={badgeWidth} />
+          </View>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  hug: { alignSelf: 'flex-start', maxWidth: '100%' },
+  fill: { alignSelf: 'stretch' },
+  text: { flexShrink: 1 },
+  // Inline views sit on the baseline; lift the badge by 2.
+  badge: { paddingLeft: 6, transform: [{ translateY: -2 }] },
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontFamilyFor } from '@/common/app/app_fonts';
+import { AppTheme, type AppButtonStyle } from '@/common/app/app_theme';
+
+export enum ButtonType {
+  primary = 'primary',
+  secondary = 'secondary',
+  secondarySmall = 'secondarySmall',
+  primarySmall = 'primarySmall',
+  outline = 'outline',
+  disabled = 'disabled',
+  flatWhite = 'flatWhite',
+}
+
+export function buttonStyleOf(type: ButtonType): AppButtonStyle {
+  switch (type) {
+    case ButtonType.primary:
+      return AppTheme.primaryButtonTheme();
+    case ButtonType.secondary:
+      return AppTheme.secondaryButtonStyle();
+    case ButtonType.secondarySmall:
+      return AppTheme.secondarySmallButtonStyle();
+    case ButtonType.primarySmall:
+      return AppTheme.primarySmallButtonStyle();
+    case ButtonType.outline:
+      return AppTheme.outlineButtonStyle();
+    case ButtonType.disabled:
+      return AppTheme.disabledStyle();
+    case ButtonType.flatWhite:
+      return AppTheme.flatWhiteStyle();
+  }
+}
+
+export interface ButtonProps {
+  title: string;
+  type: ButtonType;
+  /** Without an action the button ignores taps but keeps its type's colours. */
+  onPressed?: () => void;
+  height?: number;
+  width?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's raised button; its look comes only from its type. */
+export function Button({ title, type, onPressed, height, width, testID, style }: ButtonProps) {
+  const look = buttonStyleOf(type);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={!onPressed}
+      onPress={onPressed}
+      style={[
+        styles.button,
+        {
+          backgroundColor: look.backgroundColor,
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+          borderRadius: look.borderRadius,
+          borderWidth: look.borderWidth,
+          borderColor: look.borderColor,
+        },
+        height !== undefined ? { height, paddingVertical: 0 } : null,
+        width !== undefined ? { width } : null,
+        style,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{
+          fontFamily: fontFamilyFor('Montserrat', 400),
+          fontSize: look.fontSize,
+          lineHeight: look.fontSize,
+          color: look.labelColor,
+        }}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0,
+    overflow: 'hidden',
+  },
+});

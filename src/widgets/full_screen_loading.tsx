@@ -1,0 +1,32 @@
+import React from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/common/app/colors';
+
+/** A dimmed layer with a centred spinner that takes the taps while it shows. */
+export function FullScreenLoading() {
+  return (
+    <View
+      style={styles.layer}
+      testID="full_screen_loading"
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      {Platform.OS === 'android' ? (
+        <ActivityIndicator size="large" color={AppColors.teal} />
+      ) : (
+        <ActivityIndicator size="small" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import type { TextInputProps } from 'react-native';
+
+/** The keyboards the app's fields ask for. */
+export type KeyboardKind =
+  'text' | 'multiline' | 'name' | 'emailAddress' | 'phone' | 'number' | 'url' | 'visiblePassword';
+
+export function keyboardTypeOf(kind: KeyboardKind): NonNullable<TextInputProps['keyboardType']> {
+  switch (kind) {
+    case 'emailAddress':
+      return 'email-address';
+    case 'phone':
+      return 'phone-pad';
+    case 'number':
+      return 'number-pad';
+    case 'url':
+      return 'url';
+    case 'visiblePassword':
+      return 'visible-password';
+    default:
+      return 'default';
+  }
+}
+
+/** Content hints that let the system offer the right autofill. */
+export function textContentTypeOf(kind: KeyboardKind): TextInputProps['textContentType'] {
+  switch (kind) {
+    case 'emailAddress':
+      return 'emailAddress';
+    case 'phone':
+      return 'telephoneNumber';
+    case 'name':
+      return 'name';
+    case 'url':
+      return 'URL';
+    default:
+      return undefined;
+  }
+}

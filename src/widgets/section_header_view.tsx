@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+
+export interface SectionHeaderViewProps {
+  title: string;
+  actionText: string;
+  onAction: () => void;
+  testID?: string;
+}
+
+/** A section title with an action text at the right. */
+export function SectionHeaderView({ title, actionText, onAction, testID }: SectionHeaderViewProps) {
+  const text = AppTheme.textTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text
+        style={[text.displaySmall, styles.title, { color: AppColors.darkSlate }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {title}
+      </Text>
+      <Pressable testID="see_all_button" accessibilityRole="button" onPress={onAction}>
+        <Text style={[text.bodyMedium, { color: AppColors.linkTeal }]}>{actionText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  title: { flex: 1, marginRight: 8 },
+});

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/common/app/colors';
+import { OverlayHost } from '@/core/overlays/overlay_host';
+import { OverlayStore } from '@/core/overlays/overlay_store';
+import { backPressListeners, pressBack } from '@/test_support/back_handler';
+import { drag } from '@/test_support/gestures';
+
+import { SnackBarHelper, type SnackBar } from './snack_bar_helper';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function show(bar: SnackBar): Promise<{ settled: () => boolean }> {
+  let settled = false;
+  await act(async () => {
+    void bar.show().then(() => {
+      settled = true;
+    });
+  });
+  return { settled: () => settled };
+}
+
+describe('SnackBarHelper', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    OverlayStore.resetInstance();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['success', () => SnackBarHelper.createSnackBar('Saved'), AppColors.successGreen],
+    ['failure', () => SnackBarHelper.createFailure('Failed'), AppColors.errorRed],
+  ])(
+    'shows a %s bar in its colour and settles after 1 s in, 3 s up, 1 s out',
+    async (_, make, colour) => {
+      await render(<OverlayHost />);
+      const bar = make();
+      const shown = await show(bar);
+      expect(StyleSheet.flatten(screen.getByTestId('snack_bar').props.style).backgroundColor).toBe(
+        colour,
+      );
+      expect(screen.getByTestId('snack_bar_message')).toHaveTextContent(bar.message);
+
+      await advance(1000 + 3000 + 999);
+      expect(shown.settled()).toBe(false);
+      expect(screen.getByTestId('snack_bar')).toBeOnTheScreen();
+      await advance(1);
+      expect(shown.settled()).toBe(true);
+      expect(screen.queryByTestId('snack_bar')).toBeNull();
+    },
+  );
+
+  it('shows bars one after another, each settling when it has closed', async () => {
+    await render(<OverlayHost />);
+    const first = await show(SnackBarHelper.createSnackBar('First'));
+    const second = await show(SnackBarHelper.createFailure('Second'));
+    expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('First');
+
+    await advance(5000);
+    expect(first.settled()).toBe(true);
+    expect(second.settled()).toBe(false);
+    expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Second');
+    await advance(5000);
+    expect(second.settled()).toBe(true);
+  });
+
+  it('takes a back press while a bar shows, closing the bar and not the page', async () => {
+    const listeners = backPressListeners();
+    const pageBack = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageBack);
+    await render(<OverlayHost />);
+    const shown = await show(SnackBarHelper.createFailure('Oops'));
+
+    await act(async () => {
+      expect(pressBack(listeners)).toBe(true);
+    });
+    expect(pageBack).not.toHaveBeenCalled();
+    await advance(999);
+    expect(shown.settled()).toBe(false);
+    await advance(1);
+    expect(shown.settled()).toBe(true);
+
+    // With nothing showing the press reaches the page again.
+    await act(async () => {
+      pressBack(listeners);
+    });
+    expect(pageBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes at once on a vertical swipe, and stays after a tiny drag', async () => {
+    await render(<OverlayHost />);
+    const shown = await show(SnackBarHelper.createFailure('Line one\nLine two\nLine three'));
+    await advance(1000);
+    await drag(screen.getByTestId('snack_bar'), { dx: 0, dy: 3 });
+    await advance(0);
+    expect(shown.settled()).toBe(false);
+
+    await drag(screen.getByTestId('snack_bar'), { dx: 0, dy: 60 });
+    await advance(0);
+    expect(shown.settled()).toBe(true);
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+});

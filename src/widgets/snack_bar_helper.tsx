@@ -1,0 +1,206 @@
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import { OverlayStore, type SnackBarHandle } from '@/core/overlays/overlay_store';
+
+import { AppAssets, AssetIcon } from './icons/app_assets';
+
+/** How long a bar slides in or out, and how long it stays in between. */
+export const snackBarAnimationMs = 1000;
+export const snackBarDisplayMs = 3000;
+
+/** A bar made but not yet shown. */
+export class SnackBar {
+  constructor(
+    readonly message: string,
+    readonly backgroundColor: string,
+    readonly iconName: string,
+  ) {}
+
+  /** Shows the bar above everything; settles once it has closed. */
+  show(): Promise<void> {
+    return OverlayStore.instance.showSnackBar({
+      message: this.message,
+      render: (bar) => <SnackBarView bar={bar} snackBar={this} />,
+    });
+  }
+}
+
+export interface SnackBarOptions {
+  backgroundColor?: string;
+  iconName?: string;
+}
+
+export const SnackBarHelper = {
+  createSnackBar(
+    message: string,
+    {
+      backgroundColor = AppColors.successGreen,
+      iconName = AppAssets.snackbarSuccess,
+    }: SnackBarOptions = {},
+  ): SnackBar {
+    return new SnackBar(message, backgroundColor, iconName);
+  },
+
+  createFailure(message: string): SnackBar {
+    return SnackBarHelper.createSnackBar(message, {
+      backgroundColor: AppColors.errorRed,
+      iconName: AppAssets.snackbarFailure,
+    });
+  },
+
+  showSuccess(message: string): Promise<void> {
+    return SnackBarHelper.createSnackBar(message).show();
+  },
+
+  showFailure(message: string): Promise<void> {
+    return SnackBarHelper.createFailure(message).show();
+  },
+
+  /** Closes the bar on screen (it still slides out); false when none shows. */
+  closeCurrent(): boolean {
+    return OverlayStore.instance.hideSnackBar();
+  },
+};
+
+const hiddenOffset = 200;
+const swipeDistance = 24;
+
+const SnackBarView = observer(function SnackBarView({
+  bar,
+  snackBar,
+}: {
+  bar: SnackBarHandle;
+  snackBar: SnackBar;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [slide] = useState(() => new Animated.Value(hiddenOffset));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(1));
+  const phase = useRef<'in' | 'out' | 'gone'>('in');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const useNativeDriver = Platform.OS !== 'web';
+
+  const finish = useMemo(
+    () => () => {
+      if (phase.current === 'gone') return;
+      phase.current = 'gone';
+      clearTimeout(timer.current);
+      bar.finished();
+    },
+    [bar],
+  );
+
+  const hide = useMemo(
+    () => () => {
+      if (phase.current !== 'in') return;
+      phase.current = 'out';
+      clearTimeout(timer.current);
+      Animated.timing(slide, {
+        toValue: hiddenOffset,
+        duration: snackBarAnimationMs,
+        easing: Easing.out(Easing.circle),
+        useNativeDriver,
+      }).start();
+      // Timers, not animation callbacks, end the bar, so it always goes on time.
+      timer.current = setTimeout(finish, snackBarAnimationMs);
+    },
+    [finish, slide, useNativeDriver],
+  );
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: snackBarAnimationMs,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver,
+    }).start();
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.35, duration: 600, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    timer.current = setTimeout(hide, snackBarAnimationMs + snackBarDisplayMs);
+    return () => {
+      loop.stop();
+      clearTimeout(timer.current);
+    };
+  }, [hide, pulse, slide, useNativeDriver]);
+
+  const hideRequested = bar.hideRequested;
+  useEffect(() => {
+    if (hideRequested) hide();
+  }, [hideRequested, hide]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(g.dy),
+        onPanResponderRelease: (_, g) => {
+          // A vertical swipe removes the bar at once.
+          if (Math.abs(g.dy) > swipeDistance) finish();
+          else drag.setValue(0);
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, finish],
+  );
+
+  const bodyMedium = AppTheme.textTheme().bodyMedium;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        testID="snack_bar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        {...responder.panHandlers}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: snackBar.backgroundColor,
+            bottom: 8 + (insets?.bottom ?? 0),
+            transform: [{ translateY: Animated.add(slide, drag) }],
+          },
+        ]}
+      >
+        <Animated.View style={{ opacity: pulse }}>
+          <AssetIcon name={snackBar.iconName} size={24} testID="snack_bar_icon" />
+        </Animated.View>
+        <Text
+          testID="snack_bar_message"
+          style={[bodyMedium, styles.message, { color: AppColors.white }]}
+        >
+          {snackBar.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    padding: 16,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
+  message: {
+    flex: 1,
+    marginLeft: 12,
+    textAlign: 'left',
+    lineHeight: 24,
+  },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+
+import { ChevronRightIcon } from './icons/chevron_icons';
+
+/** What a help-centre row shows of its topic. */
+export interface TopicSectionLike {
+  title: string;
+  subtitle: string;
+}
+
+export function TopicWidget({ topic, testID }: { topic: TopicSectionLike; testID?: string }) {
+  const text = AppTheme.textTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.texts}>
+        <Text style={text.bodyLarge}>{topic.title}</Text>
+        <View style={styles.gap} />
+        <Text
+          style={[text.bodyMedium, { fontSize: 14, lineHeight: 21, color: AppColors.mutedGrey }]}
+        >
+          {topic.subtitle}
+        </Text>
+      </View>
+      <ChevronRightIcon size={22} color={AppColors.darkSlate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  texts: { flex: 1 },
+  gap: { height: 4 },
+});

@@ -1,0 +1,161 @@
+import { Image } from 'expo-image';
+import React, { useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors, AvatarColors } from '@/common/app/colors';
+
+import { UserAvatarIcon } from './icons/user_avatar_icon';
+
+/** True when `url` reads as an address with a scheme ("https:", "file:"...). */
+export function hasScheme(url: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(url);
+}
+
+/**
+ * Up to two initials: the first letters of the first two words, upper-cased. Runs of
+ * spaces make no empty word, so 'ann  lee' still gives "AL".
+ */
+export function initialsOf(name: string): string {
+  return name
+    .toUpperCase()
+    .trim()
+    .split(' ')
+    .filter((piece) => piece.length > 0)
+    .slice(0, 2)
+    .map((piece) => piece[0])
+    .join('');
+}
+
+/**
+ * The avatar colour of a name: spaces removed and lower-cased, its first UTF-16 unit plus
+ * every later unit less 96, modulo the number of colours. Null for a name without letters.
+ */
+export function avatarColorIndex(name: string): number | null {
+  const units = name.replace(/ /g, '').toLowerCase();
+  if (units.length === 0) return null;
+  let number = units.charCodeAt(0);
+  for (let i = 1; i < units.length; i++) number += units.charCodeAt(i) - 96;
+  const count = AvatarColors.length;
+  return ((number % count) + count) % count;
+}
+
+export interface LoadUserImageOptions {
+  isBusiness?: boolean;
+  name?: string;
+  url?: string;
+}
+
+/** Pictures a person or business: the photo, initials on a colour, or the placeholder. */
+export class UserImageAvatar {
+  constructor(
+    readonly size: number,
+    readonly fontSize: number,
+  ) {}
+
+  loadUserImage({
+    isBusiness = true,
+    name = '',
+    url = '',
+  }: LoadUserImageOptions = {}): ReactElement {
+    if (url.length > 0 && hasScheme(url)) {
+      return <NetworkPicture url={url} name={name} size={this.size} fontSize={this.fontSize} />;
+    }
+    if (name.length > 0 && !isBusiness) {
+      return <InitialsAvatar name={name} size={this.size} fontSize={this.fontSize} />;
+    }
+    return <AvatarPlaceholder size={this.size} />;
+  }
+}
+
+export function AvatarPlaceholder({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size }} testID="avatar_placeholder">
+      <UserAvatarIcon size={size} />
+    </View>
+  );
+}
+
+export function InitialsAvatar({
+  name,
+  size,
+  fontSize,
+}: {
+  name: string;
+  size: number;
+  fontSize: number;
+}) {
+  const initials = initialsOf(name);
+  const colorIndex = avatarColorIndex(name);
+  // A name of spaces alone has nothing to show.
+  if (initials.length === 0 || colorIndex === null) return <AvatarPlaceholder size={size} />;
+  const bodyLarge = AppTheme.textTheme().bodyLarge;
+  return (
+    <View
+      testID="avatar_initials"
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: AvatarColors[colorIndex] },
+      ]}
+    >
+      <Text
+        style={[bodyLarge, { color: AppColors.white, fontSize, lineHeight: fontSize * 1.5 }]}
+        allowFontScaling={false}
+        numberOfLines={1}
+      >
+        {initials}
+      </Text>
+    </View>
+  );
+}
+
+function NetworkPicture({
+  url,
+  name,
+  size,
+  fontSize,
+}: {
+  url: string;
+  name: string;
+  size: number;
+  fontSize: number;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return name.length > 0 ? (
+      <InitialsAvatar name={name} size={size} fontSize={fontSize} />
+    ) : (
+      <AvatarPlaceholder size={size} />
+    );
+  }
+  return (
+    <View style={{ width: size, height: size }}>
+      <Image
+        testID="avatar_image"
+        source={{ uri: url }}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={[
+          styles.photo,
+          { width: size, height: size, borderRadius: size / 2 },
+          state === 'loaded' ? null : styles.hidden,
+        ]}
+      />
+      {state === 'loading' ? (
+        <View style={styles.spinner} testID="avatar_loading">
+          <ActivityIndicator color={AppColors.teal} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photo: { borderWidth: 1, borderColor: AppColors.dividerGrey },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
