@@ -5,7 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'web-build/*', 'bench/.blank_app/*', 'e2e/.artifacts/*', 'node_modules/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'web-build/*',
+      'bench/.blank_app/*',
+      'e2e/.artifacts/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {

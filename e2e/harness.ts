@@ -61,7 +61,8 @@ export async function startStandIn(): Promise<StandIn> {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests through e2e/run.js');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set; run the tests through e2e/run.js');
   return chromium.launch({
     executablePath,
     headless: true,

@@ -117,16 +117,19 @@ describe('start-up', () => {
   it.each([
     ['first launch', undefined, ['delete authenticationToken', 'delete deviceToken'], 'true'],
     ['second launch', 'true', [], 'true'],
-  ])('on the %s wipes the secure store only when "hasRunBefore" is not set', async (_, stored, deletes, after) => {
-    if (stored) fakePreferences.data.set('hasRunBefore', stored);
-    fakeSecureStore.data.set('authenticationToken', 'old');
-    await start();
-    // The wipe was issued before anything can read the token: a read now waits behind it.
-    const token = await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN);
-    expect(token).toBe(deletes.length ? null : 'old');
-    expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual(deletes);
-    expect(fakePreferences.data.get('hasRunBefore')).toBe(after);
-  });
+  ])(
+    'on the %s wipes the secure store only when "hasRunBefore" is not set',
+    async (_, stored, deletes, after) => {
+      if (stored) fakePreferences.data.set('hasRunBefore', stored);
+      fakeSecureStore.data.set('authenticationToken', 'old');
+      await start();
+      // The wipe was issued before anything can read the token: a read now waits behind it.
+      const token = await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN);
+      expect(token).toBe(deletes.length ? null : 'old');
+      expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual(deletes);
+      expect(fakePreferences.data.get('hasRunBefore')).toBe(after);
+    },
+  );
 
   it('records an awaited step that throws and does not run the app', async () => {
     const failure = new Error('flag client broke');
@@ -140,13 +143,16 @@ describe('start-up', () => {
   it.each([
     ['ios', false, 'init cloud app', true],
     ['android', true, undefined, true],
-  ])('on %s with a default app %p initialises the cloud app only when missing', async (os, exists, call, ran) => {
-    (Platform as { OS: string }).OS = os;
-    (CloudApp.hasDefaultApp as jest.Mock).mockReturnValueOnce(exists);
-    const runApp = await start();
-    expect(mockCalls.includes('init cloud app')).toBe(call !== undefined);
-    expect(runApp.mock.calls.length > 0).toBe(ran);
-  });
+  ])(
+    'on %s with a default app %p initialises the cloud app only when missing',
+    async (os, exists, call, ran) => {
+      (Platform as { OS: string }).OS = os;
+      (CloudApp.hasDefaultApp as jest.Mock).mockReturnValueOnce(exists);
+      const runApp = await start();
+      expect(mockCalls.includes('init cloud app')).toBe(call !== undefined);
+      expect(runApp.mock.calls.length > 0).toBe(ran);
+    },
+  );
 
   it('fails the cloud step on a platform that is neither Android nor iOS, and records it', async () => {
     (Platform as { OS: string }).OS = 'windows';

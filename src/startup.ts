@@ -55,7 +55,11 @@ export function startupSteps(runApp: () => void): StartupStep[] {
         }
       },
     },
-    { name: 'crash collection', started: true, run: () => CrashReporter.setCollectionEnabled(true) },
+    {
+      name: 'crash collection',
+      started: true,
+      run: () => CrashReporter.setCollectionEnabled(true),
+    },
     {
       name: 'error hooks',
       run: () =>
