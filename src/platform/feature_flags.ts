@@ -2,30 +2,12 @@ import {
   createBatchEventProcessor,
   createInstance,
   createPollingProjectConfigManager,
-  type Client,
 } from '@optimizely/optimizely-sdk';
 
-import type { FlagClient, FlagClientOptions, FlagUser } from './adapter_types';
+import type { FlagClient, FlagClientOptions } from './adapter_types';
+import { wrapClient } from './flag_client_wrapper';
 
 export type { FlagClient, FlagClientOptions, FlagDecision, FlagUser } from './adapter_types';
-
-function wrapClient(client: Client): FlagClient {
-  return {
-    async onReady(timeoutMs: number): Promise<void> {
-      await client.onReady({ timeout: timeoutMs });
-    },
-    createUser(id: string, attributes: Record<string, string>): FlagUser | null {
-      const context = client.createUserContext(id, attributes);
-      if (!context) return null;
-      return {
-        decide(flagKey: string) {
-          const decision = context.decide(flagKey);
-          return decision ? { enabled: decision.enabled, variables: decision.variables } : null;
-        },
-      };
-    },
-  };
-}
 
 /**
  * Makes the flag client. The library's event queue is bounded by its own store and cannot
