@@ -5,7 +5,13 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
-import { keyboardTypeOf, textContentTypeOf, type KeyboardKind } from './keyboard_kind';
+import {
+  autoCapitalizeOf,
+  isVerbatim,
+  keyboardTypeOf,
+  textContentTypeOf,
+  type KeyboardKind,
+} from './keyboard_kind';
 import type { TextController } from './text_controller';
 
 export interface AppTextFieldProps {
@@ -68,8 +74,9 @@ export const AppTextField = observer(function AppTextField({
         multiline={multiline}
         numberOfLines={maxLines ?? undefined}
         secureTextEntry={obscureText}
-        autoCorrect
-        spellCheck
+        autoCapitalize={obscureText ? 'none' : autoCapitalizeOf(kind)}
+        autoCorrect={!obscureText && !isVerbatim(kind)}
+        spellCheck={!obscureText && !isVerbatim(kind)}
         selectionColor={AppColors.teal}
         cursorColor={AppColors.teal}
       />

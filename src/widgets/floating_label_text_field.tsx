@@ -6,7 +6,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { useFormFocusClaim } from './form_focus_scope';
-import { keyboardTypeOf, textContentTypeOf, type KeyboardKind } from './keyboard_kind';
+import { isVerbatim, keyboardTypeOf, textContentTypeOf, type KeyboardKind } from './keyboard_kind';
 import type { TextController } from './text_controller';
 
 export interface CornerRadii {
@@ -133,8 +133,8 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
                 textContentType={obscureText ? 'password' : textContentTypeOf(keyboardType)}
                 autoCapitalize={keyboardType === 'text' ? 'words' : 'none'}
                 secureTextEntry={obscureText}
-                autoCorrect
-                spellCheck
+                autoCorrect={!obscureText && !isVerbatim(keyboardType)}
+                spellCheck={!obscureText && !isVerbatim(keyboardType)}
                 multiline={false}
                 numberOfLines={1}
                 selectionColor={AppColors.teal}

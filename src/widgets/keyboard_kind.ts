@@ -36,3 +36,13 @@ export function textContentTypeOf(kind: KeyboardKind): TextInputProps['textConte
       return undefined;
   }
 }
+
+/** Addresses and secrets are typed as they are: no capitals, no corrections. */
+export function isVerbatim(kind: KeyboardKind): boolean {
+  return kind === 'emailAddress' || kind === 'url' || kind === 'visiblePassword';
+}
+
+export function autoCapitalizeOf(kind: KeyboardKind): TextInputProps['autoCapitalize'] {
+  if (isVerbatim(kind)) return 'none';
+  return kind === 'name' ? 'words' : 'sentences';
+}
