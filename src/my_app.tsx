@@ -8,6 +8,7 @@ import { TextScaleProvider } from '@/common/app/text_scale';
 import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
@@ -23,7 +24,7 @@ export const SUPPORTED_LOCALES = ['en_US'] as const;
 export const INITIAL_ROUTE = '/launch';
 
 /** Work started, without waiting, each time the app returns to the foreground. */
-export const foregroundTasks: (() => Promise<unknown>)[] = [];
+export const foregroundTasks: (() => Promise<unknown>)[] = [() => ForceUpdateHelper.check()];
 
 export function onAppResumed(): void {
   for (const task of foregroundTasks) unawaited(task());

@@ -80,7 +80,13 @@ export function AppNavigationRoot({
   }, [container, driver]);
 
   return (
-    <NavigationContainer ref={container} theme={theme} onReady={() => AppNavigator.attach(driver)}>
+    <NavigationContainer
+      ref={container}
+      theme={theme}
+      // The browser tab keeps the app's title rather than the route's name.
+      documentTitle={{ enabled: false }}
+      onReady={() => AppNavigator.attach(driver)}
+    >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {routes.map((entry) => (
           <Stack.Screen

@@ -1,8 +1,24 @@
+import { LaunchRoute } from '@/pages/launch/launch_route';
+import { LoginRoutes } from '@/pages/login/login_routes';
+import { TabBarRoute } from '@/pages/tab_bar/tab_bar_route';
+import { WelcomeRoute } from '@/pages/welcome/welcome_route';
+
 import { routeEntry, type ResolvedRouteEntry, type RouteEntry } from './route_entry';
 
 // The base routes, in table order. Each page's issue adds its row here.
 function buildRoutes(): readonly ResolvedRouteEntry[] {
-  const rows: RouteEntry[] = [];
+  const rows: RouteEntry[] = [
+    LaunchRoute,
+    WelcomeRoute,
+    LoginRoutes.emailInput,
+    TabBarRoute,
+    LoginRoutes.enterCode,
+    LoginRoutes.createAccount,
+    LoginRoutes.emailSentSuccess,
+    LoginRoutes.enterPassword,
+    LoginRoutes.resetPassword,
+    LoginRoutes.restrictedUserAccount,
+  ];
   return Object.freeze(rows.map(routeEntry));
 }
 

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, recorded, startStandIn, type StandIn } from './harness';
+
+interface LoggedRequest {
+  path: string;
+  operations?: string[];
+  hasSessionKey: boolean;
+}
+
+const artifacts = path.join(__dirname, '.artifacts');
+const SHOWN = { timeout: 30_000 };
+
+let standIn: StandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  mkdirSync(artifacts, { recursive: true });
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+beforeEach(async () => {
+  await standIn.control('reset');
+});
+
+async function graphqlRequests(): Promise<LoggedRequest[]> {
+  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
+  return requests.filter((request) => request.path === '/api/mobile/graphql');
+}
+
+async function seesText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor(SHOWN);
+}
+
+const HOME_TABS = ['Explore', 'My jobs', 'Inbox', 'My profile'];
+
+test('a fresh phone goes from the splash to the welcome screen, and "Skip" opens the home', async () => {
+  const phone = await openPhone(browser, standIn);
+  const { page } = phone;
+  await page.locator('[data-testid="splashScreen"]').waitFor(SHOWN);
+
+  await seesText(page, "What's next on your to-do list?");
+  await page.locator('[data-testid="post_job_button"]', { hasText: 'Post a job' }).waitFor();
+  await page.locator('[data-testid="login_button"]', { hasText: 'Log in or Sign up' }).waitFor();
+  assert.equal(await page.locator('[data-testid="splashScreen"]').count(), 0);
+  await page.screenshot({ path: path.join(artifacts, 'welcome.png') });
+
+  await page.getByText('Skip', { exact: true }).click();
+  for (const title of HOME_TABS) await seesText(page, title);
+  await page.locator('[data-testid="explore_tab_page"]').waitFor(SHOWN);
+  await page.screenshot({ path: path.join(artifacts, 'home.png') });
+
+  const requests = await graphqlRequests();
+  // The splash's force-update check, made without a session.
+  assert.ok(requests.some((request) => request.operations?.includes('appSettings')));
+  assert.ok(requests.every((request) => !request.hasSessionKey));
+  assert.deepEqual((await recorded(page)).errors, []);
+  assert.deepEqual(phone.pageErrors, []);
+  await phone.context.close();
+});
+
+test('a phone holding a session opens straight on the home and sends its session key', async () => {
+  const phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
+  const { page } = phone;
+  for (const title of HOME_TABS) await seesText(page, title);
+  assert.equal(await page.getByText("What's next on your to-do list?").count(), 0);
+
+  const requests = await graphqlRequests();
+  assert.ok(requests.length > 0);
+  for (const request of requests) {
+    assert.equal(
+      request.hasSessionKey,
+      true,
+      `${request.operations?.join(',')} has no session key`,
+    );
+  }
+  assert.deepEqual(phone.pageErrors, []);
+  await phone.context.close();
+});
+
+test('an unsupported app version shows a dialog over the welcome screen that stays up', async () => {
+  await standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
+  const phone = await openPhone(browser, standIn);
+  const { page } = phone;
+  await seesText(page, "What's next on your to-do list?");
+  await seesText(page, 'New update available');
+  await seesText(
+    page,
+    'This version of the app is no longer supported. A new version is now available for download.',
+  );
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('[data-testid="force_update_dialog"]').count(), 1);
+  assert.equal(await page.getByText('New update available').count(), 1);
+  assert.deepEqual(phone.pageErrors, []);
+  await phone.context.close();
+});
+
+test("the stand-in's unread count shows as the inbox badge", async () => {
+  await standIn.control('set-unread', { count: 12 });
+  const phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
+  const { page } = phone;
+  const badge = page.locator('[data-testid="tab_inbox"] [data-testid="inbox_badge"]');
+  await badge.waitFor(SHOWN);
+  assert.equal((await badge.innerText()).trim(), '12');
+  assert.equal(await page.locator('[data-testid="inbox_badge"]').count(), 1);
+  await phone.context.close();
+});

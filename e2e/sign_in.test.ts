@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  recorded,
+  startStandIn,
+  type Phone,
+  type StandIn,
+} from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+let phone: Phone | undefined;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+  await standIn.control('reset');
+});
+
+after(async () => {
+  await phone?.context.close();
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const WAIT = { timeout: 30_000 };
+
+interface LoggedRequest {
+  operations?: string[];
+  variables?: Record<string, unknown>;
+  errors?: string[];
+}
+
+/** The GraphQL root fields the app asked for, in order. */
+async function operations(): Promise<string[]> {
+  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
+  return requests.flatMap((request) => request.operations ?? []);
+}
+
+async function waitForOperation(name: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if ((await operations()).includes(name)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`${name} was never sent`);
+}
+
+async function welcome(): Promise<Page> {
+  phone = await openPhone(browser, standIn);
+  await phone.page.waitForSelector(byTestId('login_button'), WAIT);
+  return phone.page;
+}
+
+async function enterEmail(page: Page, email: string): Promise<void> {
+  await page.click(byTestId('login_button'));
+  await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  await page.fill(byTestId('email_text_field'), email);
+  // The check runs a second after typing stops; Continue shows for a known verdict.
+  await page.waitForSelector(byTestId('continue_button'), WAIT);
+  await page.click(byTestId('continue_button'));
+}
+
+async function expectSignedInHome(page: Page): Promise<void> {
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const token = await page.evaluate(() =>
+    window.localStorage.getItem('vandoral.secure.authenticationToken'),
+  );
+  assert.ok(token, 'the session key is stored');
+  assert.deepEqual(phone!.pageErrors, []);
+  const { errors } = await recorded(page);
+  assert.deepEqual(errors, []);
+}
+
+test('a new customer creates an account, verifies the code and lands at home', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'new.customer@example.com');
+  await page.waitForSelector(byTestId('create_account_page'), WAIT);
+  await page.fill(byTestId('name_textField'), 'Nora New');
+  await page.fill(byTestId('number_textField'), '0412 345 678');
+  await page.fill(byTestId('password_textField'), 'password123');
+  await page.click(byTestId('create_account'));
+  await page.waitForSelector(byTestId('enter_code'), WAIT);
+  await page.waitForSelector('text=Verify your mobile number', WAIT);
+  await page.fill(byTestId('code_control'), '123456');
+  await expectSignedInHome(page);
+  const sent = await operations();
+  for (const operation of [
+    'validateEmail',
+    'createUser',
+    'sendMobileAuthenticationToken',
+    'signInWithToken',
+  ]) {
+    assert.ok(sent.includes(operation), `${operation} was sent`);
+  }
+});
+
+test('an existing customer: a wrong code counts the attempt, the right one signs in', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'jane@example.com');
+  await page.waitForSelector('text=Enter your code', WAIT);
+  await page.fill(byTestId('code_control'), '000000');
+  await page.waitForSelector('text=Invalid code. You have 4 attempts left.', WAIT);
+  await page.fill(byTestId('code_control'), '123456');
+  await expectSignedInHome(page);
+  const signIns = (await operations()).filter((name) => name === 'signInWithToken');
+  assert.equal(signIns.length, 2);
+});
+
+test('an existing customer by password: a wrong one is refused, the right one signs in', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'jane@example.com');
+  await page.waitForSelector(byTestId('password_login'), WAIT);
+  await page.click(byTestId('password_login'));
+  await page.waitForSelector(byTestId('enter_password_page'), WAIT);
+  await page.fill(byTestId('password_text_field'), 'not-the-password');
+  await page.click(byTestId('log_in_button'));
+  await page.waitForSelector('text=Invalid email or password.', WAIT);
+  await page.fill(byTestId('password_text_field'), 'password123');
+  await page.click(byTestId('log_in_button'));
+  await expectSignedInHome(page);
+});
+
+test('a magic link delivered to the app signs the customer in and opens the home', async () => {
+  const page = await welcome();
+  const delivered = await page.evaluate(() =>
+    (
+      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+    ).__vandoral.deliverLink('vandoral://login/magic-token-jane'),
+  );
+  assert.equal(delivered, true);
+  await expectSignedInHome(page);
+  const { breadcrumbs } = await recorded(page);
+  assert.ok(breadcrumbs.includes('Logged in via magic link'));
+  assert.ok(!breadcrumbs.some((line) => line.includes('magic-token-jane')), 'no token in the log');
+});
+
+test('a restricted account shows its notice and sends the review request once', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'restricted@example.com');
+  await page.waitForSelector(byTestId('restricted_account_page'), WAIT);
+  await page.waitForSelector('text=We are reviewing your account', WAIT);
+  await waitForOperation('createSupportZendeskTicket');
+  // Back to the e-mail step, address kept; the notice raised its ticket once.
+  // The e-mail page beneath keeps its own (hidden) bar; press the one on top.
+  await page.click(`${byTestId('leftBarButton')}:visible`);
+  await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  assert.equal(await page.inputValue(byTestId('email_text_field')), 'restricted@example.com');
+  const sent = await operations();
+  assert.equal(sent.filter((name) => name === 'createSupportZendeskTicket').length, 1);
+  assert.ok(!sent.includes('sendMobileAuthenticationToken'), 'no code is requested');
+});

@@ -1,0 +1,330 @@
+import { Platform } from 'react-native';
+
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import type { User } from '@/data/models/user';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { OperationError } from '@/data/vandoral_api/operation_error';
+import { AuthenticationTracker } from '@/pages/login/authentication_tracker';
+import { isOperationError, operationErrorMessage } from '@/pages/login/login_errors';
+import { LoginEvents, userIdValue } from '@/pages/login/login_events';
+import { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
+import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
+import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+
+import type { AppLink } from './universal_linking';
+
+/** What the router needs of the link handling that owns the held link. */
+export interface LinkHandlingState {
+  /** Keeps `link` to be handled again when the home screen next starts link handling. */
+  holdLink(link: AppLink): void;
+  updateInitialUriAgents(): void;
+}
+
+/** What links use of the home screen's view model. */
+interface HomeNavigation {
+  navigateTabPage(item: AppTabBarItem, options?: { jobId?: number }): Promise<void>;
+}
+
+/** What links use of the My jobs tab's view model. */
+interface JobsLinkActions {
+  requestMoreQuotesForJob(jobId: number): Promise<void>;
+  rateBusiness(
+    businessId: number | undefined,
+    jobId: number,
+    rating: number,
+    options?: { businessName?: string },
+  ): Promise<void>;
+  hireBusinessInConversation(conversationId: string): Promise<void>;
+  closeJobOfConversation(conversationId: string): Promise<void>;
+}
+
+export const LinkMessages = {
+  invalidLink: 'Invalid link',
+  invalidResetLink: 'Invalid reset password link',
+  loginFailed: 'Login failed, please login above to continue. ',
+} as const;
+
+const RESET_PASSWORD_ACTIONS = new Set(['/api/v6/users/reset_password_link', 'reset_password']);
+const RESET_TOKEN = 'reset_password_token';
+
+function log(message: string): void {
+  unawaited(CrashlyticsHelper.instance.addLog(message));
+}
+
+function showFailure(message: string): void {
+  unawaited(SnackBarHelper.showFailure(message));
+}
+
+/** A whole decimal number, as the link's texts carry ids; anything else is none. */
+function parseInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+function parseReal(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  return Number.parseFloat(trimmed);
+}
+
+/** Reads "a=1&b=2" as decoded keys and values; a key without "=" has the value "". */
+function splitQuery(text: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+    parameters.set(
+      decode(equals < 0 ? pair : pair.slice(0, equals)),
+      equals < 0 ? '' : decode(pair.slice(equals + 1)),
+    );
+  }
+  return parameters;
+}
+
+/** The web link as the browser opens it. */
+function webAddress(link: AppLink): string {
+  const query = link.query === '' ? '' : `?${link.query}`;
+  const fragment = link.fragment === '' ? '' : `#${link.fragment}`;
+  return `${link.scheme}://${link.host}${link.path}${query}${fragment}`;
+}
+
+function wantsJobForm(query: Map<string, string>): boolean {
+  return query.has('category_id') || [...query.values()].includes('post-job');
+}
+
+function home(): HomeNavigation {
+  return Locator.find(SessionViewModels.homeTabsKey()) as unknown as HomeNavigation;
+}
+
+function jobs(): JobsLinkActions {
+  return Locator.find(SessionViewModels.keyOf('jobs')) as unknown as JobsLinkActions;
+}
+
+function isSignedIn(): boolean {
+  return GeneralHelper.instance.isLoggedIn;
+}
+
+/** A sign-in answer without a session key signs nobody in. */
+function requireSession(user: User): User {
+  if (!user.authenticationToken) throw new OperationError();
+  return user;
+}
+
+/**
+ * Routes one link: signs in with its token when it carries one, then opens what it points
+ * at. Errors other than the API's are not caught here; the caller's guarded scope gets them.
+ */
+export class LinkRouter {
+  constructor(private readonly state: LinkHandlingState) {}
+
+  async route(link: AppLink): Promise<void> {
+    const action = link.action;
+    if (action === 'login') {
+      this.state.updateInitialUriAgents();
+      const token = link.pathSegments[0];
+      if (!token) {
+        showFailure(LinkMessages.invalidLink);
+        return;
+      }
+      await this.loginWithMagicLinkToken(token);
+      return;
+    }
+    const uki = link.queryParameters.get('uki');
+    if (uki !== undefined && !(await this.loginWithUkiToken(uki, link))) return;
+    await this.applyRule(link, action);
+  }
+
+  private async applyRule(link: AppLink, action: string | undefined): Promise<void> {
+    if (action === undefined) {
+      showFailure(LinkMessages.invalidLink);
+      return;
+    }
+    const signedIn = isSignedIn();
+    if (RESET_PASSWORD_ACTIONS.has(action)) {
+      this.openResetPassword(link);
+    } else if (action === '/users/sign_in') {
+      if (!signedIn) await AppNavigator.toNamed('/emailInput');
+    } else if (action.includes('/account/customer/jobs')) {
+      if (signedIn) await this.handleJobsLinkActions(link, action);
+      else this.handleCustomerLinksForLoggedOutUser(link);
+    } else if (action.includes('/account/customer/inbox')) {
+      if (signedIn) await this.handleInboxLinkActions(link);
+      else this.handleCustomerLinksForLoggedOutUser(link);
+    } else if (action.includes('/account/customer/profile')) {
+      if (signedIn) await home().navigateTabPage(AppTabBarItem.profile);
+      else this.handleCustomerLinksForLoggedOutUser(link);
+    } else if (action.includes('/account/settings/notifications')) {
+      if (signedIn) unawaited(AppNavigator.toNamed('/notifications'));
+      else this.handleManualLogin(link);
+    } else {
+      showFailure(LinkMessages.invalidLink);
+    }
+  }
+
+  private openResetPassword(link: AppLink): void {
+    // The app's own scheme carries the token in its path: "/reset_password_token=...".
+    const query =
+      link.scheme === 'https' ? link.queryParameters : splitQuery(link.path.replace(/^\//, ''));
+    const token = query.get(RESET_TOKEN);
+    if (token === undefined) {
+      showFailure(LinkMessages.invalidResetLink);
+      return;
+    }
+    unawaited(AppNavigator.toNamed('/resetPassword', token));
+  }
+
+  private handleCustomerLinksForLoggedOutUser(link: AppLink): void {
+    const query = link.queryParameters;
+    if (wantsJobForm(query)) this.openJobForm(parseInteger(query.get('category_id')));
+    else this.handleManualLogin(link);
+  }
+
+  private handleManualLogin(link: AppLink): void {
+    this.state.holdLink(link);
+    unawaited(AppNavigator.toNamed('/emailInput'));
+    showFailure(LinkMessages.loginFailed);
+  }
+
+  private openJobForm(categoryId: number | undefined): void {
+    if (categoryId === undefined) unawaited(AppNavigator.toNamed('/jobForm'));
+    else unawaited(AppNavigator.toNamed('/jobFormQuestions', { categoryId }));
+  }
+
+  private async handleJobsLinkActions(link: AppLink, action: string): Promise<void> {
+    const query = link.queryParameters;
+    const segments = link.pathSegments;
+    let jobId: number | undefined;
+    if (query.has('job_id')) {
+      jobId = parseInteger(query.get('job_id'));
+    } else {
+      const following = segments[segments.indexOf('jobs') + 1];
+      if (segments.includes('jobs') && following) jobId = parseInteger(following);
+    }
+    if (action.includes('/request_more_quotes')) {
+      await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
+      if (jobId !== undefined) unawaited(jobs().requestMoreQuotesForJob(jobId));
+      return;
+    }
+    if (wantsJobForm(query)) {
+      this.openJobForm(parseInteger(query.get('category_id')));
+      return;
+    }
+    if (query.has('reviewrating')) {
+      const rating = parseReal(query.get('reviewrating'));
+      if (rating === undefined) return;
+      await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
+      if (jobId !== undefined) unawaited(jobs().rateBusiness(undefined, jobId, rating));
+      return;
+    }
+    if (segments.includes('matched-businesses')) {
+      await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
+      const url = webAddress(link);
+      if (Platform.OS === 'ios') await GeneralHelper.launchURL(url, { mode: 'inAppBrowserView' });
+      else await GeneralHelper.launchURL(url);
+      return;
+    }
+    await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
+  }
+
+  private async handleInboxLinkActions(link: AppLink): Promise<void> {
+    const query = link.queryParameters;
+    const conversationId = query.get('conversation');
+    if (conversationId === undefined) {
+      await home().navigateTabPage(AppTabBarItem.inbox);
+      return;
+    }
+    if ([...query.values()].includes('hire')) {
+      await home().navigateTabPage(AppTabBarItem.jobs);
+      unawaited(jobs().hireBusinessInConversation(conversationId));
+    } else if (link.fragment.includes('cancel_job_modal')) {
+      await home().navigateTabPage(AppTabBarItem.jobs);
+      unawaited(jobs().closeJobOfConversation(conversationId));
+    } else {
+      unawaited(
+        AppNavigator.toNamed('/chat', {
+          convId: conversationId,
+          fromPush: false,
+          isSupport: false,
+        }),
+      );
+    }
+  }
+
+  private async loginWithMagicLinkToken(token: string): Promise<void> {
+    let user: User;
+    try {
+      user = requireSession(await Locator.find(GQLNetworkManager).signInWithMagicLinkToken(token));
+    } catch (error) {
+      if (!isOperationError(error)) throw error;
+      showFailure(operationErrorMessage(error));
+      return;
+    }
+    // Another account's link must not silently replace the signed-in one.
+    const session = GeneralHelper.instance;
+    if (session.isLoggedIn && session.user?.email !== user.email) {
+      if ((await askToSwitchAccount()) !== true) return;
+    }
+    await this.loginUser(user);
+    await this.logAndTrackMagicLogin();
+  }
+
+  /** Answers whether the link's handling goes on. */
+  private async loginWithUkiToken(token: string, link: AppLink): Promise<boolean> {
+    let user: User;
+    try {
+      user = requireSession(await Locator.find(GQLNetworkManager).signInWithMagicLinkToken(token));
+    } catch (error) {
+      if (!isOperationError(error)) throw error;
+      // Handled as a link without a token.
+      return true;
+    }
+    const session = GeneralHelper.instance;
+    if (!session.isLoggedIn) {
+      await this.signInAndReplay(user, link);
+      return false;
+    }
+    if (session.user?.email === user.email) return true;
+    if ((await askToSwitchAccount()) !== true) return false;
+    await this.signInAndReplay(user, link, { refresh: true });
+    return false;
+  }
+
+  /**
+   * Signs in with the link's account, then handles the link once more for the new session.
+   * The link is marked handled before the home screen opens, so the home's own start of link
+   * handling cannot take it (or the platform's initial link) a second time.
+   */
+  private async signInAndReplay(
+    user: User,
+    link: AppLink,
+    { refresh = false }: { refresh?: boolean } = {},
+  ): Promise<void> {
+    this.state.updateInitialUriAgents();
+    await this.loginUser(user);
+    await this.logAndTrackMagicLogin();
+    if (refresh) await GeneralHelper.instance.refreshViewModels();
+    // Signed in now: the token has done its work and is not sent again.
+    await this.applyRule(link, link.action);
+  }
+
+  private async loginUser(user: User): Promise<void> {
+    await GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true });
+    AppNavigator.until((name) => name === '/welcome' || name === '/tabBar');
+    unawaited(AppNavigator.offNamed('/tabBar'));
+  }
+
+  private async logAndTrackMagicLogin(): Promise<void> {
+    log('Logged in via magic link');
+    await LoginEvents.signedInByMagicLink(
+      new AuthenticationTracker(),
+      userIdValue(GeneralHelper.instance.user?.id),
+    );
+  }
+}

@@ -1,0 +1,205 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { OverlayStore } from '@/core/overlays/overlay_store';
+
+import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
+
+const mockLinks = {
+  initial: (async () => null) as () => Promise<string | null>,
+  initialReads: 0,
+  subscriptions: 0,
+  onLink: undefined as ((url: string) => void) | undefined,
+  onError: undefined as ((error: unknown) => void) | undefined,
+};
+
+const mockRouted: string[] = [];
+jest.mock('@/common/helpers/link_router', () => ({
+  LinkRouter: class {
+    async route(link: { logText: string }) {
+      mockRouted.push(link.logText);
+    }
+  },
+}));
+
+jest.mock('@/platform/link_source', () => ({
+  getInitialLink: () => {
+    mockLinks.initialReads += 1;
+    return mockLinks.initial();
+  },
+  subscribe: (onLink: (url: string) => void, onError: (error: unknown) => void) => {
+    mockLinks.subscriptions += 1;
+    mockLinks.onLink = onLink;
+    mockLinks.onError = onError;
+    return {
+      cancel: () => {
+        mockLinks.onLink = undefined;
+        mockLinks.onError = undefined;
+      },
+    };
+  },
+}));
+
+let breadcrumbs: string[];
+
+function snackBars(): string[] {
+  return OverlayStore.instance.snackBars.map((bar) => bar.message);
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+describe('AppLink', () => {
+  it.each([
+    ['vandoral://LOGIN/abc', 'login', ['abc']],
+    [
+      'vandoral://reset_password/reset_password_token=x',
+      'reset_password',
+      ['reset_password_token=x'],
+    ],
+    [
+      'https://www.example.com/account/customer/jobs/12?job_id=5',
+      '/account/customer/jobs/12',
+      ['account', 'customer', 'jobs', '12'],
+    ],
+    ['HTTPS://www.example.com', '', []],
+    ['http://www.example.com/account/customer/jobs', undefined, ['account', 'customer', 'jobs']],
+    ['mailto:someone@example.com', undefined, ['someone@example.com']],
+  ])('%s has the action %p', (text, action, segments) => {
+    const link = AppLink.parse(text);
+    expect(link.action).toBe(action);
+    expect(link.pathSegments).toEqual(segments);
+  });
+
+  it('decodes the query and keeps the fragment', () => {
+    const link = AppLink.parse(
+      'https://x.au/a?conversation=77&name=Jo%20Bloggs&hire#cancel_job_modal',
+    );
+    expect([...link.queryParameters]).toEqual([
+      ['conversation', '77'],
+      ['name', 'Jo Bloggs'],
+      ['hire', ''],
+    ]);
+    expect(link.fragment).toBe('cancel_job_modal');
+  });
+
+  it.each(['no scheme at all', '/relative/path', 'https://x.au/a?token=%E0%A4%A'])(
+    'refuses %p as malformed',
+    (text) => {
+      expect(() => AppLink.parse(text)).toThrow(MalformedLinkError);
+    },
+  );
+});
+
+describe('UniversalLinking', () => {
+  beforeEach(() => {
+    mockRouted.length = 0;
+    UniversalLinking.resetInstance();
+    OverlayStore.resetInstance();
+    mockLinks.initial = async () => null;
+    mockLinks.initialReads = 0;
+    mockLinks.subscriptions = 0;
+    breadcrumbs = [];
+    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
+      breadcrumbs.push(message);
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('one listener while the welcome and home screens hand over', () => {
+    it('keeps the listener until the last screen that started it stops it', () => {
+      const welcome = {};
+      const home = {};
+      const linking = UniversalLinking.instance;
+      linking.handleIncomingLinks(welcome);
+      linking.handleIncomingLinks(home);
+      linking.handleIncomingLinks(home);
+      linking.dispose(welcome);
+      expect(linking.isListening).toBe(true);
+      expect(mockLinks.subscriptions).toBe(1);
+      linking.dispose(home);
+      expect(linking.isListening).toBe(false);
+      expect(mockLinks.onLink).toBeUndefined();
+    });
+
+    it('subscribes again after everything stopped', () => {
+      const linking = UniversalLinking.instance;
+      linking.handleIncomingLinks();
+      linking.dispose();
+      linking.handleIncomingLinks();
+      expect(mockLinks.subscriptions).toBe(2);
+      expect(linking.isListening).toBe(true);
+    });
+  });
+
+  describe('incoming links', () => {
+    it('logs only the scheme and action, then dispatches the link', async () => {
+      UniversalLinking.instance.handleIncomingLinks();
+      mockLinks.onLink?.('vandoral://login/secret-magic-token?uki=one-time');
+      mockLinks.onLink?.('https://www.example.com/about?uki=one-time#x');
+      await flush();
+      expect(breadcrumbs).toEqual(['Magic link: vandoral login', 'Magic link: https /about']);
+      expect(mockRouted).toEqual(['vandoral login', 'https /about']);
+    });
+
+    it('reports a stream error in a breadcrumb and a failure bar', () => {
+      UniversalLinking.instance.handleIncomingLinks();
+      mockLinks.onError?.(new Error('stream broke'));
+      expect(breadcrumbs).toEqual(['Magic link error: stream broke']);
+      expect(snackBars()).toEqual(['stream broke']);
+    });
+  });
+
+  describe('the initial link', () => {
+    it('is handled once', async () => {
+      mockLinks.initial = async () => 'vandoral://login/secret-magic-token';
+      await UniversalLinking.instance.handleInitialLink();
+      await flush();
+      await UniversalLinking.instance.handleInitialLink();
+      await flush();
+      expect(mockLinks.initialReads).toBe(1);
+      expect(breadcrumbs).toEqual(['Initial magic link: vandoral login']);
+    });
+
+    it('is looked for again while the app was not started by a link', async () => {
+      await UniversalLinking.instance.handleInitialLink();
+      await UniversalLinking.instance.handleInitialLink();
+      expect(mockLinks.initialReads).toBe(2);
+      expect(breadcrumbs).toEqual([]);
+    });
+
+    it('ignores a platform failure', async () => {
+      mockLinks.initial = () => Promise.reject(new Error('no activity'));
+      await expect(UniversalLinking.instance.handleInitialLink()).resolves.toBeUndefined();
+      expect(breadcrumbs).toEqual([]);
+      expect(snackBars()).toEqual([]);
+    });
+
+    it.each([
+      ['at start', false],
+      ['while running', true],
+    ])(
+      'shows "Invalid link format" for a malformed link %s and records it without its text',
+      async (_, incoming) => {
+        const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
+        const text = 'vandoral://login/%E0%A4%A-secret';
+        if (incoming) {
+          UniversalLinking.instance.handleIncomingLinks();
+          mockLinks.onLink?.(text);
+        } else {
+          mockLinks.initial = async () => text;
+          await UniversalLinking.instance.handleInitialLink();
+        }
+        await flush();
+        expect(breadcrumbs).toEqual(['Malformed magic link']);
+        expect(snackBars()).toEqual(['Invalid link format']);
+        expect(recordError).toHaveBeenCalledTimes(1);
+        const [error, stack, options] = recordError.mock.calls[0] as [Error, unknown, unknown];
+        const recorded = [error.message, error.stack, stack, JSON.stringify(options)].join(' ');
+        expect(recorded).not.toContain('secret');
+        expect(recorded).not.toContain('percent');
+        expect(mockRouted).toEqual([]);
+      },
+    );
+  });
+});

@@ -1,0 +1,223 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { LinkRouter } from '@/common/helpers/link_router';
+import { unawaited } from '@/core/guarded_scope';
+import * as LinkSource from '@/platform/link_source';
+import type { LinkSubscription } from '@/platform/link_source';
+import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+
+const APP_SCHEME = 'vandoral';
+
+export class MalformedLinkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedLinkError';
+  }
+}
+
+// scheme, authority, path, query, fragment (RFC 3986, appendix B).
+const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new MalformedLinkError('Illegal percent encoding');
+  }
+}
+
+/** An incoming link, read once; its query and path stay out of every log. */
+export class AppLink {
+  private constructor(
+    readonly scheme: string,
+    readonly host: string,
+    readonly path: string,
+    readonly query: string,
+    readonly fragment: string,
+  ) {}
+
+  static parse(text: string): AppLink {
+    const parts = URI_PARTS.exec(text.trim());
+    if (!parts || !parts[1] || !/^[a-zA-Z][a-zA-Z0-9+.-]*$/.test(parts[1])) {
+      throw new MalformedLinkError('A link needs a scheme');
+    }
+    const authority = parts[2] ?? '';
+    const host = authority.replace(/^[^@]*@/, '').replace(/:\d*$/, '');
+    const link = new AppLink(
+      parts[1].toLowerCase(),
+      decode(host).toLowerCase(),
+      parts[3] ?? '',
+      parts[4] ?? '',
+      parts[5] ?? '',
+    );
+    // Reading the parts once checks their encoding.
+    void link.pathSegments;
+    void link.queryParameters;
+    return link;
+  }
+
+  get pathSegments(): string[] {
+    const trimmed = this.path.startsWith('/') ? this.path.slice(1) : this.path;
+    return trimmed === '' ? [] : trimmed.split('/').map(decode);
+  }
+
+  /** The query's keys and values, decoded; a repeated key keeps its last value. */
+  get queryParameters(): Map<string, string> {
+    const parameters = new Map<string, string>();
+    for (const pair of this.query.split('&')) {
+      if (pair === '') continue;
+      const equals = pair.indexOf('=');
+      const key = decode(equals < 0 ? pair : pair.slice(0, equals));
+      parameters.set(key, equals < 0 ? '' : decode(pair.slice(equals + 1)));
+    }
+    return parameters;
+  }
+
+  /** The host for the app's own scheme, the path for web links, none for any other scheme. */
+  get action(): string | undefined {
+    if (this.scheme === APP_SCHEME) return this.host;
+    if (this.scheme === 'https') return this.path;
+    return undefined;
+  }
+
+  /** What a breadcrumb may say of the link: its scheme and action, nothing else. */
+  get logText(): string {
+    return `${this.scheme} ${this.action ?? ''}`.trimEnd();
+  }
+}
+
+function log(message: string): void {
+  unawaited(CrashlyticsHelper.instance.addLog(message));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Turns incoming links into actions while the welcome or home screen is shown. Each of those
+ * screens starts link handling as its owner and stops it for itself, so one listener stays on
+ * while one screen replaces the other (the new one is ready before the old one closes).
+ */
+export class UniversalLinking {
+  private static _instance: UniversalLinking | undefined;
+
+  static get instance(): UniversalLinking {
+    UniversalLinking._instance ??= new UniversalLinking();
+    return UniversalLinking._instance;
+  }
+
+  /** For tests: forget the singleton. */
+  static resetInstance(): void {
+    UniversalLinking._instance?._subscription?.cancel();
+    UniversalLinking._instance = undefined;
+  }
+
+  private _initialUriHandled = false;
+  private _holdLink = false;
+  private _heldLink: AppLink | undefined;
+  private _subscription: LinkSubscription | undefined;
+  private readonly _owners = new Set<object>();
+
+  /** Whether a listener of incoming links is on. */
+  get isListening(): boolean {
+    return this._subscription !== undefined;
+  }
+
+  handleIncomingLinks(owner: object = UniversalLinking): void {
+    this._owners.add(owner);
+    if (this._subscription) return;
+    this._subscription = LinkSource.subscribe(
+      (url) => {
+        let link: AppLink;
+        try {
+          link = AppLink.parse(url);
+        } catch (error) {
+          if (!(error instanceof MalformedLinkError)) throw error;
+          this._onMalformedLink(error);
+          return;
+        }
+        log(`Magic link: ${link.logText}`);
+        unawaited(this._handleUriLink(link));
+      },
+      (error) => this._onStreamError(error),
+    );
+  }
+
+  async handleInitialLink(): Promise<void> {
+    if (this._initialUriHandled) return;
+    let link = this._heldLink;
+    if (!link) {
+      let text: string | null;
+      try {
+        text = await LinkSource.getInitialLink();
+      } catch {
+        // The platform could not say; there is nothing to handle.
+        return;
+      }
+      if (text === null) return;
+      try {
+        link = AppLink.parse(text);
+      } catch (error) {
+        if (!(error instanceof MalformedLinkError)) throw error;
+        this._onMalformedLink(error);
+        return;
+      }
+    }
+    log(`Initial magic link: ${link.logText}`);
+    unawaited(this._handleUriLink(link));
+  }
+
+  /** Stops link handling for `owner`; the listener goes when no owner is left. */
+  dispose(owner: object = UniversalLinking): void {
+    this._owners.delete(owner);
+    if (this._owners.size > 0) return;
+    this._subscription?.cancel();
+    this._subscription = undefined;
+  }
+
+  // The link's text and the parse error's stay out of the record: either can hold a token.
+  private _onMalformedLink(_error: MalformedLinkError): void {
+    log('Malformed magic link');
+    unawaited(
+      CrashlyticsHelper.instance.recordError(new MalformedLinkError('Malformed link'), undefined, {
+        reason: 'Invalid link format',
+      }),
+    );
+    unawaited(SnackBarHelper.showFailure('Invalid link format'));
+  }
+
+  private _onStreamError(error: unknown): void {
+    log(`Magic link error: ${errorText(error)}`);
+    unawaited(SnackBarHelper.showFailure(errorText(error)));
+  }
+
+  private _updateInitialUriAgents(): void {
+    if (this._holdLink) {
+      this._initialUriHandled = false;
+    } else {
+      this._initialUriHandled = true;
+      this._heldLink = undefined;
+    }
+    this._holdLink = false;
+  }
+
+  private async _handleUriLink(link: AppLink | undefined): Promise<void> {
+    if (!link) return;
+    try {
+      await this._routeLink(link);
+    } finally {
+      this._updateInitialUriAgents();
+    }
+  }
+
+  /** The one dispatch point of every link. */
+  protected async _routeLink(link: AppLink): Promise<void> {
+    await new LinkRouter({
+      holdLink: (held) => {
+        this._holdLink = true;
+        this._heldLink = held;
+      },
+      updateInitialUriAgents: () => this._updateInitialUriAgents(),
+    }).route(link);
+  }
+}

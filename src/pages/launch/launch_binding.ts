@@ -1,0 +1,10 @@
+import { Locator } from '@/core/locator';
+import type { Binding } from '@/routes/route_entry';
+
+import { LaunchViewModel } from './launch_view_model';
+
+export class LaunchBinding implements Binding {
+  dependencies(): void {
+    Locator.lazyPut(LaunchViewModel, () => new LaunchViewModel());
+  }
+}

@@ -1,0 +1,54 @@
+import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { ViewModel } from '@/core/view_model';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+
+import { AnimationController } from './animation_controller';
+
+export class LaunchViewModel extends ViewModel {
+  animationController!: AnimationController;
+
+  private left = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    unawaited(ForceUpdateHelper.check());
+    this.animationController = new AnimationController();
+    this.animationController.addStatusListener((status) => {
+      if (status === 'completed') this.leave();
+    });
+  }
+
+  /** The animation can play: on the next turn of the event loop, run it once for its length. */
+  onAnimationLoaded(durationMs: number): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      if (this.isClosed) return;
+      if (!Number.isFinite(durationMs) || durationMs <= 0) {
+        this.leave();
+        return;
+      }
+      this.animationController.duration = durationMs;
+      this.animationController.forward();
+    }, 0);
+  }
+
+  /** Without its animation the splash would never end: leave at once. */
+  onAnimationFailed(): void {
+    this.leave();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.startTimer);
+    this.animationController?.dispose();
+  }
+
+  private leave(): void {
+    if (this.left || this.isClosed) return;
+    this.left = true;
+    // Decided by the token held now, not at start.
+    const token = GeneralHelper.instance.authToken;
+    unawaited(AppNavigator.offNamed(token ? '/tabBar' : '/welcome'));
+  }
+}

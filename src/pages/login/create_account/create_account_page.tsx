@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import { config } from '@/config';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { Button, ButtonType } from '@/widgets/button';
+import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
+import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
+import { FormFocusScope } from '@/widgets/form_focus_scope';
+import { FullScreenLoading } from '@/widgets/full_screen_loading';
+import { WebViewPage } from '@/widgets/web_view_page';
+
+import { loginStyles } from '../_widgets/login_styles';
+import { useViewModel } from '../_widgets/use_view_model';
+import { CreateAccountViewModel } from './create_account_view_model';
+
+/** The two legal pages the notes link to. */
+export const LegalPages = {
+  terms: { title: 'Terms and conditions', path: '/terms/' },
+  privacy: { title: 'Privacy policy', path: '/privacy/' },
+} as const;
+
+function openLegalPage(page: (typeof LegalPages)[keyof typeof LegalPages]): void {
+  const url = `${config.httpScheme}://${config.webHost}${page.path}`;
+  unawaited(
+    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={url} />, {
+      name: 'WebViewPage',
+    }),
+  );
+}
+
+function Notes() {
+  const text = AppTheme.textTheme();
+  return (
+    <Text style={[text.bodySmall, styles.notes]} testID="create_account_notes">
+      By registering with Vandoral, you agree to our{' '}
+      <Text style={styles.link} testID="terms_link" onPress={() => openLegalPage(LegalPages.terms)}>
+        Terms &amp; Conditions
+      </Text>{' '}
+      and{' '}
+      <Text
+        style={styles.link}
+        testID="privacy_link"
+        onPress={() => openLegalPage(LegalPages.privacy)}
+      >
+        Privacy Policy.
+      </Text>{' '}
+    </Text>
+  );
+}
+
+const CreateAccountForm = observer(function CreateAccountForm({
+  viewModel,
+}: {
+  viewModel: CreateAccountViewModel;
+}) {
+  const text = AppTheme.textTheme();
+  return (
+    <View style={loginStyles.body}>
+      <Text style={[text.headlineSmall, loginStyles.heading]}>Nice to meet you 👋</Text>
+      <Text style={text.bodyMedium}>Create an account to get your to-do list sorted</Text>
+      <View style={loginStyles.gap24} />
+      <FormFocusScope>
+        <View style={styles.group}>
+          <FloatingLabelTextField
+            testID="name_textField"
+            label="Name"
+            keyboardType="text"
+            controller={viewModel.nameController}
+            error={viewModel.nameError}
+            onChanged={() => undefined}
+            decoration={styles.field}
+            prefixViewRadius={{ topLeft: 4, topRight: 4 }}
+          />
+          <FloatingLabelTextField
+            testID="number_textField"
+            label="Mobile number"
+            keyboardType="phone"
+            controller={viewModel.mobileNumberController}
+            error={viewModel.mobileNumberError}
+            onChanged={() => undefined}
+            decoration={[styles.field, styles.joined]}
+            prefixViewRadius={{}}
+          />
+          <FloatingLabelTextField
+            testID="password_textField"
+            label="Password"
+            keyboardType="visiblePassword"
+            obscureText
+            controller={viewModel.passwordController}
+            error={viewModel.passwordError}
+            onChanged={() => undefined}
+            decoration={[styles.field, styles.joined]}
+            prefixViewRadius={{ bottomLeft: 4, bottomRight: 4 }}
+          />
+        </View>
+      </FormFocusScope>
+      <View style={loginStyles.gap24} />
+      <Button
+        testID="create_account"
+        title="Create account"
+        type={ButtonType.primary}
+        height={48}
+        onPressed={() => viewModel.validateForm()}
+      />
+      <View style={loginStyles.gap16} />
+      <Notes />
+    </View>
+  );
+});
+
+/** "/createAccount": name, mobile number and password for a new address. */
+export const CreateAccountPage = observer(function CreateAccountPage() {
+  const viewModel = useViewModel(CreateAccountViewModel);
+  return (
+    <View style={loginStyles.page} testID="create_account_page">
+      <AppNavigationBar />
+      <DismissKeyboard>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <CreateAccountForm viewModel={viewModel} />
+        </ScrollView>
+      </DismissKeyboard>
+      {viewModel.loading ? <FullScreenLoading /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  group: { borderRadius: 4, overflow: 'hidden' },
+  field: {
+    borderColor: AppColors.borderGrey,
+    borderRadius: 0,
+  },
+  joined: { borderTopWidth: 0 },
+  link: { color: AppColors.linkTeal },
+  notes: { textAlign: 'left' },
+});

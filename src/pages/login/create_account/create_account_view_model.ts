@@ -1,0 +1,137 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+
+import { isValidPhoneNumber } from '@/common/helpers/string_extension';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { ViewModel } from '@/core/view_model';
+import type { MobileAuthentication } from '@/data/models/mobile_authentication';
+import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { TextController } from '@/widgets/text_controller';
+
+import type { EnterCodeArgs } from '../enter_code/enter_code_args';
+import { isOperationError, operationErrorMessage } from '../login_errors';
+import { LoginEvents, type LoginTracker } from '../login_events';
+import { showFailure } from '../login_log';
+import type { CreateAccountArgs } from './create_account_args';
+
+export const CreateAccountErrors = {
+  name: 'Please enter your name',
+  mobileEmpty: 'Please enter your mobile number',
+  mobileInvalid: 'Please enter a valid mobile number',
+  password: 'Please enter at least 8 characters',
+} as const;
+
+const MIN_PASSWORD_LENGTH = 8;
+
+/** The account-creation form: name, mobile number and password for the checked address. */
+export class CreateAccountViewModel extends ViewModel {
+  readonly nameController = new TextController();
+  readonly mobileNumberController = new TextController();
+  readonly passwordController = new TextController();
+  email = '';
+  nameError = '';
+  mobileNumberError = '';
+  passwordError = '';
+  loading = false;
+
+  private readonly stopWatching: IReactionDisposer[] = [];
+
+  constructor(
+    readonly gqlNetworkManager: GQLNetworkManager,
+    readonly tracker: LoginTracker,
+    readonly args: CreateAccountArgs | undefined,
+  ) {
+    super();
+    makeObservable(this, {
+      email: observable,
+      nameError: observable,
+      mobileNumberError: observable,
+      passwordError: observable,
+      loading: observable,
+      validateForm: action,
+    });
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.email = this.args?.email ?? '';
+    });
+    // Editing a field clears its own error only.
+    const clearOnEdit = (controller: TextController, clear: () => void) =>
+      reaction(() => controller.text, action(clear));
+    this.stopWatching.push(
+      clearOnEdit(this.nameController, () => (this.nameError = '')),
+      clearOnEdit(this.mobileNumberController, () => (this.mobileNumberError = '')),
+      clearOnEdit(this.passwordController, () => (this.passwordError = '')),
+    );
+    unawaited(LoginEvents.createAccountLanding(this.tracker));
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopWatching) stop();
+  }
+
+  validateForm(): void {
+    const name = this.nameController.text;
+    const mobile = this.mobileNumberController.text;
+    const password = this.passwordController.text;
+    if (name.length === 0) this.nameError = CreateAccountErrors.name;
+    if (mobile.length === 0) this.mobileNumberError = CreateAccountErrors.mobileEmpty;
+    else if (!isValidPhoneNumber(mobile))
+      this.mobileNumberError = CreateAccountErrors.mobileInvalid;
+    if (password.length < MIN_PASSWORD_LENGTH) this.passwordError = CreateAccountErrors.password;
+    // Errors left from an earlier press still block until their field is edited.
+    if (this.nameError || this.mobileNumberError || this.passwordError) return;
+    unawaited(this.createUser(this.args?.email ?? '', name, password, mobile));
+  }
+
+  private async createUser(
+    email: string,
+    name: string,
+    password: string,
+    phone: string,
+  ): Promise<void> {
+    if (this.loading) return;
+    this.setLoading(true);
+    try {
+      const response = await this.gqlNetworkManager.createUser(email, name, password, phone);
+      if (!response.success) {
+        this.setLoading(false);
+        showFailure(response.message);
+        return;
+      }
+    } catch (error) {
+      this.setLoading(false);
+      if (!isOperationError(error)) throw error;
+      showFailure(operationErrorMessage(error));
+      return;
+    }
+    const mobileAuthentication = await this.requestVerificationCode(email);
+    this.setLoading(false);
+    const args: EnterCodeArgs = { mobileAuthentication, email, phone, isExistingUser: false };
+    unawaited(AppNavigator.offNamed('/enterCode', args));
+  }
+
+  private async requestVerificationCode(email: string): Promise<MobileAuthentication | undefined> {
+    try {
+      return await this.gqlNetworkManager.resendVerificationCode(email);
+    } catch (error) {
+      if (!isOperationError(error)) throw error;
+      showFailure(operationErrorMessage(error));
+      return undefined;
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.loading = value;
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { unawaited } from '@/core/guarded_scope';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { AppTextField } from '@/widgets/app_text_field';
+import { Button, ButtonType } from '@/widgets/button';
+
+import { DotsLoadingAnimation, SuccessAnimation } from '../_widgets/login_images';
+import { loginStyles } from '../_widgets/login_styles';
+import { useViewModel } from '../_widgets/use_view_model';
+import { EmailState } from '../email_state';
+import { EmailInputVieModel } from './email_input_view_model';
+
+export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
+
+function CheckAnimation({ state }: { state: EmailState }) {
+  if (state === EmailState.validating) return <DotsLoadingAnimation height={32} />;
+  if (state === EmailState.newUser || state === EmailState.existingUser) {
+    return <SuccessAnimation height={32} />;
+  }
+  return null;
+}
+
+/** "What's your email address?": the first step of every sign-in and sign-up. */
+export const EmailInputPage = observer(function EmailInputPage() {
+  const viewModel = useViewModel(EmailInputVieModel);
+  const text = AppTheme.textTheme();
+  const state = viewModel.emailState;
+  const canContinue = state === EmailState.newUser || state === EmailState.existingUser;
+  return (
+    <View style={loginStyles.page} testID="email_input_page">
+      <AppNavigationBar />
+      <View style={loginStyles.body}>
+        <Text style={[text.headlineSmall, loginStyles.heading]}>
+          What&apos;s your email address?
+        </Text>
+        <AppTextField
+          testID="email_text_field"
+          placeholder="Email address"
+          keyboardtype="emailAddress"
+          value={viewModel.email}
+          onChanged={(value) => viewModel.updateEmail(value)}
+          boxDecoration={{ height: 48 }}
+          suffix={<CheckAnimation state={state} />}
+        />
+        <View style={loginStyles.gap8} />
+        <Text style={[text.bodyMedium, loginStyles.error]} testID="email_message">
+          {state === EmailState.invalid ? INVALID_EMAIL_MESSAGE : ''}
+        </Text>
+        <View style={loginStyles.gap16} />
+        {canContinue ? (
+          <Button
+            testID="continue_button"
+            title="Continue"
+            type={ButtonType.primary}
+            height={48}
+            onPressed={() => unawaited(viewModel.onContinuePressed())}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,5 @@
+/** The arguments of "/enterPassword". */
+export interface EnterPasswordArgs {
+  email: string;
+  phone: string;
+}

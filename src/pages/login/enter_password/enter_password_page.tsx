@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import { unawaited } from '@/core/guarded_scope';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { AppTextField } from '@/widgets/app_text_field';
+import { Button, ButtonType } from '@/widgets/button';
+import { FullScreenLoading } from '@/widgets/full_screen_loading';
+
+import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
+import { loginStyles } from '../_widgets/login_styles';
+import { useViewModel } from '../_widgets/use_view_model';
+import { EnterPasswordViewModel } from './enter_password_view_model';
+
+/** "/enterPassword": signs an existing account in with its password. */
+export const EnterPasswordPage = observer(function EnterPasswordPage() {
+  const viewModel = useViewModel(EnterPasswordViewModel);
+  const text = AppTheme.textTheme();
+  const message = viewModel.message;
+  return (
+    <View style={loginStyles.page} testID="enter_password_page">
+      <AppNavigationBar />
+      <View style={loginStyles.body}>
+        <Text style={[text.headlineSmall, loginStyles.heading]}>Enter your password</Text>
+        <AppTextField
+          testID="password_text_field"
+          placeholder="Password"
+          obscureText={viewModel.obscured}
+          value={viewModel.password}
+          onChanged={(value) => viewModel.setPassword(value)}
+          boxDecoration={{ height: 48 }}
+          suffix={
+            <Pressable
+              testID="hide_show_password"
+              accessibilityRole="button"
+              accessibilityLabel={viewModel.obscured ? 'Show password' : 'Hide password'}
+              onPress={() => viewModel.toggleObscured()}
+            >
+              {viewModel.obscured ? <PasswordHideIcon /> : <PasswordShowIcon />}
+            </Pressable>
+          }
+        />
+        {message !== '' && message !== 'success' ? (
+          <>
+            <View style={loginStyles.gap8} />
+            <Text style={[text.bodyMedium, loginStyles.error]} testID="password_message">
+              {message}
+            </Text>
+          </>
+        ) : null}
+        <View style={loginStyles.gap24} />
+        <Button
+          testID="log_in_button"
+          title="Log in"
+          type={ButtonType.primary}
+          height={48}
+          onPressed={() => unawaited(viewModel.signInWithPassword())}
+        />
+        <View style={loginStyles.gap16} />
+        <Text style={text.bodyMedium}>
+          Forgot password?{' '}
+          <Text
+            style={styles.link}
+            testID="forgot_password_reset_button"
+            accessibilityRole="button"
+            onPress={() => viewModel.openPasswordReset()}
+          >
+            Reset
+          </Text>
+        </Text>
+      </View>
+      {viewModel.loading ? <FullScreenLoading /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  link: { color: AppColors.linkTeal },
+});

@@ -1,0 +1,19 @@
+import { AppNavigator } from '@/core/app_navigator';
+import { Locator } from '@/core/locator';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import type { Binding } from '@/routes/route_entry';
+
+import { ResetPasswordViewModel } from './reset_password_view_model';
+
+export class ResetPasswordBinding implements Binding {
+  dependencies(): void {
+    Locator.lazyPut(
+      ResetPasswordViewModel,
+      () =>
+        new ResetPasswordViewModel(
+          Locator.find(GQLNetworkManager),
+          AppNavigator.arguments as string | undefined,
+        ),
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { unawaited } from '@/core/guarded_scope';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { Button, ButtonType } from '@/widgets/button';
+import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
+
+import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
+import { loginStyles } from '../_widgets/login_styles';
+import { useViewModel } from '../_widgets/use_view_model';
+import { ResetPasswordViewModel } from './reset_password_view_model';
+
+function VisibilityToggle({
+  obscured,
+  onPress,
+  testID,
+}: {
+  obscured: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+    >
+      {obscured ? <PasswordHideIcon /> : <PasswordShowIcon />}
+    </Pressable>
+  );
+}
+
+/** "/resetPassword": a new password from a reset link, which signs the customer in. */
+export const ResetPasswordPage = observer(function ResetPasswordPage() {
+  const viewModel = useViewModel(ResetPasswordViewModel);
+  const text = AppTheme.textTheme();
+  return (
+    <View style={loginStyles.page} testID="reset_password_page">
+      <AppNavigationBar />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={loginStyles.body}>
+          <Text style={[text.headlineSmall, loginStyles.heading]}>Reset your password</Text>
+          <FloatingLabelTextField
+            testID="new_password_field"
+            label="New password"
+            keyboardType="text"
+            obscureText={viewModel.newPasswordObscured}
+            onChanged={(value) => (viewModel.newPassword = value)}
+            prefixViewRadius={{ topLeft: 4, topRight: 4 }}
+            suffix={
+              <VisibilityToggle
+                testID="obscure_new_password_gesture"
+                obscured={viewModel.newPasswordObscured}
+                onPress={() => viewModel.toggleNewPasswordObscured()}
+              />
+            }
+          />
+          <FloatingLabelTextField
+            testID="confirm_password_field"
+            label="Confirm password"
+            keyboardType="text"
+            obscureText={viewModel.confirmPasswordObscured}
+            onChanged={(value) => (viewModel.confirmPassword = value)}
+            decoration={styles.joined}
+            prefixViewRadius={{ bottomLeft: 4, bottomRight: 4 }}
+            suffix={
+              <VisibilityToggle
+                testID="obscure_confirm_password_gesture"
+                obscured={viewModel.confirmPasswordObscured}
+                onPress={() => viewModel.toggleConfirmPasswordObscured()}
+              />
+            }
+          />
+          <View style={loginStyles.gap24} />
+          <Button
+            testID="reset_log_in_button"
+            title="Log in"
+            type={ButtonType.primary}
+            height={48}
+            onPressed={() => unawaited(viewModel.attemptLogin())}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  joined: { borderTopWidth: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+});

@@ -1,0 +1,92 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ViewModel } from '@/core/view_model';
+import { unawaited } from '@/core/guarded_scope';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { User } from '@/data/models/user';
+import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+
+import { isOperationError, operationErrorMessage, SOMETHING_WENT_WRONG } from '../login_errors';
+import { loginLog } from '../login_log';
+
+export const ResetPasswordErrors = {
+  tooShort: 'Please enter at least 6 characters',
+  mismatch: 'Passwords do not match',
+} as const;
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** Sets a new password with the token of a reset link, which also signs the customer in. */
+export class ResetPasswordViewModel extends ViewModel {
+  readonly token: string;
+  newPassword = '';
+  confirmPassword = '';
+  newPasswordObscured = true;
+  confirmPasswordObscured = true;
+  user: User | undefined;
+
+  private submitting = false;
+
+  constructor(
+    readonly gqlNetworkManager: GQLNetworkManager,
+    token: string | undefined,
+  ) {
+    super();
+    this.token = typeof token === 'string' ? token : '';
+    makeObservable(this, {
+      newPasswordObscured: observable,
+      confirmPasswordObscured: observable,
+      toggleNewPasswordObscured: action,
+      toggleConfirmPasswordObscured: action,
+    });
+  }
+
+  toggleNewPasswordObscured(): void {
+    this.newPasswordObscured = !this.newPasswordObscured;
+  }
+
+  toggleConfirmPasswordObscured(): void {
+    this.confirmPasswordObscured = !this.confirmPasswordObscured;
+  }
+
+  /** The "Log in" button. */
+  async attemptLogin(): Promise<void> {
+    if (this.newPassword.length < MIN_PASSWORD_LENGTH) {
+      this.showError(ResetPasswordErrors.tooShort);
+      return;
+    }
+    if (this.newPassword !== this.confirmPassword) {
+      this.showError(ResetPasswordErrors.mismatch);
+      return;
+    }
+    // The screen shows no progress, so a second press must not send a second reset.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const user = await this.gqlNetworkManager.resetPasswordWithToken(
+        this.token,
+        this.newPassword,
+        this.confirmPassword,
+      );
+      if (!user.authenticationToken) {
+        // Without a session key there is nobody to sign in.
+        this.showError(SOMETHING_WENT_WRONG);
+        return;
+      }
+      this.user = user;
+      loginLog('ResetPasswordViewModel: Password reset successfully');
+      unawaited(GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+      GeneralHelper.navigateToHomePage();
+    } catch (error) {
+      if (!isOperationError(error)) throw error;
+      this.showError(operationErrorMessage(error));
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private showError(message: string): void {
+    unawaited(SnackBarHelper.createFailure(message).show());
+  }
+}

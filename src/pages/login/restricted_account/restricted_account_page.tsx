@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { Button, ButtonType } from '@/widgets/button';
+
+import { ErrorImage } from '../_widgets/login_images';
+import { loginStyles } from '../_widgets/login_styles';
+import { useViewModel } from '../_widgets/use_view_model';
+import { RestrictedAccountViewModel } from './restricted_account_view_model';
+
+/** "/restrictedUserAccount": the account is under review; offers the support line. */
+export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
+  const viewModel = useViewModel(RestrictedAccountViewModel);
+  const text = AppTheme.textTheme();
+  return (
+    <View style={loginStyles.page} testID="restricted_account_page">
+      <AppNavigationBar />
+      <View style={noticeStyles.column}>
+        <ErrorImage />
+        <View style={loginStyles.gap24} />
+        <Text
+          style={[
+            text.headlineSmall,
+            noticeStyles.title,
+            { lineHeight: text.headlineSmall.fontSize },
+          ]}
+          testID="restricted_title"
+        >
+          {viewModel.title}
+        </Text>
+        <View style={loginStyles.gap24} />
+        <Text style={[text.bodyMedium, noticeStyles.message]} testID="restricted_message">
+          {viewModel.message}
+        </Text>
+        <View style={loginStyles.gap32} />
+        <View style={noticeStyles.button}>
+          <Button
+            testID="call_support_button"
+            title={viewModel.supportPhone}
+            type={ButtonType.primary}
+            height={48}
+            onPressed={() => viewModel.callSupport()}
+          />
+        </View>
+        <View style={loginStyles.gap16} />
+      </View>
+    </View>
+  );
+});
+
+export const noticeStyles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  message: {
+    color: AppColors.grey,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  button: { alignSelf: 'stretch', paddingHorizontal: 16 },
+});

@@ -1,0 +1,161 @@
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import { AppNavigator } from '@/core/app_navigator';
+import { Locator } from '@/core/locator';
+import { ViewModel } from '@/core/view_model';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+
+import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
+import { TabBarArgs } from './tab_bar_args';
+import { TabBarViewModel } from './tab_bar_view_model';
+
+jest.mock(
+  '@/platform/analytics_tracker',
+  () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
+);
+
+let calls: string[];
+
+class FakeJobsViewModel extends ViewModel {
+  async requestMoreQuotesForJob(jobId: number) {
+    calls.push(`requestMoreQuotes ${jobId}`);
+  }
+  async switchToTabContainingTheJob(jobId: number) {
+    calls.push(`switchTo ${jobId}`);
+  }
+}
+
+class FakeExploreViewModel extends ViewModel {
+  trackExploreScreenView() {
+    calls.push('explore screen view');
+  }
+}
+
+function makeHome(args?: unknown): TabBarViewModel {
+  const home = new TabBarViewModel(args);
+  home.tabController.addListener(() => calls.push(`tab ${home.tabController.index}`));
+  home.onInit();
+  return home;
+}
+
+describe('TabBarViewModel', () => {
+  beforeEach(() => {
+    Locator.reset();
+    SessionViewModels.register('jobs', FakeJobsViewModel);
+    SessionViewModels.register('explore', FakeExploreViewModel);
+    Locator.put(FakeJobsViewModel, new FakeJobsViewModel());
+    Locator.put(FakeExploreViewModel, new FakeExploreViewModel());
+    calls = [];
+    jest.spyOn(DatadogHelper.instance, 'addTapAction').mockImplementation(async (name) => {
+      calls.push(`tap ${name}`);
+    });
+    jest.spyOn(SnowplowTracker.instance, 'trackScreenView').mockImplementation(async (name) => {
+      calls.push(`screen ${name}`);
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('lets the session select its tab', () => {
+    attachFakeNavigator([{ name: '/tabBar', page: () => null as never }], '/tabBar');
+    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined));
+    GeneralHelper.navigateToHomePage({ index: 2 });
+    expect(home.tabController.index).toBe(2);
+  });
+
+  it('shows explore, jobs, inbox and profile, with their titles', () => {
+    const home = makeHome();
+    expect(home.tabs).toEqual(['explore', 'jobs', 'inbox', 'profile']);
+    expect(home.tabs.map(AppTabBarItemExt.title)).toEqual([
+      'Explore',
+      'My jobs',
+      'Inbox',
+      'My profile',
+    ]);
+    expect(home.tabController.index).toBe(0);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['no arguments', undefined, 0, []],
+    ['arguments of another type', { index: 2 }, 0, []],
+    [
+      'index 0 and no action',
+      new TabBarArgs(0, 0, ''),
+      1,
+      ['tap My jobs', 'screen /account/customer/jobs', 'switchTo 0'],
+    ],
+    [
+      'index 3, a job',
+      new TabBarArgs(3, 42, ''),
+      1,
+      ['tap My jobs', 'screen /account/customer/jobs', 'switchTo 42'],
+    ],
+    [
+      'a request for more quotes',
+      new TabBarArgs(0, 7, 'request_more_quotes'),
+      1,
+      ['requestMoreQuotes 7', 'tap My jobs', 'screen /account/customer/jobs', 'switchTo 7'],
+    ],
+  ])('opened with %s', (_label, args, index, reported) => {
+    const home = new TabBarViewModel(args);
+    home.tabController.addListener(() => calls.push('changed'));
+    home.onInit();
+    expect(home.tabController.index).toBe(index);
+    // The selection from the arguments alone is not reported.
+    expect(calls.filter((call) => call !== 'changed')).toEqual(reported);
+  });
+
+  it.each([
+    [AppTabBarItem.explore, ['tap Explore', 'explore screen view']],
+    [AppTabBarItem.inbox, ['tap Inbox', 'screen /account/customer/messages/all']],
+    [AppTabBarItem.profile, ['tap My profile', 'screen /account/customer/profile/']],
+  ])('reports a change to %s', (item, reported) => {
+    const home = makeHome(new TabBarArgs(0));
+    calls = [];
+    home.tabController.index = home.tabs.indexOf(item);
+    expect(calls.slice(1)).toEqual(reported);
+  });
+
+  it('reports nothing when the selected tab is selected again', () => {
+    const home = makeHome();
+    home.tabController.index = 0;
+    expect(calls).toEqual([]);
+  });
+
+  it('skips the tab analytics of features not in the build', () => {
+    SessionViewModels.reset();
+    SessionViewModels.registerHomeTabs(TabBarViewModel);
+    const home = makeHome(new TabBarArgs(0, 3, 'request_more_quotes'));
+    expect(calls).toEqual(['tab 1', 'tap My jobs', 'screen /account/customer/jobs']);
+    home.tabController.index = 0;
+    expect(calls.slice(3)).toEqual(['tab 0', 'tap Explore']);
+  });
+
+  describe('navigateTabPage', () => {
+    const routes = ['/tabBar', '/chat', '/notifications'].map((name) => ({
+      name,
+      page: () => null as never,
+    }));
+
+    it('selects the tab, pops back to the home and reveals the job', async () => {
+      attachFakeNavigator(routes, '/tabBar');
+      void AppNavigator.toNamed('/chat');
+      void AppNavigator.toNamed('/notifications');
+      const home = makeHome();
+      await home.navigateTabPage(AppTabBarItem.jobs, { jobId: 123 });
+      expect(home.tabController.index).toBe(1);
+      expect(AppNavigator.currentRoute).toBe('/tabBar');
+      expect(calls).toContain('switchTo 123');
+    });
+
+    it('refuses a tab the customer home does not show', async () => {
+      const home = makeHome();
+      await expect(home.navigateTabPage(AppTabBarItem.leads)).rejects.toThrow();
+    });
+  });
+});

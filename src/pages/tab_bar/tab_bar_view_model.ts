@@ -1,0 +1,135 @@
+import { makeObservable, observable } from 'mobx';
+
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import { UniversalLinking } from '@/common/helpers/universal_linking';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { ViewModel } from '@/core/view_model';
+import { SessionViewModels, type RefreshableRole } from '@/data/general_helper/session_view_models';
+
+import { AppTabBarItem, AppTabBarItemExt, CUSTOMER_TABS } from './app_tab_bar_item';
+import { REQUEST_MORE_QUOTES, TabBarArgs } from './tab_bar_args';
+import { TabController } from './tab_controller';
+
+const HOME_ROUTE = '/tabBar';
+const JOBS_TAB = 1;
+
+/** What the home needs of the My jobs tab's view model. */
+export interface JobsTabActions {
+  requestMoreQuotesForJob(jobId: number): Promise<void>;
+  switchToTabContainingTheJob(jobId: number): Promise<void>;
+}
+
+/** What the home needs of the Explore tab's view model. */
+export interface ExploreTabActions {
+  trackExploreScreenView(): Promise<void> | void;
+}
+
+/**
+ * A tab's view model, when its feature has named its class and the home's bindings have
+ * registered it; none otherwise (the tab's feature is not part of this build yet).
+ */
+function tabViewModel<T>(role: RefreshableRole): T | undefined {
+  let key;
+  try {
+    key = SessionViewModels.keyOf(role);
+  } catch {
+    return undefined;
+  }
+  return Locator.findOrNull(key) as T | undefined;
+}
+
+const SCREEN_VIEWS: Partial<Record<AppTabBarItem, string>> = {
+  [AppTabBarItem.jobs]: '/account/customer/jobs',
+  [AppTabBarItem.inbox]: '/account/customer/messages/all',
+  [AppTabBarItem.profile]: '/account/customer/profile/',
+};
+
+export class TabBarViewModel extends ViewModel {
+  readonly tabController = new TabController(CUSTOMER_TABS.length);
+  tabs: AppTabBarItem[] = [];
+
+  /** The route's arguments, read once when the home's bindings make this view model. */
+  private readonly routeArguments: unknown;
+
+  constructor(routeArguments: unknown = AppNavigator.arguments) {
+    super();
+    this.routeArguments = routeArguments;
+    makeObservable(this, { tabs: observable });
+  }
+
+  override onInit(): void {
+    this._setUpTabs();
+    this._checkPageIndex();
+    super.onInit();
+    this._listenForTabChanges();
+    this._handlePushNotification();
+  }
+
+  override async onReady(): Promise<void> {
+    UniversalLinking.instance.handleIncomingLinks(this);
+    await UniversalLinking.instance.handleInitialLink();
+  }
+
+  override onClose(): void {
+    this.tabController.dispose();
+    UniversalLinking.instance.dispose(this);
+  }
+
+  /** Selects `item` (one of the four shown), back on the home, and reveals a job there. */
+  async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}): Promise<void> {
+    const index = this.tabs.indexOf(item);
+    if (index < 0) throw new RangeError(`The home shows no ${item} tab`);
+    this.tabController.index = index;
+    if (AppNavigator.currentRoute !== HOME_ROUTE) {
+      AppNavigator.until((name) => name === HOME_ROUTE);
+    }
+    if (jobId !== undefined) {
+      await tabViewModel<JobsTabActions>('jobs')?.switchToTabContainingTheJob(jobId);
+    }
+  }
+
+  private _setUpTabs(): void {
+    this.tabs = [...CUSTOMER_TABS];
+  }
+
+  private get _args(): TabBarArgs | undefined {
+    return this.routeArguments instanceof TabBarArgs ? this.routeArguments : undefined;
+  }
+
+  private _checkPageIndex(): void {
+    const index = this._args?.index ?? 0;
+    // A position the home does not have keeps the first tab.
+    this.tabController.index = index >= 0 && index < this.tabs.length ? index : 0;
+  }
+
+  private _listenForTabChanges(): void {
+    this.tabController.addListener(() => {
+      const item = this.tabs[this.tabController.index];
+      if (item === undefined) return;
+      unawaited(DatadogHelper.instance.addTapAction(AppTabBarItemExt.title(item)));
+      if (item === AppTabBarItem.explore) {
+        unawaited(tabViewModel<ExploreTabActions>('explore')?.trackExploreScreenView());
+        return;
+      }
+      const screen = SCREEN_VIEWS[item];
+      if (screen) unawaited(SnowplowTracker.instance.trackScreenView(screen));
+    });
+  }
+
+  private _handlePushNotification(): void {
+    const args = this._args;
+    if (!args) return;
+    const jobs = tabViewModel<JobsTabActions>('jobs');
+    if (args.action === REQUEST_MORE_QUOTES) {
+      unawaited(jobs?.requestMoreQuotesForJob(args.jobId));
+    }
+    this.tabController.index = JOBS_TAB;
+    unawaited(jobs?.switchToTabContainingTheJob(args.jobId));
+  }
+}
+
+// The session selects the home's tab without importing the home.
+SessionViewModels.registerHomeTabs(TabBarViewModel);

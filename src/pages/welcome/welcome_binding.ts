@@ -1,0 +1,11 @@
+import { Locator } from '@/core/locator';
+import { AuthenticationTracker } from '@/pages/login/authentication_tracker';
+import type { Binding } from '@/routes/route_entry';
+
+import { WelcomeViewModel } from './welcome_view_model';
+
+export class WelcomeBinding implements Binding {
+  dependencies(): void {
+    Locator.put(WelcomeViewModel, new WelcomeViewModel(new AuthenticationTracker()));
+  }
+}

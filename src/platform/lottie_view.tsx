@@ -1,0 +1,78 @@
+import LottieView from 'lottie-react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { fitBox, type Size } from './lottie_fit';
+import { animationDurationMs, readAnimation } from './lottie_scene';
+import type { LottieAnimationProps } from './lottie_view_props';
+
+export type { LottieAnimationProps } from './lottie_view_props';
+
+/** A Lottie animation drawn by the platform's player. */
+export function LottieAnimation({
+  source,
+  loop,
+  playing,
+  fit,
+  style,
+  testID,
+  onLoaded,
+  onFailure,
+}: LottieAnimationProps) {
+  const player = useRef<{ play(): void; pause(): void }>(null);
+  const [box, setBox] = useState<Size | null>(null);
+  const animation = useMemo(() => {
+    try {
+      const data = readAnimation(source);
+      return { size: { width: data.w, height: data.h }, durationMs: animationDurationMs(data) };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }, [source]);
+
+  useEffect(() => {
+    if ('error' in animation) onFailure?.(animation.error ?? 'unreadable animation');
+    // Reported once per file.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+
+  useEffect(() => {
+    if (playing) player.current?.play();
+    else player.current?.pause();
+  }, [playing]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox({ width, height });
+  };
+
+  const fitted =
+    box && 'size' in animation && animation.size ? fitBox(fit, box, animation.size) : null;
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
+      {fitted && 'durationMs' in animation ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: fitted.left,
+            top: fitted.top,
+            width: fitted.width,
+            height: fitted.height,
+            transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
+          }}
+        >
+          <LottieView
+            ref={player as never}
+            source={source as never}
+            loop={loop}
+            autoPlay={playing}
+            resizeMode="contain"
+            style={{ width: '100%', height: '100%' }}
+            onAnimationLoaded={() => onLoaded?.(animation.durationMs ?? 0)}
+            onAnimationFailure={(reason) => onFailure?.(reason)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
