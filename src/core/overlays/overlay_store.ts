@@ -130,12 +130,12 @@ export class OverlayStore {
   }
 
   /** Queues a bar; the answer settles once that bar has closed. */
-  showSnackBar(spec: SnackBarSpec): Promise<void> {
+  showSnackBar(bar: SnackBarSpec): Promise<void> {
     const id = this.nextId++;
     const closed = new Promise<void>((resolve) => this.settlers.set(id, resolve));
     this.snackBars.push(
       observable(
-        { message: spec.message, render: spec.render, id, hideRequested: false },
+        { message: bar.message, render: bar.render, id, hideRequested: false },
         { render: false, message: false, id: false },
       ),
     );
