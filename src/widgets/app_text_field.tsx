@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -13,6 +13,7 @@ import {
   type KeyboardKind,
 } from './keyboard_kind';
 import type { TextController } from './text_controller';
+import { TextInput } from '@/widgets/scaled_text';
 
 export interface AppTextFieldProps {
   placeholder: string;

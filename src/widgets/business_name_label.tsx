@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 
 import { VerifiedBadgeIcon } from './icons/verified_badge_icon';
+import { Text } from '@/widgets/scaled_text';
 
 export interface BusinessNameLabelProps {
   name: string;

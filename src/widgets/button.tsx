@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamilyFor } from '@/common/app/app_fonts';
 import { AppTheme, type AppButtonStyle } from '@/common/app/app_theme';
+import { Text } from '@/widgets/scaled_text';
 
 export enum ButtonType {
   primary = 'primary',

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 
 import { Button, ButtonType } from './button';
+import { Text } from '@/widgets/scaled_text';
 
 /** Closes the dialog the action came from. */
 export type CloseDialog = () => void;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -8,6 +8,7 @@ import { AppColors } from '@/common/app/colors';
 import { useFormFocusClaim } from './form_focus_scope';
 import { isVerbatim, keyboardTypeOf, textContentTypeOf, type KeyboardKind } from './keyboard_kind';
 import type { TextController } from './text_controller';
+import { Text, TextInput, type TextInputHandle } from '@/widgets/scaled_text';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -63,7 +64,7 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
   }));
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   const [identity] = useState(() => ({}));
   const claim = useFormFocusClaim();
 

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
-
 import { AppTheme } from '@/common/app/app_theme';
+import { Text } from '@/widgets/scaled_text';
 
 /** A large page title; its size already follows the text scale, so it is not scaled again. */
 export function HeaderTitle({ title }: { title: string }) {

@@ -6,7 +6,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,6 +24,7 @@ import { FullScreenLoading } from './full_screen_loading';
 import { CrossIcon } from './icons/cross_icon';
 import { ImageGalleryViewModel } from './image_gallery_view_model';
 import { ZoomablePhoto } from './zoomable_photo';
+import { Text } from '@/widgets/scaled_text';
 
 export interface ImageGalleryProps {
   urls: readonly string[];

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { Text } from '@/widgets/scaled_text';
 
 export function LargeTitle({ title, subtitle }: { title: string; subtitle: string }) {
   const text = AppTheme.textTheme();

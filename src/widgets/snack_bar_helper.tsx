@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -8,6 +8,7 @@ import { AppColors } from '@/common/app/colors';
 import { OverlayStore, type SnackBarHandle } from '@/core/overlays/overlay_store';
 
 import { AppAssets, AssetIcon } from './icons/app_assets';
+import { Text } from '@/widgets/scaled_text';
 
 /** How long a bar slides in or out, and how long it stays in between. */
 export const snackBarAnimationMs = 1000;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { Text } from '@/widgets/scaled_text';
 
 export interface TagProps {
   text: string;

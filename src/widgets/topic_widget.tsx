@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { ChevronRightIcon } from './icons/chevron_icons';
+import { Text } from '@/widgets/scaled_text';
 
 /** What a help-centre row shows of its topic. */
 export interface TopicSectionLike {

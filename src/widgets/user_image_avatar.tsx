@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors, AvatarColors } from '@/common/app/colors';
 
 import { UserAvatarIcon } from './icons/user_avatar_icon';
+import { Text } from '@/widgets/scaled_text';
 
 /** True when `url` reads as an address with a scheme ("https:", "file:"...). */
 export function hasScheme(url: string): boolean {

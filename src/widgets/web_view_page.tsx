@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
 import { AppWebView } from '@/platform/web_view';
 
 import { AppNavigationBar, NavigationBarLeftImage } from './app_navigation_bar';
+import { Text } from '@/widgets/scaled_text';
 
 export interface WebViewPageProps {
   title: string;

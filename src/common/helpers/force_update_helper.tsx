@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import semver, { type SemVer } from 'semver';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -17,6 +17,7 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { appVersion } from '@/platform/device_info';
 import * as Launcher from '@/platform/launcher';
+import { Text } from '@/widgets/scaled_text';
 
 const MINIMUM_VERSION = 'minimum_version';
 const SPLASH_ROUTE = '/launch';

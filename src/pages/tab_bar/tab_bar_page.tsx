@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -14,6 +14,7 @@ import { TabIcon } from '@/widgets/tab_icons/tab_icons';
 import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
 import { TabBarViewModel } from './tab_bar_view_model';
 import { TAB_ROOT_PAGES } from './tab_root_pages';
+import { Text } from '@/widgets/scaled_text';
 
 const UNSELECTED = '#999999';
 const BADGE_RED = '#E53935';

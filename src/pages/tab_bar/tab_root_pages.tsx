@@ -1,10 +1,11 @@
 import React, { type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
+import { Text } from '@/widgets/scaled_text';
 
 /** A tab whose page has not come yet: its title on a plain page. */
 function tabTitlePage(item: AppTabBarItem): ComponentType {

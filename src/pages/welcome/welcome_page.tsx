@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -10,6 +10,7 @@ import { LottieAnimation } from '@/platform/lottie_view';
 import { Button, ButtonType } from '@/widgets/button';
 
 import { WelcomeViewModel } from './welcome_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 const welcomeAnimation = require('../../../assets/animations/welcomeAnimation.json');
 

@@ -1,5 +1,5 @@
 import React, { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -9,6 +9,7 @@ import { useOverlayDismiss } from '@/core/overlays/overlay_context';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
 
 import { ImagePickerViewModel, type PickedFile } from './image_picker_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 export interface ImagePickerProps {
   /** Runs with the first picked file, even when the pick ends after the sheet has closed. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -18,6 +18,7 @@ import { WebViewPage } from '@/widgets/web_view_page';
 import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { CreateAccountViewModel } from './create_account_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 /** The two legal pages the notes link to. */
 export const LegalPages = {

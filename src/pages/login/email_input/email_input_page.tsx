@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
@@ -13,6 +13,7 @@ import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { EmailState } from '../email_state';
 import { EmailInputVieModel } from './email_input_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
@@ -12,6 +12,7 @@ import { SuccessAnimation } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { EmailRequestStatus, EmailSentSuccessViewModel } from './email_sent_success_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 const ANIMATION_HEIGHT = 160;
 

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { Text, TextInput, type TextInputHandle } from '@/widgets/scaled_text';
 
 export interface CodeInputProps {
   value: string;
@@ -15,7 +16,7 @@ export interface CodeInputProps {
 
 /** Six digit cells over one hidden field, so the keyboard and paste work as one input. */
 export function CodeInput({ value, length, onChanged, onCompleted, testID }: CodeInputProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const text = AppTheme.textTheme();
 

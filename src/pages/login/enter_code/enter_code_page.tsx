@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -17,6 +17,7 @@ import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { CodeInput } from './code_input';
 import { CODE_LENGTH, EnterCodeViewModel, SUCCESS } from './enter_code_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 /** With a job waiting, the back gesture and the Android back button are refused. */
 function useRefuseSystemBack(refuse: boolean): void {

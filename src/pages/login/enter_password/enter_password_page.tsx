@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -14,6 +14,7 @@ import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { EnterPasswordViewModel } from './enter_password_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 /** "/enterPassword": signs an existing account in with its password. */
 export const EnterPasswordPage = observer(function EnterPasswordPage() {

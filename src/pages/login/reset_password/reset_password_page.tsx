@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
@@ -12,6 +12,7 @@ import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { ResetPasswordViewModel } from './reset_password_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 function VisibilityToggle({
   obscured,

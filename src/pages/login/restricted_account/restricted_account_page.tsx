@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -11,6 +11,7 @@ import { ErrorImage } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { useViewModel } from '../_widgets/use_view_model';
 import { RestrictedAccountViewModel } from './restricted_account_view_model';
+import { Text } from '@/widgets/scaled_text';
 
 /** "/restrictedUserAccount": the account is under review; offers the support line. */
 export const RestrictedAccountPage = observer(function RestrictedAccountPage() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppNavigator } from '@/core/app_navigator';
@@ -8,6 +8,7 @@ import { Button, ButtonType } from '@/widgets/button';
 import { ErrorImage } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { noticeStyles } from '../restricted_account/restricted_account_page';
+import { Text } from '@/widgets/scaled_text';
 
 export const SWITCH_ACCOUNT_MESSAGE =
   "You're currently logged in as another user. To proceed with your request, please confirm that you wish to switch accounts.";

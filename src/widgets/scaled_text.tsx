@@ -1,0 +1,64 @@
+import { createContext, forwardRef, useContext } from 'react';
+import {
+  Text as PlatformText,
+  TextInput as PlatformTextInput,
+  StyleSheet,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useTextScale } from '@/common/app/text_scale';
+
+// The platform scales text by the device setting without limit; the app's text is drawn at
+// the clamped scale instead, so every layout holds from 0.8 to 1.3.
+
+/** The platform's size for text that sets none. */
+const PLATFORM_FONT_SIZE = 14;
+
+const InsideText = createContext(false);
+
+export function scaledStyle(
+  style: StyleProp<TextStyle>,
+  scale: number,
+  inheritsSize: boolean,
+): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? (inheritsSize ? undefined : PLATFORM_FONT_SIZE);
+  if (fontSize === undefined) return undefined;
+  return {
+    fontSize: fontSize * scale,
+    ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : {}),
+  };
+}
+
+/** The platform's text, drawn at the app's clamped text scale. */
+export const Text = forwardRef<PlatformText, TextProps>(function Text(
+  { style, allowFontScaling, children, ...props },
+  ref,
+) {
+  const scale = useTextScale();
+  const nested = useContext(InsideText);
+  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, nested);
+  return (
+    <PlatformText ref={ref} {...props} allowFontScaling={false} style={[style, scaledSize]}>
+      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+    </PlatformText>
+  );
+});
+
+/** The platform's text field, drawn at the app's clamped text scale. */
+export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function TextInput(
+  { style, allowFontScaling, ...props },
+  ref,
+) {
+  const scale = useTextScale();
+  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, false);
+  return (
+    <PlatformTextInput ref={ref} {...props} allowFontScaling={false} style={[style, scaledSize]} />
+  );
+});
+
+/** What a ref to a text field holds. */
+export type TextInputHandle = PlatformTextInput;
