@@ -10,6 +10,7 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { AppNavigationRoot } from '@/core/navigation_root';
@@ -67,12 +68,17 @@ export function MyApp() {
   // The session and the tracker are made on the first build.
   void GeneralHelper.instance;
   void SnowplowTracker.instance;
+  void UniversalLinking.instance;
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     AppShell.setTitle(APP_TITLE);
     AppShell.setLocale(SUPPORTED_LOCALES[0]);
-    return observeAppLifecycle(onAppResumed);
+    const stopObserving = observeAppLifecycle(onAppResumed);
+    return () => {
+      stopObserving();
+      UniversalLinking.instance.dispose();
+    };
   }, []);
 
   return (
