@@ -14,6 +14,7 @@ import {
   print,
   validate,
 } from 'graphql';
+import { composeDocument, loadFragments } from '../scripts/generate_graphql_documents';
 import { rootResolvers } from './resolvers';
 import type { Ctx } from './resolvers/context';
 
@@ -42,15 +43,27 @@ export class DocumentNames {
   reload(): void {
     this.names.clear();
     if (!existsSync(this.dir)) return;
-    for (const file of readdirSync(this.dir)) {
-      if (!file.endsWith('.graphql')) continue;
+    let fragments: Map<string, string>;
+    try {
+      fragments = loadFragments(this.dir);
+    } catch {
+      // A malformed fragment file leaves nothing to match; the generator reports it.
+      return;
+    }
+    const files = readdirSync(this.dir, { withFileTypes: true }).filter(
+      (entry) => entry.isFile() && entry.name.endsWith('.graphql'),
+    );
+    for (const { name: file } of files) {
       try {
-        this.names.set(
-          print(parse(readFileSync(path.join(this.dir, file), 'utf8'))),
-          file.replace(/\.graphql$/, ''),
+        // Composed as the app sends it: the operation followed by the fragments it uses.
+        const text = composeDocument(
+          readFileSync(path.join(this.dir, file), 'utf8'),
+          fragments,
+          file,
         );
+        this.names.set(print(parse(text)), file.replace(/\.graphql$/, ''));
       } catch {
-        // A document that does not parse cannot be matched; the schema test reports it.
+        // A document that does not compose cannot be matched; the schema test reports it.
       }
     }
   }

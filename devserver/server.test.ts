@@ -25,6 +25,7 @@ import { Message, Messages } from '@/data/models/message';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
 import { Reviews } from '@/data/models/review';
 import { User } from '@/data/models/user';
+import { composeDocument, loadFragments } from '../scripts/generate_graphql_documents';
 import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
@@ -41,8 +42,13 @@ jest.mock('@/common/helpers/crashlytics_helper', () => ({
   },
 }));
 
+// The documents as the app sends them, with the fragments they use.
 const doc = (name: string) =>
-  readFileSync(path.join(DEFAULT_DOCUMENTS_DIR, `${name}.graphql`), 'utf8');
+  composeDocument(
+    readFileSync(path.join(DEFAULT_DOCUMENTS_DIR, `${name}.graphql`), 'utf8'),
+    loadFragments(DEFAULT_DOCUMENTS_DIR),
+    name,
+  );
 const hasDocuments =
   existsSync(DEFAULT_DOCUMENTS_DIR) && readdirSync(DEFAULT_DOCUMENTS_DIR).length > 0;
 

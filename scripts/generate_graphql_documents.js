@@ -1,28 +1,130 @@
 #!/usr/bin/env node
 // Writes the GraphQL documents of assets/graphql into a module the bundler can include, since
-// Metro cannot read a .graphql asset as text at run time. The .graphql files stay the source;
-// a Jest test fails when the module is out of date. Run: node scripts/generate_graphql_documents.js
+// Metro cannot read a .graphql asset as text at run time. The .graphql files stay the source:
+// each document holds only its operation, each fragment lives once in assets/graphql/fragments,
+// and a document is composed here with the fragments it uses. A Jest test fails when the module
+// is out of date. Run: node scripts/generate_graphql_documents.js
 const fs = require('fs');
 const path = require('path');
+const { Kind, parse, visit } = require('graphql');
 
 const root = path.resolve(__dirname, '..');
 const documentsDir = path.join(root, 'assets', 'graphql');
+const FRAGMENTS_FOLDER = 'fragments';
 const outputFile = path.join(root, 'src', 'data', 'vandoral_api', 'graphql_documents.generated.ts');
 
 function escapeTemplate(text) {
   return text.replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
 }
 
+function graphqlFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.graphql'))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+/** @param {string} text */
+function spreadNames(text) {
+  /** @type {Set<string>} */
+  const names = new Set();
+  visit(parse(text), {
+    FragmentSpread(node) {
+      names.add(node.name.value);
+    },
+  });
+  return [...names];
+}
+
+/**
+ * The fragments of `<dir>/fragments`, by name. Each file holds one fragment named as the file,
+ * so a spread always points at exactly one definition.
+ * @param {string} [dir]
+ * @returns {Map<string, string>}
+ */
+function loadFragments(dir = documentsDir) {
+  const fragmentsDir = path.join(dir, FRAGMENTS_FOLDER);
+  /** @type {Map<string, string>} */
+  const fragments = new Map();
+  for (const file of graphqlFiles(fragmentsDir)) {
+    const text = fs.readFileSync(path.join(fragmentsDir, file), 'utf8');
+    const definitions = parse(text).definitions;
+    const expected = file.replace(/\.graphql$/, '');
+    const definition = definitions[0];
+    if (
+      definitions.length !== 1 ||
+      definition.kind !== Kind.FRAGMENT_DEFINITION ||
+      definition.name.value !== expected
+    ) {
+      throw new Error(
+        `${FRAGMENTS_FOLDER}/${file} must hold exactly one definition: fragment ${expected}`,
+      );
+    }
+    fragments.set(expected, text);
+  }
+  return fragments;
+}
+
+/**
+ * The operation text followed by every fragment it uses, transitively, each once, sorted by name.
+ * @param {string} operationText
+ * @param {Map<string, string>} fragments
+ * @param {string} [label] names the document in errors
+ * @returns {string}
+ */
+function composeDocument(operationText, fragments, label = 'document') {
+  const fragmentDefined = parse(operationText).definitions.find(
+    (definition) => definition.kind === Kind.FRAGMENT_DEFINITION,
+  );
+  if (fragmentDefined && fragmentDefined.kind === Kind.FRAGMENT_DEFINITION) {
+    throw new Error(
+      `${label} defines fragment ${fragmentDefined.name.value}; move it to ${FRAGMENTS_FOLDER}/${fragmentDefined.name.value}.graphql`,
+    );
+  }
+  /** @type {Set<string>} */
+  const used = new Set();
+  /** @type {{ name: string, from: string }[]} */
+  const pending = spreadNames(operationText).map((name) => ({ name, from: label }));
+  while (pending.length) {
+    const next = pending.pop();
+    if (!next || used.has(next.name)) continue;
+    const text = fragments.get(next.name);
+    if (text === undefined) {
+      throw new Error(
+        `${label}: fragment ${next.name} (spread in ${next.from}) is missing; expected ${FRAGMENTS_FOLDER}/${next.name}.graphql`,
+      );
+    }
+    used.add(next.name);
+    for (const name of spreadNames(text)) pending.push({ name, from: `fragment ${next.name}` });
+  }
+  const parts = [operationText, ...[...used].sort().map((name) => fragments.get(name) ?? '')];
+  return parts.map((part) => part.trimEnd() + '\n').join('\n');
+}
+
+/**
+ * Every operation document of `dir`, composed, keyed by file name (the fragments folder is not a
+ * document).
+ * @param {string} [dir]
+ * @returns {Record<string, string>}
+ */
+function composeDocuments(dir = documentsDir) {
+  const fragments = loadFragments(dir);
+  /** @type {Record<string, string>} */
+  const documents = {};
+  for (const file of graphqlFiles(dir)) {
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    documents[file] = composeDocument(text, fragments, file);
+  }
+  return documents;
+}
+
 /** The module text for the documents now in `dir`, keyed by their asset path. */
 function renderDocumentsModule(dir = documentsDir) {
-  const names = fs
-    .readdirSync(dir)
-    .filter((file) => file.endsWith('.graphql'))
-    .sort();
-  const entries = names.map((file) => {
-    const text = fs.readFileSync(path.join(dir, file), 'utf8');
-    return `  'graphql/${file}': \`${escapeTemplate(text)}\`,\n`;
-  });
+  const entries = Object.entries(composeDocuments(dir)).map(
+    ([file, text]) => `  'graphql/${file}': \`${escapeTemplate(text)}\`,\n`,
+  );
   return (
     '// Generated by scripts/generate_graphql_documents.js from assets/graphql; do not edit.\n' +
     'export const graphqlDocuments: Readonly<Record<string, string>> = {\n' +
@@ -31,9 +133,21 @@ function renderDocumentsModule(dir = documentsDir) {
   );
 }
 
-module.exports = { renderDocumentsModule, documentsDir, outputFile };
+module.exports = {
+  composeDocument,
+  composeDocuments,
+  loadFragments,
+  renderDocumentsModule,
+  documentsDir,
+  outputFile,
+};
 
 if (require.main === module) {
-  fs.writeFileSync(outputFile, renderDocumentsModule());
+  try {
+    fs.writeFileSync(outputFile, renderDocumentsModule());
+  } catch (error) {
+    console.error(`generate_graphql_documents: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
   console.log(`Wrote ${path.relative(root, outputFile)}`);
 }

@@ -38,7 +38,7 @@ describe('scaled text', () => {
         </TextScaleProvider>,
       );
       expect(drawn('body').fontSize).toBeCloseTo(size);
-    expect(drawn('body').lineHeight).toBeCloseTo(line);
+      expect(drawn('body').lineHeight).toBeCloseTo(line);
       expect(drawn('field').fontSize).toBeCloseTo(size);
       // The platform's own scaling is off: the clamp replaces it.
       expect(screen.getByTestId('body').props.allowFontScaling).toBe(false);

@@ -20,103 +20,6 @@ export const graphqlDocuments: Readonly<Record<string, string>> = {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -230,6 +133,103 @@ fragment BusinessFields on Business {
   lastQuotedAt
   quotingCreditBalanceFloat
 }
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
+}
 `,
   'graphql/create_pending_job.graphql': `mutation ($attributes: PendingJobInput!) {
   createPendingJob(attributes: $attributes) {
@@ -304,12 +304,6 @@ fragment CategoryFields on Category {
   singular
   plural
   name
-}
-
-fragment ExploreRatingFields on ExploreRating {
-  businessCount
-  rating
-  reviewsCount
 }
 
 fragment ExploreFields on ExplorePanel {
@@ -391,6 +385,12 @@ fragment ExploreFields on ExplorePanel {
     suggestion
   }
 }
+
+fragment ExploreRatingFields on ExploreRating {
+  businessCount
+  rating
+  reviewsCount
+}
 `,
   'graphql/get_account_deletion_eligibility.graphql': `query {
   currentUser {
@@ -398,103 +398,6 @@ fragment ExploreFields on ExplorePanel {
       ...UserFields
     }
   }
-}
-
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
 }
 
 fragment BusinessFields on Business {
@@ -610,18 +513,19 @@ fragment BusinessFields on Business {
   lastQuotedAt
   quotingCreditBalanceFloat
 }
-`,
-  'graphql/get_app_settings.graphql': `query {
-  appSettings {
-    name
-    value
-  }
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
 }
-`,
-  'graphql/get_basic_job_by_id.graphql': `query ($jobId: Int!) {
-  job(jobId: $jobId) {
-    ...JobFields
-  }
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
 }
 
 fragment NotificationSettingsFields on NotificationSettings {
@@ -646,6 +550,22 @@ fragment NotificationSettingsFields on NotificationSettings {
   quotesSeenInstantAndroid
   quotesSeenInstantIos
   quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
 }
 
 fragment UserCoreFields on User {
@@ -690,35 +610,24 @@ fragment UserFields on User {
     ...BusinessFields
   }
 }
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
+`,
+  'graphql/get_app_settings.graphql': `query {
+  appSettings {
+    name
+    value
+  }
 }
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
+`,
+  'graphql/get_basic_job_by_id.graphql': `query ($jobId: Int!) {
+  job(jobId: $jobId) {
+    ...JobFields
   }
 }
 
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -846,37 +755,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -902,33 +780,11 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -988,6 +844,150 @@ fragment JobFields on Job {
     }
     questionForDisplay
     content
+  }
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
+  }
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
+  }
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
   }
 }
 `,
@@ -1012,101 +1012,10 @@ fragment AttachmentFields on Attachment {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -1234,37 +1143,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -1290,33 +1168,21 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment ConversationFields on Conversation {
+  ...ConversationCoreFields
+  quote {
+    ...QuoteFields
+  }
+  job {
+    ...JobFields
+  }
+}
+
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -1379,22 +1245,35 @@ fragment JobFields on Job {
   }
 }
 
-fragment ConversationFields on Conversation {
-  ...ConversationCoreFields
-  quote {
-    ...QuoteFields
-  }
-  job {
-    ...JobFields
-  }
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
 }
-`,
-  'graphql/get_current_user.graphql': `query {
-  currentUser {
-    inboxUnreadCount
-    user {
-      ...UserFields
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
+  }
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
     }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
   }
 }
 
@@ -1420,6 +1299,51 @@ fragment NotificationSettingsFields on NotificationSettings {
   quotesSeenInstantAndroid
   quotesSeenInstantIos
   quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
 }
 
 fragment UserCoreFields on User {
@@ -1464,35 +1388,14 @@ fragment UserFields on User {
     ...BusinessFields
   }
 }
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
+`,
+  'graphql/get_current_user.graphql': `query {
+  currentUser {
+    inboxUnreadCount
+    user {
+      ...UserFields
+    }
   }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
 }
 
 fragment BusinessFields on Business {
@@ -1607,6 +1510,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/get_customer_conversations.graphql': `query ($page: Int, $search: String, $filters: [String!]) {
@@ -1625,101 +1625,10 @@ fragment BusinessFields on Business {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -1847,37 +1756,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -1900,95 +1778,6 @@ fragment ConversationCoreFields on Conversation {
   supportAvatar
   adjacentCategories {
     ...CategoryFields
-  }
-}
-
-fragment QuoteFields on Quote {
-  id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
-  currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
-}
-
-fragment JobFields on Job {
-  id
-  title
-  category {
-    ...CategoryFields
-  }
-  jobStatusTab
-  displayStates {
-    jobDetails
-    statusLabel
-    menuItems
-  }
-  description
-  location {
-    ...LocationFields
-  }
-  matchedBusinessesMagicUrl
-  canPick
-  canReopen
-  cancelledNotExpired
-  customer {
-    ...UserFields
-  }
-  createdAt
-  expiredNotCancelled
-  feedback {
-    id
-    byFirstName
-    createdAt
-    notes
-    score
-    updatedAt
-  }
-  sourceForm
-  canDisplayConsolidatedRmqButton
-  allQuotes {
-    ...QuoteFields
-  }
-  quotes {
-    ...QuoteFields
-  }
-  recommendedBusinesses {
-    ...BusinessFields
-  }
-  stats {
-    minJobCost
-    maxJobCost
-  }
-  jobCustomerAnswers {
-    categoryQuestion {
-      displayAs
-    }
-    categoryQuestionAnswer {
-      answer
-    }
-    questionForDisplay
-    content
   }
 }
 
@@ -2001,10 +1790,103 @@ fragment ConversationFields on Conversation {
     ...JobFields
   }
 }
-`,
-  'graphql/get_jobs.graphql': `query {
-  jobs {
-    ...JobFields
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment JobFields on Job {
+  id
+  title
+  category {
+    ...CategoryFields
+  }
+  jobStatusTab
+  displayStates {
+    jobDetails
+    statusLabel
+    menuItems
+  }
+  description
+  location {
+    ...LocationFields
+  }
+  matchedBusinessesMagicUrl
+  canPick
+  canReopen
+  cancelledNotExpired
+  customer {
+    ...UserFields
+  }
+  createdAt
+  expiredNotCancelled
+  feedback {
+    id
+    byFirstName
+    createdAt
+    notes
+    score
+    updatedAt
+  }
+  sourceForm
+  canDisplayConsolidatedRmqButton
+  allQuotes {
+    ...QuoteFields
+  }
+  quotes {
+    ...QuoteFields
+  }
+  recommendedBusinesses {
+    ...BusinessFields
+  }
+  stats {
+    minJobCost
+    maxJobCost
+  }
+  jobCustomerAnswers {
+    categoryQuestion {
+      displayAs
+    }
+    categoryQuestionAnswer {
+      answer
+    }
+    questionForDisplay
+    content
+  }
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
+  }
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
   }
 }
 
@@ -2030,6 +1912,51 @@ fragment NotificationSettingsFields on NotificationSettings {
   quotesSeenInstantAndroid
   quotesSeenInstantIos
   quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
 }
 
 fragment UserCoreFields on User {
@@ -2074,35 +2001,17 @@ fragment UserFields on User {
     ...BusinessFields
   }
 }
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
+`,
+  'graphql/get_jobs.graphql': `query {
+  jobs {
+    ...JobFields
   }
 }
 
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -2230,37 +2139,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -2286,33 +2164,11 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -2374,13 +2230,36 @@ fragment JobFields on Job {
     content
   }
 }
-`,
-  'graphql/get_lead_settings.graphql': `query {
-  leadSettings {
-    ...LeadSettingsFields
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
   }
-  business {
-    ...BusinessFields
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
   }
 }
 
@@ -2406,6 +2285,51 @@ fragment NotificationSettingsFields on NotificationSettings {
   quotesSeenInstantAndroid
   quotesSeenInstantIos
   quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
 }
 
 fragment UserCoreFields on User {
@@ -2444,34 +2368,20 @@ fragment UserCoreFields on User {
   accountUnderDeletionReview
 }
 
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
   }
 }
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+`,
+  'graphql/get_lead_settings.graphql': `query {
+  leadSettings {
+    ...LeadSettingsFields
+  }
+  business {
+    ...BusinessFields
+  }
 }
 
 fragment BusinessFields on Business {
@@ -2586,6 +2496,13 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
 }
 
 fragment LeadSettingsFields on LeadSettings {
@@ -2617,6 +2534,89 @@ fragment LeadSettingsFields on LeadSettings {
     id
     name
   }
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
 }
 `,
   'graphql/get_messages.graphql': `query ($quoteId: ID!, $order: String, $page: Int) {
@@ -2706,103 +2706,6 @@ fragment ReviewFields on Review {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -2916,11 +2819,19 @@ fragment BusinessFields on Business {
   lastQuotedAt
   quotingCreditBalanceFloat
 }
-`,
-  'graphql/get_support_conversation.graphql': `query {
-  supportConversation {
-    ...ConversationFields
-  }
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
 }
 
 fragment NotificationSettingsFields on NotificationSettings {
@@ -2945,6 +2856,22 @@ fragment NotificationSettingsFields on NotificationSettings {
   quotesSeenInstantAndroid
   quotesSeenInstantIos
   quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
 }
 
 fragment UserCoreFields on User {
@@ -2989,35 +2916,17 @@ fragment UserFields on User {
     ...BusinessFields
   }
 }
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
+`,
+  'graphql/get_support_conversation.graphql': `query {
+  supportConversation {
+    ...ConversationFields
   }
 }
 
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -3145,37 +3054,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -3201,33 +3079,21 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment ConversationFields on Conversation {
+  ...ConversationCoreFields
+  quote {
+    ...QuoteFields
+  }
+  job {
+    ...JobFields
+  }
+}
+
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -3290,13 +3156,147 @@ fragment JobFields on Job {
   }
 }
 
-fragment ConversationFields on Conversation {
-  ...ConversationCoreFields
-  quote {
-    ...QuoteFields
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
   }
-  job {
-    ...JobFields
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
+  }
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
   }
 }
 `,
@@ -3354,103 +3354,6 @@ fragment MessagesFields on Messages {
       ...UserFields
     }
   }
-}
-
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
 }
 
 fragment BusinessFields on Business {
@@ -3566,6 +3469,103 @@ fragment BusinessFields on Business {
   lastQuotedAt
   quotingCreditBalanceFloat
 }
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
+}
 `,
   'graphql/job_categories_search.graphql': `query ($searchPhrase: String!) {
   explorePanel(searchPhrase: $searchPhrase) {
@@ -3582,12 +3582,6 @@ fragment CategoryFields on Category {
   singular
   plural
   name
-}
-
-fragment ExploreRatingFields on ExploreRating {
-  businessCount
-  rating
-  reviewsCount
 }
 
 fragment ExploreFields on ExplorePanel {
@@ -3669,6 +3663,12 @@ fragment ExploreFields on ExplorePanel {
     suggestion
   }
 }
+
+fragment ExploreRatingFields on ExploreRating {
+  businessCount
+  rating
+  reviewsCount
+}
 `,
   'graphql/job_form_questions.graphql': `query ($categoryId: Int!) {
   jobFormQuestions(categoryId: $categoryId) {
@@ -3700,101 +3700,10 @@ fragment ExploreFields on ExplorePanel {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -3922,37 +3831,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -3978,33 +3856,21 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment ConversationFields on Conversation {
+  ...ConversationCoreFields
+  quote {
+    ...QuoteFields
+  }
+  job {
+    ...JobFields
+  }
+}
+
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -4067,13 +3933,147 @@ fragment JobFields on Job {
   }
 }
 
-fragment ConversationFields on Conversation {
-  ...ConversationCoreFields
-  quote {
-    ...QuoteFields
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
   }
-  job {
-    ...JobFields
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
+  }
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
   }
 }
 `,
@@ -4083,101 +4083,10 @@ fragment ConversationFields on Conversation {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
+fragment AttachmentFields on Attachment {
+  originalUrl
+  thumbUrl
+  source
 }
 
 fragment BusinessFields on Business {
@@ -4305,37 +4214,6 @@ fragment CategoryFields on Category {
   name
 }
 
-fragment AttachmentFields on Attachment {
-  originalUrl
-  thumbUrl
-  source
-}
-
-fragment MessageFields on Message {
-  id
-  attachment {
-    ...AttachmentFields
-  }
-  directMessageAttachments {
-    attachmentsTotalEntries
-    attachments {
-      ...AttachmentFields
-    }
-  }
-  createdAt
-  fromMe
-  header
-  isSystemMessage
-  messageType
-  rawMessage
-  seen
-  tempId
-  jobDetails {
-    question
-    answer
-  }
-}
-
 fragment ConversationCoreFields on Conversation {
   id
   unreadMessagesCount
@@ -4361,33 +4239,21 @@ fragment ConversationCoreFields on Conversation {
   }
 }
 
-fragment QuoteFields on Quote {
+fragment ConversationFields on Conversation {
+  ...ConversationCoreFields
+  quote {
+    ...QuoteFields
+  }
+  job {
+    ...JobFields
+  }
+}
+
+fragment CredentialFields on Credential {
   id
-  seen
-  jobId
-  price
-  hired
-  rejected
-  pickedByBusiness
-  createdAt
-  updatedAt
-  displayPrice
-  friendlyState
-  friendlyQuoteStatus
-  informationNeeded
-  inspectionNeeded
-  materialsIncluded
+  documentOriginalFileName
   currentState
-  business {
-    ...BusinessFields
-  }
-  conversation {
-    ...ConversationCoreFields
-  }
-  provider {
-    id
-  }
-  requestedFeedback
+  type
 }
 
 fragment JobFields on Job {
@@ -4450,13 +4316,147 @@ fragment JobFields on Job {
   }
 }
 
-fragment ConversationFields on Conversation {
-  ...ConversationCoreFields
-  quote {
-    ...QuoteFields
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment MessageFields on Message {
+  id
+  attachment {
+    ...AttachmentFields
   }
-  job {
-    ...JobFields
+  directMessageAttachments {
+    attachmentsTotalEntries
+    attachments {
+      ...AttachmentFields
+    }
+  }
+  createdAt
+  fromMe
+  header
+  isSystemMessage
+  messageType
+  rawMessage
+  seen
+  tempId
+  jobDetails {
+    question
+    answer
+  }
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment QuoteFields on Quote {
+  id
+  seen
+  jobId
+  price
+  hired
+  rejected
+  pickedByBusiness
+  createdAt
+  updatedAt
+  displayPrice
+  friendlyState
+  friendlyQuoteStatus
+  informationNeeded
+  inspectionNeeded
+  materialsIncluded
+  currentState
+  business {
+    ...BusinessFields
+  }
+  conversation {
+    ...ConversationCoreFields
+  }
+  provider {
+    id
+  }
+  requestedFeedback
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
   }
 }
 `,
@@ -4498,103 +4498,6 @@ fragment BaseResponseFields on BaseResponse {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -4707,6 +4610,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/send_magic_link.graphql': `mutation ($email: String!, $mobile: String) {
@@ -4819,103 +4819,6 @@ fragment MessageFields on Message {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -5028,6 +4931,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/sign_in_with_password.graphql': `mutation ($email: String!, $password: String!) {
@@ -5038,103 +5038,6 @@ fragment BusinessFields on Business {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -5247,6 +5150,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/sign_in_with_token.graphql': `mutation ($email: String!, $token: String!) {
@@ -5255,103 +5255,6 @@ fragment BusinessFields on Business {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -5464,6 +5367,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/toggle_adjacent_service_areas.graphql': `mutation {
@@ -5550,103 +5550,6 @@ fragment BaseResponseFields on BaseResponse {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -5759,6 +5662,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
   'graphql/validate_email.graphql': `query ($email: String!) {
@@ -5771,103 +5771,6 @@ fragment BusinessFields on Business {
   }
 }
 
-fragment NotificationSettingsFields on NotificationSettings {
-  newsletterEmail
-  newsletterSms
-  customerMessageEmail
-  businessMessageAndroid
-  businessMessageIos
-  businessMessageEmail
-  quoteReceivedSms
-  newsletterAndroid
-  newsletterIos
-  quoteReceivedEmail
-  researchAndroid
-  researchIos
-  researchSms
-  researchEmail
-  jobLeadsAndroid
-  jobLeadsIos
-  jobLeadsEmail
-  quotesSeenInstantEmail
-  quotesSeenInstantAndroid
-  quotesSeenInstantIos
-  quotesSeenDailyEmail
-}
-
-fragment UserCoreFields on User {
-  authenticationToken
-  notificationId
-  avatar {
-    url
-  }
-  email
-  id
-  lastChangedPasswordAt
-  name
-  firstName
-  displayName
-  lastName
-  phone
-  session
-  currentState
-  teamMember {
-    role
-  }
-  isBusiness
-  emailVerified
-  mobileVerified
-  inboxUnreadCount
-  smsStart
-  smsEnd
-  timezone
-  notificationSettings {
-    ...NotificationSettingsFields
-  }
-  isAdmin
-  hasOpenJobs
-  openJobsCount
-  eligibleForDeletion
-  accountUnderDeletionReview
-}
-
-fragment UserFields on User {
-  ...UserCoreFields
-  business {
-    ...BusinessFields
-  }
-}
-
-fragment LocationFields on Location {
-  suburb
-  city
-  postcode
-  state
-}
-
-fragment ReviewFields on Review {
-  id
-  origin
-  postedAt
-  rating
-  avatarUrl
-  reviewText
-  reviewerName
-  location
-  jobTitle
-  comment {
-    message
-    postedAt
-  }
-}
-
-fragment CredentialFields on Credential {
-  id
-  documentOriginalFileName
-  currentState
-  type
-}
-
 fragment BusinessFields on Business {
   id
   abn
@@ -5980,6 +5883,103 @@ fragment BusinessFields on Business {
   organizationType
   lastQuotedAt
   quotingCreditBalanceFloat
+}
+
+fragment CredentialFields on Credential {
+  id
+  documentOriginalFileName
+  currentState
+  type
+}
+
+fragment LocationFields on Location {
+  suburb
+  city
+  postcode
+  state
+}
+
+fragment NotificationSettingsFields on NotificationSettings {
+  newsletterEmail
+  newsletterSms
+  customerMessageEmail
+  businessMessageAndroid
+  businessMessageIos
+  businessMessageEmail
+  quoteReceivedSms
+  newsletterAndroid
+  newsletterIos
+  quoteReceivedEmail
+  researchAndroid
+  researchIos
+  researchSms
+  researchEmail
+  jobLeadsAndroid
+  jobLeadsIos
+  jobLeadsEmail
+  quotesSeenInstantEmail
+  quotesSeenInstantAndroid
+  quotesSeenInstantIos
+  quotesSeenDailyEmail
+}
+
+fragment ReviewFields on Review {
+  id
+  origin
+  postedAt
+  rating
+  avatarUrl
+  reviewText
+  reviewerName
+  location
+  jobTitle
+  comment {
+    message
+    postedAt
+  }
+}
+
+fragment UserCoreFields on User {
+  authenticationToken
+  notificationId
+  avatar {
+    url
+  }
+  email
+  id
+  lastChangedPasswordAt
+  name
+  firstName
+  displayName
+  lastName
+  phone
+  session
+  currentState
+  teamMember {
+    role
+  }
+  isBusiness
+  emailVerified
+  mobileVerified
+  inboxUnreadCount
+  smsStart
+  smsEnd
+  timezone
+  notificationSettings {
+    ...NotificationSettingsFields
+  }
+  isAdmin
+  hasOpenJobs
+  openJobsCount
+  eligibleForDeletion
+  accountUnderDeletionReview
+}
+
+fragment UserFields on User {
+  ...UserCoreFields
+  business {
+    ...BusinessFields
+  }
 }
 `,
 };
