@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
-import { LottieAnimation } from '@/platform/lottie_view';
+import { LottieAnimation } from '@/widgets/lottie_animation';
 
 import { LaunchViewModel } from './launch_view_model';
 import { usePageViewModel } from './use_page_view_model';

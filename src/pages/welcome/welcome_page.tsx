@@ -6,7 +6,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/pages/launch/use_page_view_model';
-import { LottieAnimation } from '@/platform/lottie_view';
+import { LottieAnimation } from '@/widgets/lottie_animation';
 import { Button, ButtonType } from '@/widgets/button';
 
 import { WelcomeViewModel } from './welcome_view_model';
