@@ -54,41 +54,30 @@ function Jobs({ color, filled }: GlyphProps) {
   );
 }
 
-function Leads({ color, filled }: GlyphProps) {
-  return (
-    <Path
-      d="M4 5h16l-6 7.5V19l-4 1.5v-8z"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-      fill={filled ? color : 'none'}
-    />
-  );
+/** A glyph of one outlined shape, filled when selected. */
+function outlined(d: string, strokeWidth: number) {
+  return function Glyph({ color, filled }: GlyphProps) {
+    return (
+      <Path
+        d={d}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinejoin="round"
+        fill={filled ? color : 'none'}
+      />
+    );
+  };
 }
 
-function Calls({ color, filled }: GlyphProps) {
-  return (
-    <Path
-      d="M6.5 3.5l3 .5 1.2 4-2 1.5a11 11 0 0 0 5.8 5.8l1.5-2 4 1.2.5 3c0 1-1 2-2 2A16.5 16.5 0 0 1 4.5 5.5c0-1 1-2 2-2z"
-      stroke={color}
-      strokeWidth={1.6}
-      strokeLinejoin="round"
-      fill={filled ? color : 'none'}
-    />
-  );
-}
-
-function Reviews({ color, filled }: GlyphProps) {
-  return (
-    <Path
-      d="M12 3.5l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.8l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z"
-      stroke={color}
-      strokeWidth={1.6}
-      strokeLinejoin="round"
-      fill={filled ? color : 'none'}
-    />
-  );
-}
+const Leads = outlined('M4 5h16l-6 7.5V19l-4 1.5v-8z', 1.8);
+const Calls = outlined(
+  'M6.5 3.5l3 .5 1.2 4-2 1.5a11 11 0 0 0 5.8 5.8l1.5-2 4 1.2.5 3c0 1-1 2-2 2A16.5 16.5 0 0 1 4.5 5.5c0-1 1-2 2-2z',
+  1.6,
+);
+const Reviews = outlined(
+  'M12 3.5l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.8l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z',
+  1.6,
+);
 
 function Chat({ color, filled }: GlyphProps) {
   const ink = filled ? AppColors.white : color;
