@@ -647,6 +647,91 @@ describe('the ActionCable endpoint', () => {
     }
   });
 
+  it.each([
+    ['a frame that is not JSON', 'not json', null],
+    ['a null frame', 'null', null],
+    ['a frame that is a number', '42', null],
+    ['a frame that is a list', '[]', null],
+    ['a command without an identifier', JSON.stringify({ command: 'subscribe' }), null],
+    ['an unknown command', JSON.stringify({ command: 'dance', identifier }), null],
+    [
+      'an identifier that is no JSON',
+      JSON.stringify({ command: 'subscribe', identifier: 'GraphqlChannel' }),
+      { identifier: 'GraphqlChannel', type: 'reject_subscription' },
+    ],
+    [
+      'another channel',
+      JSON.stringify({ command: 'subscribe', identifier: '{"channel":"Other"}' }),
+      { identifier: '{"channel":"Other"}', type: 'reject_subscription' },
+    ],
+    [
+      'a message before subscribing',
+      JSON.stringify({ command: 'message', identifier, data: '{"action":"execute"}' }),
+      null,
+    ],
+  ])('ignores or rejects %s and serves the socket on', async (_label, text, answer) => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      expect(await next()).toEqual({ type: 'welcome' });
+      ws.send(text);
+      if (answer) expect(await next()).toEqual(answer);
+      // Nothing else came back: the next frame answers the next command.
+      ws.send(JSON.stringify({ command: 'subscribe', identifier }));
+      expect(await next()).toEqual({ identifier, type: 'confirm_subscription' });
+    } finally {
+      ws.close();
+    }
+    expect((await gql('{ appSettings { name } }')).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['data "null"', 'null'],
+    ['data that is a number', '7'],
+    ['data that is not JSON', '{'],
+    [
+      'variables that are not an object',
+      JSON.stringify({ action: 'execute', query: MESSAGE_SUB, variables: 3 }),
+    ],
+    ['a query that is not a text', JSON.stringify({ action: 'execute', query: 5 })],
+  ])('answers a message with %s with an error result', async (_label, data) => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      expect(await next()).toEqual({ type: 'welcome' });
+      ws.send(JSON.stringify({ command: 'subscribe', identifier }));
+      expect(await next()).toEqual({ identifier, type: 'confirm_subscription' });
+      ws.send(JSON.stringify({ command: 'message', identifier, data }));
+      const frame = await next();
+      expect(frame).toMatchObject({ identifier, message: { more: false } });
+      expect(frame.message.result.errors[0].message).toEqual(expect.any(String));
+    } finally {
+      ws.close();
+    }
+  });
+
+  it('silences sockets on request without closing them', async () => {
+    const silent = await open(`?session_key=${SEED.jane.session}`);
+    let live: Awaited<ReturnType<typeof open>> | undefined;
+    const silentFrames: Json[] = [];
+    try {
+      await subscribe(silent.next, silent.ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated');
+      expect((await control('silence-sockets')).silenced).toBe(1);
+      silent.ws.on('message', (raw) => silentFrames.push(JSON.parse(raw.toString())));
+
+      live = await open(`?session_key=${SEED.jane.session}`);
+      await subscribe(live.next, live.ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated', 2);
+      // The server counts both as delivered; only the live socket gets it.
+      expect((await control('emit', { email: SEED.jane.email })).delivered).toBe(2);
+      expect((await live.next()).message.result.data.messageWasCreated).toBeDefined();
+      expect(silentFrames).toEqual([]);
+      expect(silent.ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      silent.ws.close();
+      live?.ws.close();
+    }
+  });
+
   it('drops sockets on request', async () => {
     const { ws, next } = await open();
     expect(await next()).toEqual({ type: 'welcome' });
@@ -655,10 +740,13 @@ describe('the ActionCable endpoint', () => {
     await closed;
   });
 
-  async function waitForLogged(field: string): Promise<void> {
+  async function waitForLogged(field: string, count = 1): Promise<void> {
     for (;;) {
       const { requests } = (await fetch(`${standIn.url}/__control/requests?path=/cable`)).json();
-      if (requests.some((r: Json) => r.method === 'WS' && r.operations?.includes(field))) return;
+      const logged = requests.filter(
+        (r: Json) => r.method === 'WS' && r.operations?.includes(field),
+      );
+      if (logged.length >= count) return;
       await new Promise((resolve) => setImmediate(resolve));
     }
   }

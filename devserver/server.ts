@@ -368,6 +368,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       case 'POST drop-sockets':
         return sendJson(res, 200, { dropped: cable.dropAll() });
+      case 'POST silence-sockets':
+        return sendJson(res, 200, { silenced: cable.silenceAll() });
       case 'GET requests': {
         const since = Number(url.searchParams.get('since') ?? 0) || 0;
         const only = url.searchParams.get('path');

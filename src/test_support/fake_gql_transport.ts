@@ -122,6 +122,8 @@ export class FakeSocket implements SocketConnection {
   /** What the app sent, each frame parsed. */
   readonly sent: Record<string, unknown>[] = [];
   closed = false;
+  /** When the app opened it, on the test's clock. */
+  readonly openedAt = Date.now();
 
   constructor(
     readonly url: string,
