@@ -215,6 +215,48 @@ describe('GraphQL over HTTP', () => {
     );
   });
 
+  it('answers a GraphQL call over the size limit with 413, then serves the next', async () => {
+    const res = await fetch(`${standIn.url}/api/mobile/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(1024 * 1024 + 1, 0x20),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.connection).toBe('close');
+    expect(res.json().errors[0].message).toBe('Request body too large');
+    expect((await gql('{ appSettings { name } }')).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['a foreign page', 'http://evil.example', 403],
+    ['a page of the stand-in itself', 'SELF', 200],
+  ])(
+    'answers test controls called from %s only when it is its own',
+    async (_label, origin, status) => {
+      const own = origin === 'SELF' ? standIn.url : origin;
+      const res = await fetch(`${standIn.url}/__control/reset`, {
+        method: 'POST',
+        headers: { Origin: own },
+      });
+      expect(res.status).toBe(status);
+      expect(res.headers['access-control-allow-origin']).toBe(status === 200 ? own : undefined);
+      const preflight = await fetch(`${standIn.url}/__control/reset`, {
+        method: 'OPTIONS',
+        headers: { Origin: own, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(
+        status === 200 ? own : undefined,
+      );
+    },
+  );
+
+  it('answers test controls only under a loopback host name', async () => {
+    const res = await fetch(`${standIn.url}/__control/requests`, {
+      headers: { Host: `rebound.example:${standIn.port}` },
+    });
+    expect(res.status).toBe(403);
+  });
+
   it('serves controls only when started for tests', async () => {
     const plain = await startStandIn({ port: 0, webDir: null });
     try {
@@ -800,6 +842,71 @@ describe('pre-signed uploads', () => {
     });
     expect(put.status).toBe(status);
     expect((await fetch(objectUrl)).status).toBe(404);
+  });
+
+  it('answers an image over the size limit with 413 and stores nothing', async () => {
+    const { signedUrl, objectUrl } = await sign();
+    const put = await fetch(signedUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpg' },
+      body: Buffer.alloc(10 * 1024 * 1024 + 1),
+    });
+    expect(put.status).toBe(413);
+    expect((await fetch(objectUrl)).status).toBe(404);
+  });
+
+  it('takes a signed URL once', async () => {
+    const { signedUrl } = await sign();
+    const put = () =>
+      fetch(signedUrl, { method: 'PUT', headers: { 'Content-Type': 'image/jpg' }, body: bytes });
+    expect((await put()).status).toBe(200);
+    expect((await put()).status).toBe(403);
+  });
+
+  it.each([
+    ['14 minutes', 14, 200],
+    ['16 minutes', 16, 403],
+  ])(
+    'takes a signed URL %s after signing only within 15 minutes',
+    async (_label, minutes, status) => {
+      const { signedUrl, objectUrl } = await sign();
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + minutes * 60_000);
+      try {
+        const put = await fetch(signedUrl, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/jpg' },
+          body: bytes,
+        });
+        expect(put.status).toBe(status);
+      } finally {
+        clock.mockRestore();
+      }
+      expect((await fetch(objectUrl)).status).toBe(status === 200 ? 200 : 404);
+    },
+  );
+
+  it('binds the expiry into the signature', async () => {
+    const { signedUrl } = await sign();
+    const later = signedUrl.replace(/expires=(\d+)/, (_, t) => `expires=${Number(t) + 3600}`);
+    expect(later).not.toBe(signedUrl);
+    const put = await fetch(later, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpg' },
+      body: bytes,
+    });
+    expect(put.status).toBe(403);
+  });
+
+  it('answers a malformed escape in the object key with 400', async () => {
+    const { objectUrl } = await sign();
+    const broken = objectUrl.replace('quote_attachments/', 'quote_attachments/%E0%A4%G1');
+    const answers = await Promise.all([
+      fetch(broken),
+      fetch(`${broken}?signature=x`, { method: 'PUT', body: bytes }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400]);
+    expect(answers[0].text()).not.toContain('URIError');
   });
 
   it('signs uploads for signed-in users only, and only plain formats', async () => {
