@@ -210,6 +210,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   let baseUrl = '';
   let port = 0;
+  /** Object keys whose PUT is being read. */
+  const uploading = new Set<string>();
   let world = new World(seedData(), baseUrl);
   let flags: Record<string, FlagState> = defaultFlags();
   let flagRevision = 1;
@@ -280,8 +282,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!isUploadKey(key)) throw new HttpError(404, 'No such object');
     if (req.method === 'PUT') {
       const signed = validSignature(key, url.searchParams);
-      // Each signed URL makes its own object, so one that was stored has been used.
-      const used = world.uploads.has(key);
+      // Each signed URL makes its own object: one stored, or being stored, has been used.
+      const used = world.uploads.has(key) || uploading.has(key);
       const type = req.headers['content-type'];
       const status = !signed || used || type !== UPLOAD_CONTENT_TYPE ? 403 : 200;
       controls.record({
@@ -300,7 +302,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
               ? 'Signed URL already used'
               : 'Content-Type does not match the signature',
         );
-      const bytes = await readBody(req, MAX_UPLOAD_BYTES);
+      uploading.add(key);
+      let bytes: Buffer;
+      try {
+        bytes = await readBody(req, MAX_UPLOAD_BYTES);
+      } finally {
+        uploading.delete(key);
+      }
       world.uploads.set(key, { contentType: UPLOAD_CONTENT_TYPE, bytes });
       return send(res, 200, 'text/plain; charset=utf-8', '');
     }

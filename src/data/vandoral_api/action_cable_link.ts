@@ -40,10 +40,6 @@ export interface ActionCableLinkOptions {
   /** Whether someone is signed in now; nobody signed in, no retries. */
   isSignedIn?: () => boolean;
   reconnectDelayMs?: number;
-  maxReconnectDelayMs?: number;
-  pingIntervalMs?: number;
-  /** Jitter source, [0, 1). */
-  random?: () => number;
 }
 
 /** What the server sends on the cable; only the fields the link reads. */
@@ -85,8 +81,6 @@ export class ActionCableSubscription {
   private welcomedAt: number | undefined;
   private hasRun = false;
   private readonly reconnectDelayMs: number;
-  private readonly maxReconnectDelayMs: number;
-  private readonly silenceLimitMs: number;
 
   constructor(
     private readonly options: ActionCableLinkOptions,
@@ -95,8 +89,6 @@ export class ActionCableSubscription {
     private readonly observer: CableObserver,
   ) {
     this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
-    this.maxReconnectDelayMs = options.maxReconnectDelayMs ?? MAX_RECONNECT_DELAY_MS;
-    this.silenceLimitMs = 2 * (options.pingIntervalMs ?? PING_INTERVAL_MS);
   }
 
   start(): void {
@@ -189,7 +181,7 @@ export class ActionCableSubscription {
     this.silenceTimer = setTimeout(() => {
       this.silenceTimer = undefined;
       this.lost();
-    }, this.silenceLimitMs);
+    }, 2 * PING_INTERVAL_MS);
   }
 
   private clearSilenceWatch(): void {
@@ -205,12 +197,11 @@ export class ActionCableSubscription {
       this.failedAttempts = 0;
     }
     const nominal = Math.min(
-      this.maxReconnectDelayMs,
+      MAX_RECONNECT_DELAY_MS,
       this.reconnectDelayMs * 2 ** Math.min(this.failedAttempts, 16),
     );
     this.failedAttempts += 1;
-    const random = this.options.random ?? Math.random;
-    this.waitThenConnect(Math.round(nominal * (1 - RECONNECT_JITTER * random())));
+    this.waitThenConnect(Math.round(nominal * (1 - RECONNECT_JITTER * Math.random())));
   }
 
   private waitThenConnect(delayMs: number): void {
@@ -218,7 +209,7 @@ export class ActionCableSubscription {
       this.reconnectTimer = undefined;
       // Nobody is signed in: a socket would serve no one. Look again later.
       if (this.options.isSignedIn && !this.options.isSignedIn()) {
-        this.waitThenConnect(this.maxReconnectDelayMs);
+        this.waitThenConnect(MAX_RECONNECT_DELAY_MS);
         return;
       }
       this.connect();
