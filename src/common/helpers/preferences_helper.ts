@@ -1,3 +1,4 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { SerialQueue } from '@/common/helpers/serial_queue';
 import * as Preferences from '@/platform/preferences_store';
 
@@ -5,10 +6,27 @@ import * as Preferences from '@/platform/preferences_store';
 // read must see them.
 const queue = new SerialQueue();
 
+/**
+ * The stored text, or none when unset. A store that cannot be read (damaged on the device)
+ * answers none as well, so start-up and everything else go on with the defaults.
+ */
+async function read(key: string): Promise<string | null> {
+  try {
+    return await Preferences.getItem(key);
+  } catch (error) {
+    CrashlyticsHelper.instance
+      .recordError(error, error instanceof Error ? error.stack : undefined, {
+        reason: `Preference ${key} unreadable, read as its default`,
+      })
+      .catch(() => undefined);
+    return null;
+  }
+}
+
 /** Flags and short texts in the platform's plain preference store. */
 export class PreferencesHelper {
   static getString(key: string): Promise<string> {
-    return queue.run(async () => (await Preferences.getItem(key)) ?? '');
+    return queue.run(async () => (await read(key)) ?? '');
   }
 
   static setString(key: string, value: string): Promise<boolean> {
@@ -16,7 +34,7 @@ export class PreferencesHelper {
   }
 
   static getBool(key: string): Promise<boolean> {
-    return queue.run(async () => (await Preferences.getItem(key)) === 'true');
+    return queue.run(async () => (await read(key)) === 'true');
   }
 
   static setBool(key: string, value: boolean): Promise<boolean> {
