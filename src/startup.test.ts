@@ -134,8 +134,12 @@ describe('start-up', () => {
 
   it('goes on to the app when the preference store cannot be read, and records it', async () => {
     fakePreferences.unreadable.add('hasRunBefore');
+    fakeSecureStore.data.set('authenticationToken', 'kept');
     const runApp = await start();
     expect(runApp).toHaveBeenCalledTimes(1);
+    // Not knowing whether the app ran before is no reason to sign the customer out.
+    expect(await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN)).toBe('kept');
+    expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
     expect(recordError).toHaveBeenCalledTimes(1);
     expect(recordError.mock.calls[0][2]).toEqual({
       reason: 'Preference hasRunBefore unreadable, read as its default',

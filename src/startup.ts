@@ -41,7 +41,9 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     {
       name: 'first launch',
       run: async () => {
-        if (await PreferencesHelper.getBool('hasRunBefore')) return;
+        // An unreadable store says nothing about a first launch: wiping then would sign the
+        // customer out on every start while the store stays damaged.
+        if ((await PreferencesHelper.getBoolIfReadable('hasRunBefore')) !== false) return;
         unawaited(PreferencesHelper.setBool('hasRunBefore', true));
         unawaited(Locator.find(AppStorage).deleteAll());
       },

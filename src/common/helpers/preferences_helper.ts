@@ -11,6 +11,11 @@ const queue = new SerialQueue();
  * answers none as well, so start-up and everything else go on with the defaults.
  */
 async function read(key: string): Promise<string | null> {
+  return (await readOrFail(key)) ?? null;
+}
+
+/** The stored text, null when unset, or undefined when the store could not be read. */
+async function readOrFail(key: string): Promise<string | null | undefined> {
   try {
     return await Preferences.getItem(key);
   } catch (error) {
@@ -19,7 +24,7 @@ async function read(key: string): Promise<string | null> {
         reason: `Preference ${key} unreadable, read as its default`,
       })
       .catch(() => undefined);
-    return null;
+    return undefined;
   }
 }
 
@@ -35,6 +40,17 @@ export class PreferencesHelper {
 
   static getBool(key: string): Promise<boolean> {
     return queue.run(async () => (await read(key)) === 'true');
+  }
+
+  /**
+   * The stored flag, or undefined when the store could not be read: for decisions that must
+   * not be taken on a default, such as wiping the keychain on a first launch.
+   */
+  static getBoolIfReadable(key: string): Promise<boolean | undefined> {
+    return queue.run(async () => {
+      const value = await readOrFail(key);
+      return value === undefined ? undefined : value === 'true';
+    });
   }
 
   static setBool(key: string, value: boolean): Promise<boolean> {
