@@ -4,7 +4,7 @@ import { AppNavigator, type NavigationChange, type NavigationDriver } from '@/co
 import { setScopeErrorHandler } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import type { RouteEntry } from '@/routes/route_entry';
+import type { RouteEntry } from '@/core/route_entry';
 import { attachFakeNavigator, FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
 
 const page = () => createElement('View');

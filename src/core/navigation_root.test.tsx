@@ -6,7 +6,7 @@ import { Locator } from '@/core/locator';
 import { AppNavigationRoot, presentationOptions } from '@/core/navigation_root';
 import { useRouteArguments } from '@/core/route_scope';
 import { ViewModel } from '@/core/view_model';
-import type { RouteEntry } from '@/routes/route_entry';
+import type { RouteEntry } from '@/core/route_entry';
 
 class GreetViewModel extends ViewModel {
   closed = false;

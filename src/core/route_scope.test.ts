@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import type { Binding, RouteEntry } from '@/routes/route_entry';
+import type { Binding, RouteEntry } from '@/core/route_entry';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 const events: string[] = [];

@@ -6,7 +6,7 @@ import {
   type NavigationDriver,
   type StackState,
 } from '@/core/app_navigator';
-import type { RouteEntry } from '@/routes/route_entry';
+import type { RouteEntry } from '@/core/route_entry';
 
 type RouterState = ReturnType<ReturnType<typeof StackRouter>['getInitialState']>;
 

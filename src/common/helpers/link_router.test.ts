@@ -14,7 +14,7 @@ import {
 } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
-import type { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
+import type { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 
 import { LinkMessages, LinkRouter, type LinkHandlingState } from './link_router';
 import { AppLink } from './universal_linking';
@@ -25,7 +25,7 @@ jest.mock('@/widgets/snack_bar_helper', () =>
 jest.mock('@/pages/login/switch_account/switch_account_page', () => ({
   askToSwitchAccount: jest.fn(),
 }));
-jest.mock('@/pages/login/authentication_tracker', () => {
+jest.mock('@/common/helpers/authentication_tracker', () => {
   const events: unknown[][] = [];
   return {
     AuthenticationTracker: class {
@@ -37,7 +37,7 @@ jest.mock('@/pages/login/authentication_tracker', () => {
   };
 });
 
-const { AuthenticationTracker } = jest.requireMock('@/pages/login/authentication_tracker') as {
+const { AuthenticationTracker } = jest.requireMock('@/common/helpers/authentication_tracker') as {
   AuthenticationTracker: { events: unknown[][] };
 };
 

@@ -1,4 +1,4 @@
-import { SerialQueue } from '@/common/helpers/serial_queue';
+import { SerialQueue } from '@/platform/serial_queue';
 import * as Preferences from '@/platform/preferences_store';
 
 // Writes that callers start without waiting must land in the order they were issued, and a

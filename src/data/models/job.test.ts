@@ -1,5 +1,5 @@
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { JobStatusTab, jobStatusTabName } from '@/pages/jobs/_enums/job_status_tab';
+import { JobStatusTab, jobStatusTabName } from '@/data/models/job_status_tab';
 
 import { CustomerAnswer, Job } from './job';
 import { Quote } from './quote';

@@ -7,8 +7,8 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
-import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
-import { TabBarArgs } from './tab_bar_args';
+import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { TabBarViewModel } from './tab_bar_view_model';
 
 jest.mock(

@@ -5,7 +5,7 @@ import { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 
-import type { LoginEventFields, LoginTracker } from '../login_events';
+import type { LoginEventFields, LoginTracker } from '@/common/helpers/login_events';
 
 /** An API error with GraphQL messages, or without any. */
 export function apiError(...messages: string[]): OperationError {

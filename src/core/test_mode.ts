@@ -1,0 +1,4 @@
+/** True under the test runner, which marks its workers with JEST_WORKER_ID. */
+export function isRunningInTestMode(): boolean {
+  return typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+}
