@@ -42,7 +42,6 @@ const REFRESHED_AFTER_PROFILE: readonly RefreshableRole[] = [
   'conversationSubscription',
 ];
 
-
 function playStorePage(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${packageId}`;
 }

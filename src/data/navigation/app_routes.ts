@@ -67,9 +67,7 @@ export const EmailInputRoute = defineRoute(RouteNames.emailInput);
 export const TabBarRoute = defineRoute<TabBarArgs | undefined>(RouteNames.tabBar);
 export const EnterCodeRoute = defineRoute<EnterCodeArgs>(RouteNames.enterCode);
 export const CreateAccountRoute = defineRoute<CreateAccountArgs>(RouteNames.createAccount);
-export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(
-  RouteNames.emailSentSuccess,
-);
+export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(RouteNames.emailSentSuccess);
 export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.enterPassword);
 export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */

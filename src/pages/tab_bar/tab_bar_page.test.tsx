@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { TabBarRoute } from '@/data/navigation/app_routes';
+import { renderRoute } from '@/test_support/render_route';
 
-import { TabBarBinding } from './tab_bar_binding';
-import { TabBarPage } from './tab_bar_page';
 import { TabBarViewModel } from './tab_bar_view_model';
 
+jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
   '@/platform/analytics_tracker',
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
@@ -26,14 +27,7 @@ const metrics = {
 };
 
 async function showHome() {
-  new TabBarBinding().dependencies();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <TabBarPage />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  await renderRoute(TabBarRoute);
   return Locator.find(TabBarViewModel);
 }
 

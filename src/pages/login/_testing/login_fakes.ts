@@ -77,8 +77,8 @@ export function standInSession(): {
   jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(session as never);
   const navigation: string[] = [];
   const navigatedWith: unknown[] = [];
-  const record = (kind: string) => async (name: string, args?: unknown) => {
-    navigation.push(`${kind} ${name}`);
+  const record = (kind: string) => async (route: { name: string }, args?: unknown) => {
+    navigation.push(`${kind} ${route.name}`);
     navigatedWith.push(args);
     return undefined;
   };

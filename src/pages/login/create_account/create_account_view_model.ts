@@ -16,7 +16,10 @@ import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager'
 import { TextController } from '@/widgets/text_controller';
 
 import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
-import { isOperationError, operationErrorMessage } from '@/data/vandoral_api/operation_error_messages';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
 import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { showFailure } from '../login_log';
 import type { CreateAccountArgs } from '@/data/navigation/create_account_args';

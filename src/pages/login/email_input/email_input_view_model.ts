@@ -17,7 +17,10 @@ import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager'
 import type { CreateAccountArgs } from '@/data/navigation/create_account_args';
 import { EmailState } from '../email_state';
 import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
-import { isOperationError, operationErrorMessage } from '@/data/vandoral_api/operation_error_messages';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
 import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { showFailure } from '../login_log';
 import type { RestrictedAccountPageArgs } from '@/data/navigation/restricted_account_args';

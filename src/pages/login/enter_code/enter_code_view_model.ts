@@ -18,7 +18,10 @@ import { TextController } from '@/widgets/text_controller';
 
 import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
 import type { EnterPasswordArgs } from '@/data/navigation/enter_password_args';
-import { isOperationError, operationErrorMessage } from '@/data/vandoral_api/operation_error_messages';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
 import { LoginEvents, userIdValue, type LoginTracker } from '@/common/helpers/login_events';
 import { loginLog } from '../login_log';
 import { finishPendingJob } from '../pending_job';

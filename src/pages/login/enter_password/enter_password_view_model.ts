@@ -9,7 +9,10 @@ import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager'
 
 import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
 import { EnterCodeViewModel } from '../enter_code/enter_code_view_model';
-import { isOperationError, operationErrorMessage } from '@/data/vandoral_api/operation_error_messages';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
 import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { loginLog } from '../login_log';
 import { finishPendingJob } from '../pending_job';
