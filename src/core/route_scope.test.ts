@@ -3,11 +3,10 @@ import { createElement } from 'react';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import type { Binding, RouteEntry } from '@/core/route_entry';
+import type { Binding } from '@/core/route_entry';
 import {
   attachFakeNavigator,
   testRoute,
-  testTable,
   type TestRoute,
 } from '@/test_support/fake_navigation_driver';
 

@@ -20,7 +20,6 @@ import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 import { DocumentStore } from '@/platform/document_store';
 import {
   attachFakeNavigator,
-  testTable,
   type TestRoute,
   testRoute,
 } from '@/test_support/fake_navigation_driver';

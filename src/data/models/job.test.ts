@@ -1,4 +1,3 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { crashSink } from '@/core/crash_sink';
 import { JobStatusTab, jobStatusTabName } from '@/data/models/job_status_tab';
 

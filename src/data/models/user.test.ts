@@ -1,4 +1,3 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { crashSink } from '@/core/crash_sink';
 
 import { NOTIFICATION_SETTING_KEYS, NotificationSettings } from './notification_settings';

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -20,11 +17,6 @@ jest.mock('@/platform/link_source', () => ({
   getInitialLink: async () => null,
   subscribe: () => ({ cancel: () => undefined }),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 async function showHome() {
   await renderRoute(TabBarRoute);
