@@ -6,9 +6,29 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const src = path.join(root, 'src');
-const LAYERS = ['platform', 'core', 'config', 'data', 'common', 'widgets', 'pages', 'routes', 'entry'];
+const LAYERS = [
+  'platform',
+  'core',
+  'config',
+  'data',
+  'common',
+  'widgets',
+  'pages',
+  'routes',
+  'entry',
+];
 // A folder may import its own layer and those at a lower rank.
-const RANK = { platform: 0, core: 0, config: 0, data: 1, common: 2, widgets: 3, pages: 4, routes: 5, entry: 6 };
+const RANK = {
+  platform: 0,
+  core: 0,
+  config: 0,
+  data: 1,
+  common: 2,
+  widgets: 3,
+  pages: 4,
+  routes: 5,
+  entry: 6,
+};
 const withTests = process.argv.includes('--tests');
 const listUp = process.argv.includes('--up');
 
@@ -27,7 +47,8 @@ function layerOf(file) {
   return rel[0];
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || layerOf(file) === 'test_support' || /\/_?testing\//.test(file);
+const isTest = (file) =>
+  /\.test\.tsx?$/.test(file) || layerOf(file) === 'test_support' || /\/_?testing\//.test(file);
 
 function resolve(from, spec) {
   let base;
@@ -40,7 +61,8 @@ function resolve(from, spec) {
   return base;
 }
 
-const pattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const pattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
 const matrix = {};
 const up = [];
@@ -56,7 +78,10 @@ for (const file of files(src)) {
     if (from === to) continue;
     matrix[from] ??= {};
     matrix[from][to] = (matrix[from][to] ?? 0) + 1;
-    if (RANK[to] > RANK[from] || (RANK[from] === 0 && to !== 'config' && RANK[to] === 0 && to !== from)) {
+    if (
+      RANK[to] > RANK[from] ||
+      (RANK[from] === 0 && to !== 'config' && RANK[to] === 0 && to !== from)
+    ) {
       up.push(`${path.relative(root, file)} -> ${path.relative(root, target)}`);
     }
   }
@@ -68,7 +93,7 @@ const pad = (s) => String(s).padStart(width);
 console.log(pad('from \\ to') + columns.map(pad).join(''));
 for (const from of columns) {
   const row = matrix[from] ?? {};
-  console.log(pad(from) + columns.map((to) => pad(from === to ? '·' : row[to] ?? '')).join(''));
+  console.log(pad(from) + columns.map((to) => pad(from === to ? '·' : (row[to] ?? ''))).join(''));
 }
 console.log(`\nupward (or sideways at the bottom) edges: ${up.length}`);
 if (listUp) for (const edge of up) console.log('  ' + edge);
