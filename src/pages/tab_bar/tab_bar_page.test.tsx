@@ -87,11 +87,15 @@ describe('the home screen', () => {
     await showHome();
     await act(async () => setUnread(count));
     const badges = screen.queryAllByTestId('inbox_badge');
+    const inbox = screen.getByRole('tab', { name: shown === null ? 'Inbox' : /^Inbox, / });
     if (shown === null) {
       expect(badges).toHaveLength(0);
     } else {
       expect(badges).toHaveLength(1);
-      expect(within(screen.getByTestId('tab_inbox')).getByText(shown)).toBeTruthy();
+      expect(within(inbox).getByText(shown)).toBeTruthy();
+      // The count is part of the tab's name, not a stray number beside it.
+      expect(inbox.props.accessibilityLabel).toBe(`Inbox, ${shown} unread`);
     }
+    expect(screen.getByRole('tab', { name: 'My jobs' })).toBeTruthy();
   });
 });

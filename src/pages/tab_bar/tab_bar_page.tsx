@@ -71,7 +71,15 @@ const TabItemIcon = observer(function TabItemIcon({
   );
 });
 
-function BottomNavBarItem({
+/** What a screen reader calls the tab: its title, and the inbox's unread count with it. */
+export function tabAccessibilityLabel(item: AppTabBarItem, unreadCount: number): string {
+  const title = AppTabBarItemExt.title(item);
+  return item === AppTabBarItem.inbox && unreadCount >= 1
+    ? `${title}, ${unreadCount} unread`
+    : title;
+}
+
+const BottomNavBarItem = observer(function BottomNavBarItem({
   item,
   selected,
   onPress,
@@ -86,8 +94,8 @@ function BottomNavBarItem({
     <Pressable
       testID={`tab_${item}`}
       accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      accessibilityLabel={tabAccessibilityLabel(item, GeneralHelper.instance.inboxUnreadCount)}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
@@ -95,7 +103,7 @@ function BottomNavBarItem({
       <Text style={[styles.label, { color: selected ? secondary : UNSELECTED }]}>{title}</Text>
     </Pressable>
   );
-}
+});
 
 /** The bar, drawn for the tab navigator and driven by the view model's controller. */
 const HomeTabBar = observer(function HomeTabBar({
@@ -112,7 +120,7 @@ const HomeTabBar = observer(function HomeTabBar({
   }, [selectedItem, state, navigation]);
   return (
     <SafeAreaView edges={['bottom']} style={styles.bar}>
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="tablist">
         {viewModel.tabs.map((item, index) => (
           <BottomNavBarItem
             key={item}

@@ -34,7 +34,9 @@ export const EmailSentSuccessPage = observer(function EmailSentSuccessPage() {
             <SuccessAnimation height={ANIMATION_HEIGHT} testID="checked_done_animation" />
           </View>
           <View style={styles.middle}>
-            <Text style={[text.headlineSmall, styles.centred]}>Check your email</Text>
+            <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
+              Check your email
+            </Text>
             <View style={loginStyles.gap8} />
             <Text style={[text.bodyMedium, styles.centred]} testID="email_sent_sentence">
               We&apos;ve sent a link to {viewModel.email}. {viewModel.closingSentence}

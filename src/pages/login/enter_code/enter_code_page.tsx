@@ -76,7 +76,11 @@ const VerificationBlock = observer(function VerificationBlock({
         onCompleted={(code) => unawaited(viewModel.verifyEmail(code))}
       />
       {message !== '' && message !== SUCCESS ? (
-        <Text style={[text.bodyMedium, styles.result]} testID="code_result_message">
+        <Text
+          style={[text.bodyMedium, styles.result]}
+          testID="code_result_message"
+          accessibilityLiveRegion="polite"
+        >
           {message}
         </Text>
       ) : null}
@@ -121,7 +125,11 @@ export const EnterCodePage = observer(function EnterCodePage() {
       <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={loginStyles.body}>
-            <Text style={[text.headlineSmall, loginStyles.heading]} testID="enter_code_title">
+            <Text
+              style={[text.headlineSmall, loginStyles.heading]}
+              testID="enter_code_title"
+              accessibilityRole="header"
+            >
               {viewModel.title}
             </Text>
             {hasPhone ? <VerificationBlock viewModel={viewModel} /> : null}

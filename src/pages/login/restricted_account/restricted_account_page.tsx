@@ -30,6 +30,7 @@ export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
             { lineHeight: text.headlineSmall.fontSize },
           ]}
           testID="restricted_title"
+          accessibilityRole="header"
         >
           {viewModel.title}
         </Text>

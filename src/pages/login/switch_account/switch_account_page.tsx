@@ -27,6 +27,7 @@ export function SwitchAccountPage() {
             noticeStyles.title,
             { lineHeight: text.headlineSmall.fontSize },
           ]}
+          accessibilityRole="header"
         >
           Switch accounts
         </Text>
