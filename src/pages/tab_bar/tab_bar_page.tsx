@@ -17,7 +17,8 @@ import { TAB_ROOT_PAGES } from './tab_root_pages';
 import { Text } from '@/widgets/scaled_text';
 
 const UNSELECTED = '#999999';
-const BADGE_RED = '#E53935';
+// White 10-point digits stay readable on it (contrast above 4.5 to 1).
+const BADGE_RED = '#D32F2F';
 
 const tabStacks = new Map<AppTabBarItem, ReturnType<typeof createNativeStackNavigator>>();
 
@@ -63,7 +64,8 @@ const TabItemIcon = observer(function TabItemIcon({
     <View>
       <TabIcon name={name} />
       {item === AppTabBarItem.inbox && count >= 1 ? (
-        <View style={styles.badge} testID="inbox_badge">
+        // The tab's name carries the count.
+        <View style={styles.badge} testID="inbox_badge" aria-hidden>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}

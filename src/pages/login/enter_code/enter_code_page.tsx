@@ -167,9 +167,11 @@ const styles = StyleSheet.create({
   waitBox: {
     backgroundColor: '#F9F9F9',
     borderRadius: 8,
-    height: 88,
+    // 88 high, and taller when large text needs it rather than spilling out.
+    minHeight: 88,
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 12,
   },
   waitRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   waitText: { marginLeft: 8 },
