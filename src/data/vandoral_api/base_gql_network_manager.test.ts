@@ -1,5 +1,5 @@
 import { CombinedError } from '@urql/core';
-import * as graphql from 'graphql';
+import * as graphqlWeb from '@0no-co/graphql.web';
 
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
@@ -14,8 +14,8 @@ import { OperationError } from './operation_error';
 jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: { authToken: undefined, user: undefined } },
 }));
-jest.mock('graphql', () => {
-  const actual = jest.requireActual('graphql');
+jest.mock('@0no-co/graphql.web', () => {
+  const actual = jest.requireActual('@0no-co/graphql.web');
   return { ...actual, parse: jest.fn(actual.parse) };
 });
 
@@ -83,7 +83,7 @@ describe('requests', () => {
 
   it('read and parse the document on every call, and send each call', async () => {
     const read = jest.spyOn(BaseGQLNetworkManager, 'stringFromFile');
-    const parse = graphql.parse as jest.Mock;
+    const parse = graphqlWeb.parse as jest.Mock;
     parse.mockClear();
     fakeFetch.answer({ data: { jobs: [] } }).answer({ data: { jobs: [] } });
     const manager = newManager();
