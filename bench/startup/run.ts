@@ -21,7 +21,8 @@ const IDLE_SETTLE_MS = 2_000;
 const IDLE_WINDOW_MS = 5_000;
 const CPU_SLOWDOWN = 4;
 
-const SPLASH = '[data-testid="splashScreen"] svg path';
+// The player's drawing in place, at its first frame (mostly white: the badge grows from nothing).
+const SPLASH = '[data-testid="splashScreen"] svg';
 const WELCOME = '[data-testid="login_button"]';
 const BLANK_READY = '[data-testid="ready_button"]';
 
