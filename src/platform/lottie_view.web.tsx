@@ -9,8 +9,33 @@ import type { LottieAnimationProps } from './lottie_view_props';
 export type { LottieAnimationProps } from './lottie_view_props';
 
 // The browser build plays the files with the light SVG player, which needs no network and
-// runs no code from the file. It updates the drawing itself, outside React, and only when
-// the animation's own frame changes: the page is not rendered again while it plays.
+// runs no code from the file. It updates the drawing itself, outside React: the page is not
+// rendered again while it plays. The player's own loop would wake the page on every display
+// frame; here a timer steps it at the animation's own frame rate instead, and each step
+// draws only when the frame changes.
+
+/** Shows the frames of `player` from the first, in time, until it is stopped. */
+function runFrames(player: AnimationItem, loop: boolean): () => void {
+  const frames = Math.max(1, Math.floor(player.totalFrames));
+  const frameMs = 1000 / player.frameRate;
+  const startedAt = performance.now();
+  let shown = -1;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const elapsed = performance.now() - startedAt;
+    const reached = Math.floor(elapsed / frameMs);
+    // A single run rests on its last frame, as the phone's player does.
+    const frame = loop ? reached % frames : Math.min(reached, frames - 1);
+    if (frame !== shown) {
+      shown = frame;
+      player.goToAndStop(frame, true);
+    }
+    if (!loop && reached >= frames - 1) return;
+    timer = setTimeout(step, frameMs - (elapsed % frameMs));
+  };
+  step();
+  return () => clearTimeout(timer);
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -65,7 +90,6 @@ export function LottieAnimation({
       onFailure?.(describe(error));
       return;
     }
-    animation.setSubframe(false);
     let settled = false;
     const loaded = () => {
       if (settled) return;
@@ -93,11 +117,11 @@ export function LottieAnimation({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [header, surface, loop, source]);
 
-  useEffect(() => {
-    if (!player) return;
-    if (playing) player.goToAndPlay(0, true);
-    else player.pause();
-  }, [player, playing]);
+  // Stopped, it rests on the frame it shows.
+  useEffect(
+    () => (player && playing ? runFrames(player, loop) : undefined),
+    [player, playing, loop],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
