@@ -160,11 +160,18 @@ export function hermesBundleBytes(outDir: string): number {
   return statSync(bundles[0]).size;
 }
 
-/** Bytes of the JavaScript of a web export, source maps left out. */
-export function webBundleBytes(outDir: string): number {
+/**
+ * Bytes of the JavaScript of a web export, source maps left out: the entry bundle that
+ * start-up loads, and every chunk together.
+ */
+export function webBundleBytes(outDir: string): { entry: number; total: number } {
   const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
-  if (scripts.length === 0) throw new Error(`No JavaScript under ${outDir}`);
-  return scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+  const entries = scripts.filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
+  if (entries.length !== 1) throw new Error(`Expected one entry bundle under ${outDir}`);
+  return {
+    entry: statSync(entries[0]).size,
+    total: scripts.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
 }
 
 export function median(values: number[]): number {

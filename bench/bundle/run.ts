@@ -16,7 +16,10 @@ import {
 
 interface Sizes {
   hermes: number;
+  /** The browser build's entry bundle. */
   web: number;
+  /** The browser build's entry bundle and the chunks it loads later. */
+  webTotal: number;
 }
 
 function measure(name: string, projectDir: string, env: Record<string, string> = {}): Sizes {
@@ -25,7 +28,8 @@ function measure(name: string, projectDir: string, env: Record<string, string> =
   console.log(`Exporting ${name}...`);
   exportApp(projectDir, 'android', android, env);
   exportApp(projectDir, 'web', web, env);
-  return { hermes: hermesBundleBytes(android), web: webBundleBytes(web) };
+  const { entry, total } = webBundleBytes(web);
+  return { hermes: hermesBundleBytes(android), web: entry, webTotal: total };
 }
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
@@ -39,16 +43,19 @@ function main(): void {
     ['every dependency', deps],
     ['the app', app],
   ];
+  const column = (text: string | number) => String(text).padStart(16);
   console.log(
-    `\n${'bundle'.padEnd(20)}${'Hermes (bytes)'.padStart(16)}${'web JS (bytes)'.padStart(16)}`,
+    `\n${'bundle'.padEnd(20)}${column('Hermes (bytes)')}${column('web entry')}${column('web, all JS')}`,
   );
   for (const [name, sizes] of rows) {
     console.log(
-      `${name.padEnd(20)}${String(sizes.hermes).padStart(16)}${String(sizes.web).padStart(16)}`,
+      `${name.padEnd(20)}${column(sizes.hermes)}${column(sizes.web)}${column(sizes.webTotal)}`,
     );
   }
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
-  console.log(`\nthe app: Hermes ${mb(app.hermes)}, web ${mb(app.web)}`);
+  console.log(
+    `\nthe app: Hermes ${mb(app.hermes)}, web entry ${mb(app.web)} (all JS ${mb(app.webTotal)})`,
+  );
   console.log(
     `ratios (Hermes / web): app to blank ${ratio(app.hermes, blank.hermes)} / ${ratio(app.web, blank.web)}, ` +
       `app to dependencies ${ratio(app.hermes, deps.hermes)} / ${ratio(app.web, deps.web)}, ` +

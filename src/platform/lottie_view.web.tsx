@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
@@ -13,6 +13,16 @@ export type { LottieAnimationProps } from './lottie_view_props';
 // rendered again while it plays. The player's own loop would wake the page on every display
 // frame; here a timer steps it at the animation's own frame rate instead, and each step
 // draws only when the frame changes.
+
+// The player comes in its own chunk, asked for as soon as this module runs.
+let playerModule: Promise<LottiePlayer> | undefined;
+function loadPlayer(): Promise<LottiePlayer> {
+  playerModule ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => (module as { default: LottiePlayer }).default,
+  );
+  return playerModule;
+}
+void loadPlayer().catch(() => undefined);
 
 /** Shows the frames of `player` from the first, in time, until it is stopped. */
 function runFrames(player: AnimationItem, loop: boolean): () => void {
@@ -76,42 +86,58 @@ export function LottieAnimation({
 
   useEffect(() => {
     if (!header || !surface) return;
-    let animation: AnimationItem;
-    try {
-      animation = lottie.loadAnimation({
-        container: surface,
-        renderer: 'svg',
-        loop,
-        autoplay: false,
-        // The player writes into the data it is given; the imported file stays as it was.
-        animationData: JSON.parse(JSON.stringify(source)),
-      });
-    } catch (error) {
-      onFailure?.(describe(error));
-      return;
-    }
-    let settled = false;
-    const loaded = () => {
-      if (settled) return;
-      settled = true;
-      setPlayer(animation);
-      onLoaded?.(header.durationMs);
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    const show = (lottie: LottiePlayer): (() => void) | undefined => {
+      let animation: AnimationItem;
+      try {
+        animation = lottie.loadAnimation({
+          container: surface,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          // The player writes into the data it is given; the imported file stays as it was.
+          animationData: JSON.parse(JSON.stringify(source)),
+        });
+      } catch (error) {
+        onFailure?.(describe(error));
+        return undefined;
+      }
+      let settled = false;
+      const loaded = () => {
+        if (settled) return;
+        settled = true;
+        setPlayer(animation);
+        onLoaded?.(header.durationMs);
+      };
+      const failed = () => {
+        if (settled) return;
+        settled = true;
+        onFailure?.('the animation could not be drawn');
+      };
+      const stopLoaded = animation.addEventListener('DOMLoaded', loaded);
+      const stopFailed = animation.addEventListener('data_failed', failed);
+      const stopError = animation.addEventListener('error', failed);
+      if (animation.isLoaded) loaded();
+      return () => {
+        stopLoaded();
+        stopFailed();
+        stopError();
+        setPlayer(null);
+        animation.destroy();
+      };
     };
-    const failed = () => {
-      if (settled) return;
-      settled = true;
-      onFailure?.('the animation could not be drawn');
-    };
-    const stopLoaded = animation.addEventListener('DOMLoaded', loaded);
-    const stopFailed = animation.addEventListener('data_failed', failed);
-    const stopError = animation.addEventListener('error', failed);
-    if (animation.isLoaded) loaded();
+    loadPlayer().then(
+      (lottie) => {
+        if (!stopped) stop = show(lottie);
+      },
+      (error: unknown) => {
+        if (!stopped) onFailure?.(describe(error));
+      },
+    );
     return () => {
-      stopLoaded();
-      stopFailed();
-      stopError();
-      setPlayer(null);
-      animation.destroy();
+      stopped = true;
+      stop?.();
     };
     // A new player for a new file or surface; the callbacks of the first render serve it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
