@@ -37,6 +37,8 @@ export interface BuildConfig {
   appLinkHosts: string[];
   supportPhone: string;
   supportEmail: string;
+  /** The help centre's home page. */
+  helpCentreUrl: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -88,6 +90,9 @@ export function buildConfig(env: Env): BuildConfig {
       .filter((host) => host !== ''),
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    helpCentreUrl: standIn
+      ? `http://${standIn}/pages/help-centre`
+      : v('VANDORAL_HELP_CENTRE_URL', 'https://help.vandoral.com.au/hc/en-au'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

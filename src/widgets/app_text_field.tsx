@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   suffix?: ReactNode;
+  /** What a screen reader calls the field; its placeholder when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   onTap,
   suffix,
+  accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -68,8 +71,8 @@ export const AppTextField = observer(function AppTextField({
         value={text}
         onChangeText={change}
         onPressIn={onTap}
-        // Named by its placeholder, which goes once there is text.
-        accessibilityLabel={placeholder}
+        // Named by its label, else by its placeholder, which goes once there is text.
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         placeholder={placeholder}
         placeholderTextColor={AppColors.lightGrey}
         keyboardType={keyboardTypeOf(kind)}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
 import { AppWebView } from '@/platform/web_view';
 
@@ -43,6 +44,13 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
     testID: 'web_view_sheet',
     accessibilityLabel: title,
     render: () => <WebViewPage title={title} webUrl={webUrl} />,
+  });
+}
+
+/** Pushes a web page as a page of its own (not by route name); settles when it is closed. */
+export function pushWebViewPage(title: string, webUrl: string): Promise<unknown> {
+  return AppNavigator.toPage(() => <WebViewPage title={title} webUrl={webUrl} />, {
+    name: 'WebViewPage',
   });
 }
 
