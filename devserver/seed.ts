@@ -14,6 +14,7 @@ import type {
   UserRec,
   WorldData,
 } from './world';
+import { profileSeedSessions, profileSeedUsers } from './seed_profile';
 
 /** Known values for tests and manual runs. */
 export const SEED = {
@@ -979,7 +980,15 @@ export function seedData(): WorldData {
   ];
 
   return {
-    users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner)],
+    users: [
+      jane,
+      sam,
+      restricted,
+      inactive,
+      admin,
+      ...BUSINESSES.map(owner),
+      ...profileSeedUsers(newUser),
+    ],
     businesses: BUSINESSES.map((b) => ({ ...b })),
     reviews: reviews(),
     jobs,
@@ -999,7 +1008,12 @@ export function seedData(): WorldData {
       { name: 'minimum_version', value: SEED.minimumVersion },
       { name: 'support_phone', value: '1300 000 000' },
     ],
-    sessions: { [SEED.jane.session]: 101, [SEED.sam.session]: 102, [SEED.admin.session]: 105 },
+    sessions: {
+      [SEED.jane.session]: 101,
+      [SEED.sam.session]: 102,
+      [SEED.admin.session]: 105,
+      ...profileSeedSessions(),
+    },
     impersonations: {},
     magicTokens: Object.fromEntries(
       Object.entries(SEED.magicTokens).map(([k, v]) => [k, { userId: v }]),
