@@ -165,6 +165,8 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  { text: '#a7a9ac', on: '#ffffff', where: 'grey labels above the fields of the profile forms' },
+  { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
 ];
 
 /** Landmark rules: a phone screen has no page regions, so the browser build has none either. */

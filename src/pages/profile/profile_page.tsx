@@ -269,7 +269,9 @@ export function ProfileSettingCell({
       onPress={onPress}
       style={styles.cell}
     >
-      <ProfileSettingIcon name={ProfileSettingExt.icon(setting)} color={color} />
+      <View style={styles.cellIcon}>
+        <ProfileSettingIcon name={ProfileSettingExt.icon(setting)} color={color} />
+      </View>
       <Text style={[AppTheme.textTheme().bodyMedium, styles.cellTitle, { color }]}>
         {ProfileSettingExt.title(setting)}
       </Text>
@@ -336,5 +338,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     minHeight: 24,
   },
+  cellIcon: { flexShrink: 0 },
   cellTitle: { marginLeft: 16, flexShrink: 1 },
 });

@@ -84,7 +84,9 @@ function DeleteAccountConfirmationChecklist({ viewModel }: { viewModel: DeleteAc
     <View testID="delete_account_checklist">
       {viewModel.statements.map((statement) => (
         <View key={statement} style={styles.condition}>
-          <EditSelectionIcon />
+          <View style={styles.conditionIcon}>
+            <EditSelectionIcon />
+          </View>
           <Text style={[text.bodyMedium, styles.conditionText]}>{statement}</Text>
         </View>
       ))}
@@ -121,8 +123,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  conditionIcon: { flexShrink: 0 },
   conditionText: { marginLeft: 12, flexShrink: 1 },
   unsubscribe: { paddingHorizontal: 16, marginTop: 8, marginBottom: 16 },
-  link: { color: AppColors.actionBlue },
+  // Underlined, so the links stand out from the text without their colour.
+  link: { color: AppColors.actionBlue, textDecorationLine: 'underline' },
   submit: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
 });
