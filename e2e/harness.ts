@@ -167,6 +167,11 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
   { text: '#a7a9ac', on: '#ffffff', where: 'grey labels above the fields of the profile forms' },
   { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
+  ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
+    text: '#ffffff',
+    on,
+    where: 'white initials on the avatar colours',
+  })),
 ];
 
 /** Landmark rules: a phone screen has no page regions, so the browser build has none either. */

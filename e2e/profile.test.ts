@@ -185,7 +185,9 @@ test('a new avatar goes to its signed URL; a failed update clears the spinner', 
   assert.equal(signed.variables?.fileType, 'avatars');
   const puts = (await requests()).filter((request) => request.method === 'PUT');
   assert.equal(puts.length, 2);
-  assert.ok(puts.every((put) => put.path.startsWith('/uploads/avatars/101-') && put.status === 200));
+  assert.ok(
+    puts.every((put) => put.path.startsWith('/uploads/avatars/101-') && put.status === 200),
+  );
   assert.ok(puts.every((put) => !put.hasSessionKey));
   const [, updated] = await sent('updateAvatar');
   const objectUrl = String(updated.variables?.objectUrl);

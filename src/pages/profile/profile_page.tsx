@@ -183,19 +183,15 @@ function AdminBadge() {
 const AvatarView = observer(function AvatarView({ viewModel }: { viewModel: ProfileViewModel }) {
   const user = viewModel.user;
   return (
-    <Pressable
-      testID="avatar_view"
-      accessibilityRole="button"
-      accessibilityLabel="Change profile photo"
-      aria-busy={viewModel.isUploadingImage}
-      onPress={() => viewModel.onAvatarPressed()}
-      style={styles.avatar}
-    >
-      {avatar.loadUserImage({
-        isBusiness: false,
-        name: user.profileDisplayName,
-        url: user.avatar ?? '',
-      })}
+    <View style={styles.avatar} testID="avatar_view">
+      {/* Drawn only: the button over it speaks for it, and the name beside it says whose it is. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {avatar.loadUserImage({
+          isBusiness: false,
+          name: user.profileDisplayName,
+          url: user.avatar ?? '',
+        })}
+      </View>
       {viewModel.isUploadingImage ? (
         <View style={styles.avatarSpinner} testID="avatar_uploading">
           {Platform.OS === 'android' ? (
@@ -205,10 +201,19 @@ const AvatarView = observer(function AvatarView({ viewModel }: { viewModel: Prof
           )}
         </View>
       ) : null}
-      <View style={styles.editBadge}>
+      <View style={styles.editBadge} aria-hidden>
         <EditProfileIcon />
       </View>
-    </Pressable>
+      {/* The whole avatar takes the tap. */}
+      <Pressable
+        testID="avatar_button"
+        accessibilityRole="button"
+        accessibilityLabel="Change profile photo"
+        aria-busy={viewModel.isUploadingImage}
+        onPress={() => viewModel.onAvatarPressed()}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 

@@ -46,6 +46,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
           title={viewModel.ctaTitle}
           type={ButtonType.primary}
           height={48}
+          maxLines={2}
           onPressed={() => unawaited(viewModel.onContinuePressed())}
         />
       </View>
