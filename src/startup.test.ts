@@ -10,6 +10,7 @@ import { Locator } from '@/core/locator';
 import * as CloudApp from '@/platform/cloud_app';
 import { installErrorHooks, type ErrorHookHandlers } from '@/platform/error_hooks';
 import { DocumentStore } from '@/platform/document_store';
+import { expectEscapedError } from '@/test_support/escaped_errors';
 import { fakeDocuments, fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 
@@ -159,6 +160,7 @@ describe('start-up', () => {
 
   it('records an awaited step that throws and does not run the app', async () => {
     const failure = new Error('flag client broke');
+    expectEscapedError(failure);
     (FeatureConfiguration.instance.initializeClient as jest.Mock).mockRejectedValueOnce(failure);
     const runApp = await start();
     expect(recordError).toHaveBeenCalledWith(failure, failure.stack);
@@ -183,6 +185,7 @@ describe('start-up', () => {
   it('fails the cloud step on a platform that is neither Android nor iOS, and records it', async () => {
     (Platform as { OS: string }).OS = 'windows';
     (CloudApp.hasDefaultApp as jest.Mock).mockReturnValueOnce(false);
+    expectEscapedError('DefaultFirebaseOptions are not supported for this platform.');
     const runApp = await start();
     expect(recordError).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -197,6 +200,7 @@ describe('start-up', () => {
   it('records what escapes a started step without stopping start-up', async () => {
     const runApp = jest.fn();
     const escaped = new Error('background work failed');
+    expectEscapedError(escaped);
     await runStartup([
       { name: 'background', started: true, run: () => Promise.reject(escaped) },
       { name: 'pending', started: true, run: never },
