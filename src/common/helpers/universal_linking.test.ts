@@ -1,8 +1,7 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { OverlayStore } from '@/core/overlays/overlay_store';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
-import { setCrashSink } from '@/core/crash_sink';
 
 const mockLinks = {
   initial: (async () => null) as () => Promise<string | null>,
@@ -48,9 +47,6 @@ function snackBars(): string[] {
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
-
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppLink', () => {
   it.each([
@@ -102,10 +98,7 @@ describe('UniversalLinking', () => {
     mockLinks.initial = async () => null;
     mockLinks.initialReads = 0;
     mockLinks.subscriptions = 0;
-    breadcrumbs = [];
-    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-      breadcrumbs.push(message);
-    });
+    breadcrumbs = recordingCrashSink().logs;
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -185,7 +178,6 @@ describe('UniversalLinking', () => {
     ])(
       'shows "Invalid link format" for a malformed link %s and records it without its text',
       async (_, incoming) => {
-        const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
         const text = 'vandoral://login/%E0%A4%A-secret';
         if (incoming) {
           UniversalLinking.instance.handleIncomingLinks();
@@ -197,8 +189,13 @@ describe('UniversalLinking', () => {
         await flush();
         expect(breadcrumbs).toEqual(['Malformed magic link']);
         expect(snackBars()).toEqual(['Invalid link format']);
-        expect(recordError).toHaveBeenCalledTimes(1);
-        const [error, stack, options] = recordError.mock.calls[0] as [Error, unknown, unknown];
+        const records = recordingCrashSink().errors;
+        expect(records).toHaveLength(1);
+        const { error, stack, options } = records[0] as {
+          error: Error;
+          stack: unknown;
+          options: unknown;
+        };
         const recorded = [error.message, error.stack, stack, JSON.stringify(options)].join(' ');
         expect(recorded).not.toContain('secret');
         expect(recorded).not.toContain('percent');

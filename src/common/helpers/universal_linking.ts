@@ -1,6 +1,5 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { LinkRouter } from '@/common/helpers/link_router';
-import { addBreadcrumb as log } from '@/core/crash_sink';
+import { addBreadcrumb as log, crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import * as LinkSource from '@/platform/link_source';
 import type { LinkSubscription } from '@/platform/link_source';
@@ -176,7 +175,7 @@ export class UniversalLinking {
   private _onMalformedLink(_error: MalformedLinkError): void {
     log('Malformed magic link');
     unawaited(
-      CrashlyticsHelper.instance.recordError(new MalformedLinkError('Malformed link'), undefined, {
+      crashSink().recordError(new MalformedLinkError('Malformed link'), undefined, {
         reason: 'Invalid link format',
       }),
     );
