@@ -1,5 +1,5 @@
 // Stands in for '@/widgets/snack_bar_helper':
-// jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/pages/login/_testing/snack_bar_mock'));
+// jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
 /** The failure bars shown, in order. */
 export const shownFailures: string[] = [];
