@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { TabIcon } from '@/widgets/tab_icons/tab_icons';
 
@@ -50,14 +49,15 @@ function tabBodyOf(item: AppTabBarItem): ComponentType {
 }
 
 /** The item's icon, in the inbox badge while messages are unread. */
-const TabItemIcon = observer(function TabItemIcon({
+function TabItemIcon({
   item,
   selected,
+  count,
 }: {
   item: AppTabBarItem;
   selected: boolean;
+  count: number;
 }) {
-  const count = GeneralHelper.instance.inboxUnreadCount;
   const name = selected ? AppTabBarItemExt.activeIcon(item) : AppTabBarItemExt.icon(item);
   return (
     <View>
@@ -69,15 +69,17 @@ const TabItemIcon = observer(function TabItemIcon({
       ) : null}
     </View>
   );
-});
+}
 
 function BottomNavBarItem({
   item,
   selected,
+  unreadCount,
   onPress,
 }: {
   item: AppTabBarItem;
   selected: boolean;
+  unreadCount: number;
   onPress: () => void;
 }) {
   const secondary = AppTheme.theme().colorScheme.secondary;
@@ -91,7 +93,7 @@ function BottomNavBarItem({
       onPress={onPress}
       style={styles.item}
     >
-      <TabItemIcon item={item} selected={selected} />
+      <TabItemIcon item={item} selected={selected} count={unreadCount} />
       <Text style={[styles.label, { color: selected ? secondary : UNSELECTED }]}>{title}</Text>
     </Pressable>
   );
@@ -118,6 +120,7 @@ const HomeTabBar = observer(function HomeTabBar({
             key={item}
             item={item}
             selected={index === selected}
+            unreadCount={viewModel.inboxUnreadCount}
             onPress={() => {
               viewModel.tabController.index = index;
             }}
