@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
@@ -40,9 +42,11 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
-// No app-icon badge library is installed: the badge is a platform feature this build lacks.
+// Both phones draw a count on the app icon (Android through its launcher, where one does).
 export async function appIconBadgeSupported(): Promise<boolean> {
-  return false;
+  return Platform.OS === 'ios' || Platform.OS === 'android';
 }
 
-export async function setAppIconBadge(_count: number): Promise<void> {}
+export async function setAppIconBadge(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(Math.max(0, Math.trunc(count)));
+}

@@ -25,8 +25,14 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
+// The browser has no app icon: the count is kept on `window.__vandoral.appIconBadge`, where
+// the browser tests read it.
 export async function appIconBadgeSupported(): Promise<boolean> {
-  return false;
+  return typeof window !== 'undefined';
 }
 
-export async function setAppIconBadge(_count: number): Promise<void> {}
+export async function setAppIconBadge(count: number): Promise<void> {
+  const w = window as unknown as { __vandoral?: Record<string, unknown> };
+  w.__vandoral ??= {};
+  w.__vandoral.appIconBadge = count;
+}
