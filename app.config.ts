@@ -140,7 +140,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-notifications',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vandoral uses the camera to scan sign-in codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     extra: { vandoral },
   };
 };
