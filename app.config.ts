@@ -33,6 +33,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** What follows the staging server's name in its host name (the staff tools show it). */
+  stagingHostSuffix: string;
   supportPhone: string;
   supportEmail: string;
   snowplowCollectorHost: string;
@@ -79,6 +81,7 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
+    stagingHostSuffix: v('VANDORAL_STAGING_HOST_SUFFIX', '.vandoral.com.au'),
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
     snowplowCollectorHost: standIn

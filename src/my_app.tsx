@@ -18,6 +18,7 @@ import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
+import { installRouteOpener } from '@/platform/route_opener';
 import { CustomerPages } from '@/routes/customer_pages';
 
 export const APP_TITLE = 'Vandoral';
@@ -51,6 +52,15 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
 function Navigator() {
   const routes = CustomerPages.routes;
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
+  useEffect(
+    () =>
+      installRouteOpener((name) => {
+        if (!AppNavigator.hasRoute(name)) return false;
+        unawaited(AppNavigator.toNamed(name));
+        return true;
+      }),
+    [],
+  );
   // The stack needs at least one screen; until the pages land the root stays empty.
   if (routes.length === 0) return <View style={styles.fill} />;
   return (

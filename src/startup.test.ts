@@ -45,6 +45,18 @@ jest.mock('@/global_dependencies', () => ({
     }
   },
 }));
+jest.mock('@/common/helpers/push_notification_manager', () => ({
+  PushNotificationManager: {
+    instance: {
+      provide: jest.fn(),
+      requestPermission: jest.fn(() => {
+        mockCalls.push('push permission');
+        return new Promise<never>(() => undefined);
+      }),
+    },
+  },
+}));
+jest.mock('@/routes/push_wiring', () => ({ pushWiring: {} }));
 jest.mock('@/common/helpers/feature_configuration', () => ({
   FeatureConfiguration: {
     instance: { initializeClient: jest.fn(async () => mockCalls.push('flags')) },
@@ -104,6 +116,7 @@ describe('start-up', () => {
       'error hooks',
       'device info',
       'dependencies',
+      'push permission',
       'document store',
       'flags',
       'monitoring',

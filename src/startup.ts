@@ -6,6 +6,7 @@ import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
 import { reportEscapedError, runGuarded, unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { NetworkHeaders } from '@/data/vandoral_api/network_headers';
@@ -14,6 +15,7 @@ import * as CloudApp from '@/platform/cloud_app';
 import * as CrashReporter from '@/platform/crash_reporter';
 import { DocumentStore } from '@/platform/document_store';
 import { installErrorHooks } from '@/platform/error_hooks';
+import { pushWiring } from '@/routes/push_wiring';
 
 /** One step of start-up; a `started` step is begun and not waited for. */
 export interface StartupStep {
@@ -76,6 +78,14 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     },
     { name: 'device info', run: () => NetworkHeaders.preloadDeviceInfo() },
     { name: 'global dependencies', run: () => new GlobalDependencies().dependencies() },
+    {
+      name: 'push permission',
+      started: true,
+      run: () => {
+        PushNotificationManager.instance.provide(pushWiring);
+        return PushNotificationManager.instance.requestPermission();
+      },
+    },
     { name: 'document store', run: () => DocumentStore.init() },
     { name: 'feature flags', run: () => FeatureConfiguration.instance.initializeClient() },
     { name: 'monitoring', run: () => DatadogHelper.instance.initializeDatadog() },

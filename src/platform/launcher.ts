@@ -1,7 +1,5 @@
 import * as Linking from 'expo-linking';
-import * as Notifications from 'expo-notifications';
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
 
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
@@ -42,11 +40,5 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
-// Both phones draw a count on the app icon (Android through its launcher, where one does).
-export async function appIconBadgeSupported(): Promise<boolean> {
-  return Platform.OS === 'ios' || Platform.OS === 'android';
-}
-
-export async function setAppIconBadge(count: number): Promise<void> {
-  await Notifications.setBadgeCountAsync(Math.max(0, Math.trunc(count)));
-}
+// The app-icon badge is drawn by the notifications library behind the push channel.
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -25,14 +25,4 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
-// The browser has no app icon: the count is kept on `window.__vandoral.appIconBadge`, where
-// the browser tests read it.
-export async function appIconBadgeSupported(): Promise<boolean> {
-  return typeof window !== 'undefined';
-}
-
-export async function setAppIconBadge(count: number): Promise<void> {
-  const w = window as unknown as { __vandoral?: Record<string, unknown> };
-  w.__vandoral ??= {};
-  w.__vandoral.appIconBadge = count;
-}
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -24,7 +24,6 @@ function send(method: string, argument: string | null): void {
   if (!handler) return;
   handler(method, argument).catch((error: unknown) => {
     // The error reply: nothing on this side acts on it.
-    // eslint-disable-next-line no-console
     if (__DEV__) console.warn(`Push channel: ${method} failed`, error);
   });
 }
@@ -198,4 +197,13 @@ export async function invokeMethod(method: string, argument?: unknown): Promise<
   const query = QUERIES[method];
   if (!query) return null;
   return query(await Notifications.getPermissionsAsync());
+}
+
+// Both phones draw a count on the app icon (Android through its launcher, where one does).
+export async function appIconBadgeSupported(): Promise<boolean> {
+  return Platform.OS === 'ios' || Platform.OS === 'android';
+}
+
+export async function setAppIconBadge(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(Math.max(0, Math.trunc(count)));
 }

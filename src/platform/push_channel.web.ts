@@ -74,3 +74,14 @@ export async function invokeMethod(method: string, argument?: unknown): Promise<
   const answer = target?.queries?.[method];
   return answer === undefined ? null : answer;
 }
+
+/** The browser has no app icon: the count is kept on `window.__vandoral.appIconBadge`. */
+export async function appIconBadgeSupported(): Promise<boolean> {
+  return typeof window !== 'undefined';
+}
+
+export async function setAppIconBadge(count: number): Promise<void> {
+  const w = window as unknown as { __vandoral?: Record<string, unknown> };
+  w.__vandoral ??= {};
+  w.__vandoral.appIconBadge = count;
+}

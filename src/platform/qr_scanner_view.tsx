@@ -26,7 +26,9 @@ export function QrScannerView({
   // Read by the scan callback at once: a camera reports one code many times a second.
   const paused = useRef(false);
   const callbacks = useRef({ onScanned, onUnavailable });
-  callbacks.current = { onScanned, onUnavailable };
+  useEffect(() => {
+    callbacks.current = { onScanned, onUnavailable };
+  });
 
   const controller = useMemo<QrScannerController>(
     () => ({

@@ -31,7 +31,9 @@ export function QrScannerView({
 }: QrScannerViewProps) {
   const paused = useRef(false);
   const callbacks = useRef({ onScanned, onUnavailable });
-  callbacks.current = { onScanned, onUnavailable };
+  useEffect(() => {
+    callbacks.current = { onScanned, onUnavailable };
+  });
 
   const controller = useMemo<QrScannerController>(
     () => ({

@@ -1,3 +1,4 @@
+import { InternalRoutes } from '@/pages/internal/internal_routes';
 import { LaunchRoute } from '@/pages/launch/launch_route';
 import { LoginRoutes } from '@/pages/login/login_routes';
 import { TabBarRoute } from '@/pages/tab_bar/tab_bar_route';
@@ -17,6 +18,8 @@ function buildRoutes(): readonly ResolvedRouteEntry[] {
     LoginRoutes.emailSentSuccess,
     LoginRoutes.enterPassword,
     LoginRoutes.resetPassword,
+    InternalRoutes.userSwitcher,
+    InternalRoutes.impersonateLogin,
     LoginRoutes.restrictedUserAccount,
   ];
   return Object.freeze(rows.map(routeEntry));

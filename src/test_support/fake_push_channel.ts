@@ -15,6 +15,7 @@ export const fakePushChannel = {
   presentation: null as PresentationOptions | null,
   queries: {} as Record<string, unknown>,
   invoked: [] as { method: string; argument: unknown }[],
+  badge: null as number | null,
 
   reset(): void {
     this.handler = undefined;
@@ -22,6 +23,7 @@ export const fakePushChannel = {
     this.presentation = null;
     this.queries = {};
     this.invoked.length = 0;
+    this.badge = null;
   },
 
   /** A native call; rejects as the error reply does. */
@@ -45,6 +47,14 @@ export const fakePushChannel = {
 
   async requestPermission(): Promise<PushAuthorization> {
     return fakePushChannel.permission;
+  },
+
+  async appIconBadgeSupported(): Promise<boolean> {
+    return true;
+  },
+
+  async setAppIconBadge(count: number): Promise<void> {
+    fakePushChannel.badge = count;
   },
 
   async invokeMethod(method: string, argument?: unknown): Promise<unknown> {

@@ -21,7 +21,9 @@ export const qrScanner = {
 
 export function QrScannerView({ onCreated, onScanned, onUnavailable, testID }: QrScannerViewProps) {
   const callbacks = useRef({ onScanned, onUnavailable });
-  callbacks.current = { onScanned, onUnavailable };
+  useEffect(() => {
+    callbacks.current = { onScanned, onUnavailable };
+  });
   const controller = useMemo<QrScannerController>(
     () => ({
       pause: () => {

@@ -20,6 +20,8 @@ export class SnackBar {
     readonly message: string,
     readonly backgroundColor: string,
     readonly iconName: string,
+    /** How long it stays between sliding in and out. */
+    readonly displayMs: number = snackBarDisplayMs,
   ) {}
 
   /** Shows the bar above everything; settles once it has closed. */
@@ -34,6 +36,7 @@ export class SnackBar {
 export interface SnackBarOptions {
   backgroundColor?: string;
   iconName?: string;
+  displayMs?: number;
 }
 
 export const SnackBarHelper = {
@@ -42,15 +45,17 @@ export const SnackBarHelper = {
     {
       backgroundColor = AppColors.successGreen,
       iconName = AppAssets.snackbarSuccess,
+      displayMs = snackBarDisplayMs,
     }: SnackBarOptions = {},
   ): SnackBar {
-    return new SnackBar(message, backgroundColor, iconName);
+    return new SnackBar(message, backgroundColor, iconName, displayMs);
   },
 
-  createFailure(message: string): SnackBar {
+  createFailure(message: string, { displayMs }: { displayMs?: number } = {}): SnackBar {
     return SnackBarHelper.createSnackBar(message, {
       backgroundColor: AppColors.errorRed,
       iconName: AppAssets.snackbarFailure,
+      displayMs,
     });
   },
 
@@ -127,12 +132,12 @@ const SnackBarView = observer(function SnackBarView({
       ]),
     );
     loop.start();
-    timer.current = setTimeout(hide, snackBarAnimationMs + snackBarDisplayMs);
+    timer.current = setTimeout(hide, snackBarAnimationMs + snackBar.displayMs);
     return () => {
       loop.stop();
       clearTimeout(timer.current);
     };
-  }, [hide, pulse, slide, useNativeDriver]);
+  }, [hide, pulse, slide, useNativeDriver, snackBar.displayMs]);
 
   const hideRequested = bar.hideRequested;
   useEffect(() => {

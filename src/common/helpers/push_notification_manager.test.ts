@@ -14,11 +14,6 @@ import {
   type PushSession,
 } from './push_notification_manager';
 
-jest.mock(
-  '@/platform/push_channel',
-  () => jest.requireActual('@/test_support/fake_push_channel').fakePushChannel,
-);
-
 const Blank = () => React.createElement(React.Fragment);
 const ROUTES = ['/launch', '/tabBar', '/chat'].map((name) => ({ name, page: Blank }));
 
@@ -57,9 +52,11 @@ beforeEach(() => {
   attachFakeNavigator(ROUTES, '/tabBar');
   PushNotificationManager.resetInstance();
   session = {
-    saveDeviceToken: jest.fn(async () => undefined),
+    saveDeviceToken: jest.fn(async (_token: string) => undefined),
     updateDeviceToken: jest.fn(async () => true),
-    updateInboxUnreadCount: jest.fn(async () => undefined),
+    updateInboxUnreadCount: jest.fn(
+      async (_count: number, _options: { increment: boolean }) => undefined,
+    ),
   };
   tracked = [];
   breadcrumbs = [];

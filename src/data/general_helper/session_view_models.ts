@@ -1,15 +1,20 @@
-import type { Key } from '@/core/locator';
+import { Locator, type Key } from '@/core/locator';
 import type { ViewModel } from '@/core/view_model';
 
 /** The view models the session restarts after a sign-in, besides the profile's. */
 export type RefreshableRole = 'inbox' | 'jobs' | 'explore' | 'conversationSubscription';
+
+/** Feature view models that app-wide services look up while their screens are open. */
+export type ScreenRole = 'chat' | 'notificationSettings';
 
 /** What the session needs of the home screen's view model: its selected tab. */
 export interface HomeTabs {
   tabController: { index: number };
 }
 
-const CLASS_NAMES: Record<RefreshableRole | 'tabBar', string> = {
+const CLASS_NAMES: Record<RefreshableRole | ScreenRole | 'tabBar', string> = {
+  chat: 'ChatViewModel',
+  notificationSettings: 'NotificationSettingsViewModel',
   inbox: 'InboxViewModel',
   jobs: 'JobsViewModel',
   explore: 'ExploreViewModel',
@@ -18,9 +23,10 @@ const CLASS_NAMES: Record<RefreshableRole | 'tabBar', string> = {
 };
 
 const refreshable = new Map<RefreshableRole, Key<ViewModel>>();
+const screens = new Map<ScreenRole, Key<ViewModel>>();
 let homeTabs: Key<HomeTabs> | undefined;
 
-function missing(role: RefreshableRole | 'tabBar'): Error {
+function missing(role: RefreshableRole | ScreenRole | 'tabBar'): Error {
   return new Error(`${CLASS_NAMES[role]} not found. You need to register it first.`);
 }
 
@@ -32,6 +38,17 @@ function missing(role: RefreshableRole | 'tabBar'): Error {
 export const SessionViewModels = {
   register(role: RefreshableRole, key: Key<ViewModel>): void {
     refreshable.set(role, key);
+  },
+
+  registerScreen(role: ScreenRole, key: Key<ViewModel>): void {
+    screens.set(role, key);
+  },
+
+  /** The registered view model of a screen role; throws like a failed lookup otherwise. */
+  findScreen<T>(role: ScreenRole): T {
+    const key = screens.get(role);
+    if (!key) throw missing(role);
+    return Locator.find(key) as unknown as T;
   },
 
   registerHomeTabs(key: Key<HomeTabs>): void {
@@ -53,6 +70,7 @@ export const SessionViewModels = {
   /** For tests. */
   reset(): void {
     refreshable.clear();
+    screens.clear();
     homeTabs = undefined;
   },
 };
