@@ -14,7 +14,8 @@ import {
 
 export type { PresentationOptions, PushAuthorization, PushMethodHandler };
 
-const ios = Platform.OS === 'ios';
+/** Read at each call: the payload form is the running phone's. */
+const isIos = () => Platform.OS === 'ios';
 let handler: PushMethodHandler | undefined;
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 let subscriptions: { remove(): void }[] = [];
@@ -49,7 +50,7 @@ function payloadOf(notification: Notifications.Notification): Record<string, unk
   const data = content.data ?? {};
   const trigger = pushTrigger(notification);
   if (!trigger) return { ...data };
-  if (ios) {
+  if (isIos()) {
     if (trigger.payload) return { ...trigger.payload };
     return { ...data, aps: { alert: { title: content.title ?? '', body: content.body ?? '' } } };
   }
@@ -71,7 +72,7 @@ function deliverTap(response: Notifications.NotificationResponse, openedApp: boo
   const key = responseKey(response);
   if (deliveredResponses.has(key)) return;
   deliveredResponses.add(key);
-  const method = ios
+  const method = isIos()
     ? openedApp
       ? PushMethods.iosOpened
       : PushMethods.iosTapped
@@ -81,7 +82,7 @@ function deliverTap(response: Notifications.NotificationResponse, openedApp: boo
 
 function deliverToken(token: Notifications.DevicePushToken): void {
   if (typeof token.data !== 'string' || token.data === '') return;
-  send(ios ? PushMethods.iosToken : PushMethods.androidToken, token.data);
+  send(isIos() ? PushMethods.iosToken : PushMethods.androidToken, token.data);
 }
 
 /** Installs the app's handler and starts passing the native layer's events to it. */
@@ -103,7 +104,10 @@ export function setMethodCallHandler(next: PushMethodHandler): void {
   subscriptions = [
     Notifications.addNotificationReceivedListener((notification) => {
       if (!isRemote(notification)) return;
-      send(ios ? PushMethods.iosReceived : PushMethods.androidReceived, payloadText(notification));
+      send(
+        isIos() ? PushMethods.iosReceived : PushMethods.androidReceived,
+        payloadText(notification),
+      );
     }),
     Notifications.addNotificationResponseReceivedListener((response) =>
       deliverTap(response, false),
@@ -193,7 +197,7 @@ export async function invokeMethod(method: string, argument?: unknown): Promise<
     });
     return null;
   }
-  if (method === 'notificationCanBypassDnd') return ios ? null : bypassesDoNotDisturb();
+  if (method === 'notificationCanBypassDnd') return isIos() ? null : bypassesDoNotDisturb();
   const query = QUERIES[method];
   if (!query) return null;
   return query(await Notifications.getPermissionsAsync());
