@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { fontFamilyFor } from '@/common/app/app_fonts';
 import { AppColors } from '@/common/app/colors';
 import type { IconProps } from '@/widgets/icons/icon_props';
 
@@ -37,9 +38,8 @@ export function VandoralLogo({
         y={38}
         fill={color}
         fontSize={40}
-        fontWeight="700"
         textAnchor="middle"
-        fontFamily="Montserrat_700Bold"
+        fontFamily={fontFamilyFor('Montserrat', 700)}
       >
         Vandoral
       </SvgText>
