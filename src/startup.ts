@@ -15,7 +15,6 @@ import * as CloudApp from '@/platform/cloud_app';
 import * as CrashReporter from '@/platform/crash_reporter';
 import { DocumentStore } from '@/platform/document_store';
 import { installErrorHooks } from '@/platform/error_hooks';
-import { pushWiring } from '@/routes/push_wiring';
 
 /** One step of start-up; a `started` step is begun and not waited for. */
 export interface StartupStep {
@@ -83,10 +82,7 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     {
       name: 'push permission',
       started: true,
-      run: () => {
-        PushNotificationManager.instance.provide(pushWiring);
-        return PushNotificationManager.instance.requestPermission();
-      },
+      run: () => PushNotificationManager.instance.requestPermission(),
     },
     {
       name: 'document store',

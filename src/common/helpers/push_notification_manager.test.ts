@@ -3,13 +3,14 @@ import React from 'react';
 import { Locator } from '@/core/locator';
 import { AppNavigator } from '@/core/app_navigator';
 import { LifeCycleController, AppState } from '@/common/helpers/life_cycle_controller';
+import type { ChatArgs } from '@/data/navigation/chat_args';
+import { ChatRoute } from '@/data/navigation/app_routes';
 import type { VandoralNotification } from '@/data/models/push_notification/vandoral_notification';
 import { fakePushChannel } from '@/test_support/fake_push_channel';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import {
   PushNotificationManager,
-  type PushChatArguments,
   type PushDestinations,
   type PushSession,
 } from './push_notification_manager';
@@ -27,7 +28,7 @@ let settingsSeen: string[] | undefined;
 let manager: PushNotificationManager;
 
 const destinations: PushDestinations = {
-  openChat: (args: PushChatArguments, replace) => {
+  openChat: (args: ChatArgs, replace) => {
     opened.push(`chat ${JSON.stringify(args)}${replace ? ' replacing' : ''}`);
     return true;
   },
@@ -64,8 +65,7 @@ beforeEach(() => {
   chatConversationId = () => '9001';
   subscriptionRuns = false;
   settingsSeen = undefined;
-  manager = PushNotificationManager.instance;
-  manager.provide({
+  PushNotificationManager.configure({
     session: () => session,
     trackNotification: async (n) => {
       tracked.push(n);
@@ -83,6 +83,7 @@ beforeEach(() => {
     },
     destinations,
   });
+  manager = PushNotificationManager.instance;
 });
 
 afterEach(() => {
@@ -137,7 +138,7 @@ describe('a notification received while the app runs', () => {
     ['the chat on screen is neither shown nor counted', '9001', 0],
     ['another chat is shown and counted', '9002', 1],
   ])('over an open chat, a message for %s', async (_name, conversationId, times) => {
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(ChatRoute, { fromPush: false, isSupport: false });
     await fakePushChannel.deliver(
       'android_DidReceiveRemoteNotification',
       chatMessage(conversationId),
@@ -151,7 +152,7 @@ describe('a notification received while the app runs', () => {
     chatConversationId = () => {
       throw new Error('conversation not loaded');
     };
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(ChatRoute, { fromPush: false, isSupport: false });
     await fakePushChannel.deliver('android_DidReceiveRemoteNotification', chatMessage('9001'));
     await settle();
     expect(fakePushChannel.shown).toEqual([]);
@@ -293,7 +294,7 @@ describe('a tapped notification', () => {
   });
 
   test('a chat notification over an open chat replaces it', async () => {
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(ChatRoute, { fromPush: false, isSupport: false });
     await fakePushChannel.deliver(
       'android_OpenedAppFromPush',
       android({ type: 'message', conversation_id: '9002' }),
@@ -356,7 +357,9 @@ describe('a tapped notification', () => {
   });
 
   test('a tap on a screen this build lacks leaves a breadcrumb and does nothing', async () => {
-    manager.provide({ destinations: { ...destinations, openJobForm: () => false } });
+    PushNotificationManager.configure({
+      destinations: { ...destinations, openJobForm: () => false },
+    });
     await fakePushChannel.deliver('android_OpenedAppFromPush', android({ type: 'job_form' }));
     await settle();
     expect(breadcrumbs).toContain('PushManager - /jobForm is not in this build');

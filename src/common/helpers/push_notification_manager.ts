@@ -1,11 +1,16 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { LifeCycleController } from '@/common/helpers/life_cycle_controller';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
+import { crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
+import type { AnyRouteHandle } from '@/core/route_entry';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import { ChatRoute, JobFormRoute, RouteNames, TabBarRoute } from '@/data/navigation/app_routes';
+import type { ChatArgs } from '@/data/navigation/chat_args';
+import { REQUEST_MORE_QUOTES, TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { isJsonMap, type JsonMap } from '@/data/models/json_fields';
 import { VandoralNotification } from '@/data/models/push_notification/vandoral_notification';
 import { ResponseFormatError } from '@/data/models/response_format_error';
@@ -37,22 +42,12 @@ const CHAT_TYPES: ReadonlySet<string> = new Set(['message', 'self_message', 'new
 
 const OPENED_APP_DELAY_MS = 2000;
 
-/** What a tapped chat notification opens. */
-export interface PushChatArguments {
-  convId?: string;
-  fromPush: true;
-  isSupport: boolean;
-}
+export type JobsAction = '' | typeof REQUEST_MORE_QUOTES;
 
-export type JobsAction = '' | 'request_more_quotes';
-
-/**
- * The screens a tapped notification opens. They belong to features above this layer, which
- * hand them over at start-up. Each answers false when its screen is not part of this build.
- */
+/** The screens a tapped notification opens; each answers false when this build lacks it. */
 export interface PushDestinations {
   /** The chat route, replacing the current route when `replace` is set. */
-  openChat(args: PushChatArguments, replace: boolean): boolean;
+  openChat(args: ChatArgs, replace: boolean): boolean;
   openJobForm(): boolean;
   openWebPage(title: string, url: string): boolean;
   /** The home at My jobs, replacing the current route. */
@@ -81,7 +76,9 @@ export interface PushCollaborators {
   trackNotification: (notification: VandoralNotification) => Promise<void>;
   addLog: (message: string) => Promise<void>;
   viewModels: PushViewModels;
-  destinations: PushDestinations | undefined;
+  destinations: PushDestinations;
+  /** Pushes a page holding the in-app web view (a control of a layer above this one). */
+  openWebPage: ((title: string, url: string) => void) | undefined;
 }
 
 function decodeObject(text: string | null): JsonMap {
@@ -135,14 +132,51 @@ function delay(ms: number): Promise<void> {
 }
 
 const defaultViewModels: PushViewModels = {
-  notificationSettings() {
-    throw new Error('NotificationSettingsViewModel not found. You need to register it first.');
+  notificationSettings: () => SessionViewModels.findScreen('notificationSettings'),
+  openChatConversationId: () =>
+    SessionViewModels.findScreen<{ conversation: { id: string } }>('chat').conversation.id,
+  hasConversationSubscription: () => {
+    try {
+      return Locator.isRegistered(SessionViewModels.keyOf('conversationSubscription'));
+    } catch {
+      return false;
+    }
   },
-  openChatConversationId() {
-    throw new Error('ChatViewModel not found. You need to register it first.');
-  },
-  hasConversationSubscription: () => false,
 };
+
+/** Whether the route table has the route's page; a route that is not built yet is skipped. */
+function inTable(route: AnyRouteHandle): boolean {
+  return AppNavigator.hasRoute(route.name);
+}
+
+function defaultDestinations(collaborators: PushCollaborators): PushDestinations {
+  return {
+    openChat: (args, replace) => {
+      if (!inTable(ChatRoute)) return false;
+      unawaited(
+        replace ? AppNavigator.offNamed(ChatRoute, args) : AppNavigator.toNamed(ChatRoute, args),
+      );
+      return true;
+    },
+    openJobForm: () => {
+      if (!inTable(JobFormRoute)) return false;
+      unawaited(AppNavigator.toNamed(JobFormRoute));
+      return true;
+    },
+    openWebPage: (title, url) => {
+      if (!collaborators.openWebPage) return false;
+      collaborators.openWebPage(title, url);
+      return true;
+    },
+    openJobs: (jobId, action) => {
+      if (!inTable(TabBarRoute)) return false;
+      unawaited(AppNavigator.offNamed(TabBarRoute, new TabBarArgs(0, jobId, action)));
+      return true;
+    },
+  };
+}
+
+let configured: Partial<PushCollaborators> = {};
 
 /**
  * The app's end of push notifications: the native layer's calls over the push channel
@@ -159,26 +193,38 @@ export class PushNotificationManager {
     return PushNotificationManager._instance;
   }
 
-  /** For tests: forget the singleton. */
+  /** For tests: forget the singleton and what was configured. */
   static resetInstance(): void {
     PushNotificationManager._instance = undefined;
+    configured = {};
   }
 
-  private readonly collaborators: PushCollaborators = {
-    session: () => GeneralHelper.instance,
-    trackNotification: (notification) => SnowplowTracker.instance.trackNotification(notification),
-    addLog: (message) => CrashlyticsHelper.instance.addLog(message),
-    viewModels: defaultViewModels,
-    destinations: undefined,
-  };
+  /**
+   * Hands over what push handling reaches above its layer (the web page) before the manager
+   * is made; tests replace any collaborator here.
+   */
+  static configure(parts: Partial<PushCollaborators>): void {
+    configured = { ...configured, ...parts };
+    if (PushNotificationManager._instance) {
+      Object.assign(PushNotificationManager._instance.collaborators, parts);
+    }
+  }
+
+  private readonly collaborators: PushCollaborators;
 
   private constructor() {
+    const collaborators: PushCollaborators = {
+      session: () => GeneralHelper.instance,
+      trackNotification: (notification) => SnowplowTracker.instance.trackNotification(notification),
+      addLog: (message) => crashSink().addLog(message),
+      viewModels: defaultViewModels,
+      openWebPage: undefined,
+      destinations: undefined as unknown as PushDestinations,
+      ...configured,
+    };
+    collaborators.destinations = configured.destinations ?? defaultDestinations(collaborators);
+    this.collaborators = collaborators;
     this.notificationListener();
-  }
-
-  /** Hands over what push handling reaches of the features above it; set at start-up. */
-  provide(parts: Partial<PushCollaborators>): void {
-    Object.assign(this.collaborators, parts);
   }
 
   /** Asks for permission; once granted, the app's lifecycle is followed. */
@@ -264,7 +310,7 @@ export class PushNotificationManager {
       if (notification.type === 'message_seen') return;
       if (
         notification.type === 'message' &&
-        AppNavigator.currentRoute === '/chat' &&
+        AppNavigator.currentRoute === RouteNames.chat &&
         viewModels.openChatConversationId() === notification.conversationId
       ) {
         return;
@@ -316,15 +362,15 @@ export class PushNotificationManager {
     if (CHAT_TYPES.has(type)) return () => this._goToChat(notification);
     switch (type) {
       case 'job_form':
-        return () => this.open('/jobForm', (d) => d.openJobForm());
+        return () => this.open(RouteNames.jobForm, (d) => d.openJobForm());
       case 'web_view':
         return () => this._openWebview(notification, payload);
       case 'my_jobs':
       case 'hire_business':
-        return () => this.open('/tabBar', (d) => d.openJobs(notification.jobId, ''));
+        return () => this.open(RouteNames.tabBar, (d) => d.openJobs(notification.jobId, ''));
       case 'request_more_quotes':
         return () =>
-          this.open('/tabBar', (d) => d.openJobs(notification.jobId, 'request_more_quotes'));
+          this.open(RouteNames.tabBar, (d) => d.openJobs(notification.jobId, REQUEST_MORE_QUOTES));
       default:
         return undefined;
     }
@@ -333,11 +379,11 @@ export class PushNotificationManager {
   private _goToChat(notification: VandoralNotification): void {
     const id = notification.conversationId;
     // Without a conversation the only chat that can load is the support one.
-    const args: PushChatArguments = NO_CONVERSATION.has(id)
+    const args: ChatArgs = NO_CONVERSATION.has(id)
       ? { fromPush: true, isSupport: true }
       : { convId: id, fromPush: true, isSupport: false };
-    const replace = AppNavigator.currentRoute === '/chat';
-    this.open('/chat', (d) => d.openChat(args, replace));
+    const replace = AppNavigator.currentRoute === RouteNames.chat;
+    this.open(RouteNames.chat, (d) => d.openChat(args, replace));
   }
 
   private _openWebview(notification: VandoralNotification, payload: JsonMap): void {
@@ -351,8 +397,7 @@ export class PushNotificationManager {
   }
 
   private open(screen: string, go: (destinations: PushDestinations) => boolean): void {
-    const { destinations } = this.collaborators;
-    if (destinations && go(destinations)) return;
+    if (go(this.collaborators.destinations)) return;
     unawaited(this.collaborators.addLog(`PushManager - ${screen} is not in this build`));
   }
 }

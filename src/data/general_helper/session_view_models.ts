@@ -1,8 +1,15 @@
 import { Locator, type Key } from '@/core/locator';
 import type { ViewModel } from '@/core/view_model';
+import type { User } from '@/data/models/user';
 
 /** The view models the session restarts after a sign-in, besides the profile's. */
 export type RefreshableRole = 'inbox' | 'jobs' | 'explore' | 'conversationSubscription';
+
+/** What the session needs of the profile tab's view model. */
+export interface SessionProfile extends ViewModel {
+  getProfile(): Promise<void>;
+  setUser(user: User): void;
+}
 
 /** Feature view models that app-wide services look up while their screens are open. */
 export type ScreenRole = 'chat' | 'notificationSettings';
@@ -12,7 +19,10 @@ export interface HomeTabs {
   tabController: { index: number };
 }
 
-const CLASS_NAMES: Record<RefreshableRole | ScreenRole | 'tabBar', string> = {
+type Role = RefreshableRole | ScreenRole | 'tabBar' | 'profile';
+
+const CLASS_NAMES: Record<Role, string> = {
+  profile: 'ProfileViewModel',
   chat: 'ChatViewModel',
   notificationSettings: 'NotificationSettingsViewModel',
   inbox: 'InboxViewModel',
@@ -25,8 +35,9 @@ const CLASS_NAMES: Record<RefreshableRole | ScreenRole | 'tabBar', string> = {
 const refreshable = new Map<RefreshableRole, Key<ViewModel>>();
 const screens = new Map<ScreenRole, Key<ViewModel>>();
 let homeTabs: Key<HomeTabs> | undefined;
+let profile: Key<SessionProfile> | undefined;
 
-function missing(role: RefreshableRole | ScreenRole | 'tabBar'): Error {
+function missing(role: Role): Error {
   return new Error(`${CLASS_NAMES[role]} not found. You need to register it first.`);
 }
 
@@ -55,6 +66,20 @@ export const SessionViewModels = {
     homeTabs = key;
   },
 
+  registerProfile(key: Key<SessionProfile>): void {
+    profile = key;
+  },
+
+  /** The profile's class, when its feature has named it. */
+  profileKeyOrNull(): Key<SessionProfile> | undefined {
+    return profile;
+  },
+
+  profileKey(): Key<SessionProfile> {
+    if (!profile) throw missing('profile');
+    return profile;
+  },
+
   /** The class of a role; throws like a failed lookup when its feature has not named it. */
   keyOf(role: RefreshableRole): Key<ViewModel> {
     const key = refreshable.get(role);
@@ -72,5 +97,6 @@ export const SessionViewModels = {
     refreshable.clear();
     screens.clear();
     homeTabs = undefined;
+    profile = undefined;
   },
 };

@@ -1,4 +1,4 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { API } from '@/data/vandoral_api/api';
@@ -21,9 +21,9 @@ export function staffCollaborators(): {
     },
     server: API.instance,
     log: {
-      addLog: (message) => unawaited(CrashlyticsHelper.instance.addLog(message)),
+      addLog: (message) => unawaited(crashSink().addLog(message)),
       recordError: (error, stack, reason) =>
-        unawaited(CrashlyticsHelper.instance.recordError(error, stack, { reason })),
+        unawaited(crashSink().recordError(error, stack, { reason })),
     },
   };
 }

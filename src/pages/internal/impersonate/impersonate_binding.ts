@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
 
 import { staffCollaborators } from '../staff_collaborators';
 import { staffOverlays } from '../_widgets/staff_overlays';

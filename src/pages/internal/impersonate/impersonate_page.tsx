@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
-import { usePageViewModel } from '@/pages/launch/use_page_view_model';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { QrScannerView } from '@/platform/qr_scanner_view';
 import { CrossIcon } from '@/widgets/icons/cross_icon';
 import { Text } from '@/widgets/scaled_text';

@@ -3,8 +3,9 @@ import React from 'react';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { ImpersonateLoginRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
 
 import { staffCollaborators } from '../staff_collaborators';
 import { staffOverlays } from '../_widgets/staff_overlays';
@@ -20,7 +21,7 @@ export class UserSwitcherBinding implements Binding {
         overlays: staffOverlays(() => (
           <ServerSwitcherBottomSheet viewModel={viewModel} hostSuffix={config.stagingHostSuffix} />
         )),
-        openImpersonation: () => void AppNavigator.toNamed('/impersonateLogin'),
+        openImpersonation: () => void AppNavigator.toNamed(ImpersonateLoginRoute),
         apiHost: config.apiHost,
       });
       return viewModel;

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import type { User } from '@/data/models/user';
-import { usePageViewModel } from '@/pages/launch/use_page_view_model';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { ChevronRightIcon } from '@/widgets/icons/chevron_icons';
