@@ -11,12 +11,13 @@ export function staffCollaborators(): {
   server: StagingServer;
   log: StaffLog;
 } {
-  const general = GeneralHelper.instance;
+  // The session is reached when a staff member acts, not when the screen opens.
+  const general = () => GeneralHelper.instance;
   return {
     session: {
-      saveAuthToken: (token) => general.saveAuthToken(token),
-      userIsLoggedIn: (user, options) => general.userIsLoggedIn(user, options),
-      impersonateUser: (impersonation) => general.impersonateUser(impersonation),
+      saveAuthToken: (token) => general().saveAuthToken(token),
+      userIsLoggedIn: (user, options) => general().userIsLoggedIn(user, options),
+      impersonateUser: (impersonation) => general().impersonateUser(impersonation),
       navigateToHomePage: () => GeneralHelper.navigateToHomePage(),
     },
     server: API.instance,
