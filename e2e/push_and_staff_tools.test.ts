@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { impersonationCode } from '../devserver/seed_staff';
 import {
+  checkScreen,
   launchBrowser,
   openPhone,
   recorded,
@@ -136,6 +137,7 @@ test('a tapped "request_more_quotes" opens My jobs and asks the marketplace for 
     { jobId: 5001, status: 'rmq' },
   );
   await page.waitForSelector(byTestId('jobs_tab_page'), { state: 'visible', ...WAIT });
+  await checkScreen(page, 'My jobs opened by a notification');
   await expectNoLeaks(page, []);
 });
 
@@ -154,6 +156,7 @@ test('a tapped "web_view" opens the page under its title; a plain-http one is dr
   await page.waitForSelector(byTestId('web_view_page'), WAIT);
   await page.waitForSelector('text=Cleaning tips', WAIT);
   assert.equal(await page.locator('text=Moving tips').count(), 0);
+  await checkScreen(page, 'web page opened by a notification');
   const { breadcrumbs } = await recorded(page);
   assert.ok(breadcrumbs.includes('PushManager - web page dropped: not an https address'));
   await expectNoLeaks(page, ['one-time-secret', 'Cleaning tips']);
@@ -194,6 +197,18 @@ test('the user switcher lists the staging users and signs in as one', async () =
   }
   assert.equal(await page.locator(`${byTestId('staging_user_111')} >> text="Admin"`).count(), 1);
   assert.equal(await page.locator(`${byTestId('staging_user_110')} >> text="Admin"`).count(), 0);
+  await checkScreen(page, 'user switcher');
+  await page.click(byTestId('user_switcher_settings'));
+  await page.getByRole('button', { name: 'Switch staging environment' }).click();
+  await page.waitForSelector(byTestId('server_switcher_sheet'), WAIT);
+  await checkScreen(page, 'staging server sheet');
+  await page.fill(byTestId('server_name_field'), 'alpha');
+  await page.click(byTestId('server_name_save'));
+  await page.waitForSelector('text=Staging server set to:', WAIT);
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('vandoral.prefs.stagingServer')),
+    'alpha.staging',
+  );
   await page.click(byTestId('staging_user_110'));
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
   const token = await page.evaluate(() =>
@@ -210,6 +225,7 @@ test('a scanned impersonation code signs in once; the second scan is refused', a
   const code = impersonationCode('impersonate-jane');
   await openRoute(page, '/impersonateLogin');
   await page.waitForSelector('text=IMPERSONATE', WAIT);
+  await checkScreen(page, 'impersonation');
   assert.equal(await scan(page, code), 'scanned');
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
   await page.waitForSelector(byTestId('impersonate_page'), { state: 'detached', ...WAIT });
@@ -221,6 +237,7 @@ test('a scanned impersonation code signs in once; the second scan is refused', a
   assert.equal(await scan(page, code), 'scanned');
   await page.waitForSelector('text=Impersonation Failed', WAIT);
   await page.waitForSelector('text=Each code can only be used once', WAIT);
+  await checkScreen(page, 'impersonation refused');
   await page.click(byTestId('vd_error_dialog_okay'));
   // The camera scans again after "Okay".
   assert.equal(await scan(page, 'not a code'), 'scanned');

@@ -29,7 +29,7 @@ test('the user switcher lists the staging users with their chips and opens its s
   await renderRoute(UserSwitcherRoute);
   await act(async () => undefined);
   expect(screen.getByText('User switcher')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Sign in as Tess Tester' })).toBeTruthy();
+  expect(screen.getByTestId('staging_user_110')).toBeTruthy();
   expect(screen.getAllByText('Customer')).toHaveLength(2);
   expect(screen.getAllByText('Admin')).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));

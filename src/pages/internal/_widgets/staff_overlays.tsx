@@ -17,6 +17,7 @@ export function staffOverlays(serverSheet: () => React.ReactNode): StaffOverlays
         barrierDismissible: true,
         closesOnBack: true,
         testID: 'settings_action_sheet',
+        accessibilityLabel: 'Staff settings',
         render: (close) => (
           <SettingsActionSheet
             onImpersonate={actions.onImpersonate}
@@ -32,6 +33,7 @@ export function staffOverlays(serverSheet: () => React.ReactNode): StaffOverlays
         barrierDismissible: true,
         closesOnBack: true,
         testID: 'server_switcher_overlay',
+        accessibilityLabel: 'Enter Staging Name',
         render: serverSheet,
       }),
     showSuccess: (message) => void SnackBarHelper.showSuccess(message),

@@ -53,7 +53,6 @@ function UserRow({ user, onPress }: { user: User; onPress(): void }) {
     <Pressable
       testID={`staging_user_${user.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Sign in as ${name}`}
       style={styles.row}
       onPress={onPress}
     >
