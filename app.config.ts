@@ -33,6 +33,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** What follows the staging server's name in its host name (the staff tools show it). */
+  stagingHostSuffix: string;
   /** The marketplace's web hosts whose https links open the app (its link association). */
   appLinkHosts: string[];
   supportPhone: string;
@@ -81,6 +83,7 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
+    stagingHostSuffix: v('VANDORAL_STAGING_HOST_SUFFIX', '.vandoral.com.au'),
     // The stand-in's loopback host is no web site a phone could verify.
     appLinkHosts: v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
       .split(',')
@@ -168,7 +171,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-notifications',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vandoral uses the camera to scan sign-in codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     extra: { vandoral },
   };
 };

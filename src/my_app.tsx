@@ -2,7 +2,6 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { TextScaleProvider } from '@/common/app/text_scale';
 import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
@@ -18,6 +17,8 @@ import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
+import { installRouteOpener } from '@/platform/route_opener';
+import { defineRoute } from '@/core/route_entry';
 import { CustomerPages } from '@/routes/customer_pages';
 import { LaunchRoute } from '@/data/navigation/app_routes';
 
@@ -52,6 +53,16 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
 function Navigator() {
   const routes = CustomerPages.routes;
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
+  useEffect(
+    () =>
+      installRouteOpener((name) => {
+        // Only a route of the table, opened without arguments.
+        if (!AppNavigator.hasRoute(name)) return false;
+        unawaited(AppNavigator.toNamed(defineRoute(name)));
+        return true;
+      }),
+    [],
+  );
   // The stack needs at least one screen; until the pages land the root stays empty.
   if (routes.length === 0) return <View style={styles.fill} />;
   return (
@@ -63,14 +74,13 @@ function Navigator() {
   );
 }
 
-/** The app's root: title, locale, text scale, fonts, the navigator and the overlays above it. */
+/** The app's root: title, locale, text scale, the navigator and the overlays above it. */
 export function MyApp() {
   CrashlyticsHelper.instance.addBuildType();
   // The session and the tracker are made on the first build.
   void GeneralHelper.instance;
   void SnowplowTracker.instance;
   void UniversalLinking.instance;
-  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     AppShell.setTitle(APP_TITLE);
@@ -87,8 +97,8 @@ export function MyApp() {
       <SafeAreaProvider>
         <TextScaleProvider>
           <View style={styles.fill} testID="app-root">
-            {/* A font that fails to load falls back to the system font rather than a blank app. */}
-            {fontsLoaded || fontError ? <Navigator /> : null}
+            {/* The splash draws no text: it does not wait for the fonts, which it lets land before it leaves. */}
+            <Navigator />
             <OverlayHost />
           </View>
         </TextScaleProvider>

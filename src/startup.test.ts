@@ -16,6 +16,13 @@ import { runStartup, startupSteps, type StartupStep } from './startup';
 const mockCalls: string[] = [];
 const never = () => new Promise<never>(() => undefined);
 
+jest.mock('@/common/app/app_fonts', () => ({
+  // Fonts that never finish loading must hold up nothing.
+  requestAppFonts: jest.fn(() => {
+    mockCalls.push('fonts');
+    return new Promise(() => undefined);
+  }),
+}));
 jest.mock('@/common/app/app_theme', () => ({
   AppTheme: { updateStatusBarColor: () => mockCalls.push('status bar') },
 }));
@@ -46,6 +53,16 @@ jest.mock('@/global_dependencies', () => ({
     dependencies() {
       mockCalls.push('dependencies');
     }
+  },
+}));
+jest.mock('@/common/helpers/push_notification_manager', () => ({
+  PushNotificationManager: {
+    instance: {
+      requestPermission: jest.fn(() => {
+        mockCalls.push('push permission');
+        return new Promise<never>(() => undefined);
+      }),
+    },
   },
 }));
 jest.mock('@/common/helpers/feature_configuration', () => ({
@@ -99,6 +116,7 @@ describe('start-up', () => {
   it('runs the steps in order, without waiting for the started ones', async () => {
     const runApp = await start();
     expect(mockCalls).toEqual([
+      'fonts',
       'AppStorage',
       '.env',
       'status bar',
@@ -107,6 +125,7 @@ describe('start-up', () => {
       'error hooks',
       'device info',
       'dependencies',
+      'push permission',
       'document store',
       'flags',
       'monitoring',

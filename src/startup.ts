@@ -1,3 +1,4 @@
+import { requestAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { DefaultFirebaseOptions } from '@/common/app/default_firebase_options';
 import { AppStorage } from '@/common/helpers/app_storage';
@@ -6,6 +7,7 @@ import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
 import { reportEscapedError, runGuarded, unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { NetworkHeaders } from '@/data/vandoral_api/network_headers';
@@ -35,6 +37,8 @@ function unawaitedRecord(work: Promise<unknown>): void {
 /** The start-up steps in their order. `runApp` shows the app's root. */
 export function startupSteps(runApp: () => void): StartupStep[] {
   return [
+    // First of all, so the fonts load while the splash, which needs none, plays.
+    { name: 'fonts', started: true, run: () => requestAppFonts() },
     { name: 'ui binding', run: () => undefined },
     { name: 'register AppStorage', run: () => Locator.put(AppStorage, new AppStorage()) },
     { name: 'load .env', run: () => EnvHelper.load() },
@@ -78,6 +82,11 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     },
     { name: 'device info', run: () => NetworkHeaders.preloadDeviceInfo() },
     { name: 'global dependencies', run: () => new GlobalDependencies().dependencies() },
+    {
+      name: 'push permission',
+      started: true,
+      run: () => PushNotificationManager.instance.requestPermission(),
+    },
     {
       name: 'document store',
       run: () =>

@@ -32,18 +32,28 @@ export const DialogHelper = {
       barrierDismissible: false,
       closesOnBack: false,
       testID: 'vd_dialog',
+      accessibilityLabel: 'Are you sure you want to leave?',
       render: (close) => <LeaveDialog onLeave={() => onLeave(close)} onResume={close} />,
     });
     track(shown.id, shown.closed);
   },
 
-  /** A message with one "Okay" button that only runs `onOkay`; outside taps and back close it. */
-  showVDErrorDialog(message: string, onOkay: (closeDialog: CloseDialog) => void): void {
+  /**
+   * A message with one "Okay" button that only runs `onOkay`; outside taps and back close it.
+   * `onClosed` runs once it has gone, however it went.
+   */
+  showVDErrorDialog(
+    message: string,
+    onOkay: (closeDialog: CloseDialog) => void,
+    onClosed?: () => void,
+  ): void {
     const shown = OverlayStore.instance.present({
+      onClosed,
       kind: 'dialog',
       barrierDismissible: true,
       closesOnBack: true,
       testID: 'vd_error_dialog',
+      accessibilityLabel: 'Impersonation Failed',
       render: (close) => <ErrorDialog message={message} onOkay={() => onOkay(close)} />,
     });
     track(shown.id, shown.closed);
@@ -60,7 +70,10 @@ function LeaveDialog({ onLeave, onResume }: { onLeave: () => void; onResume: () 
   const text = AppTheme.textTheme();
   return (
     <View style={[styles.card, { borderRadius: 4 }]}>
-      <Text style={[text.displaySmall, styles.centred, { color: AppColors.darkSlate }]}>
+      <Text
+        style={[text.displaySmall, styles.centred, { color: AppColors.darkSlate }]}
+        accessibilityRole="header"
+      >
         Are you sure you want to leave?
       </Text>
       <Text style={[text.bodyMedium, styles.centred, styles.message]}>
@@ -95,7 +108,9 @@ function ErrorDialog({ message, onOkay }: { message: string; onOkay: () => void 
   const text = AppTheme.textTheme();
   return (
     <View style={[styles.card, { borderRadius: 9 }]}>
-      <Text style={[text.displaySmall, styles.centred]}>Impersonation Failed</Text>
+      <Text style={[text.displaySmall, styles.centred]} accessibilityRole="header">
+        Impersonation Failed
+      </Text>
       <Text style={[text.bodyMedium, styles.centred, styles.message]}>{message}</Text>
       <Pressable
         testID="vd_error_dialog_okay"

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -20,6 +28,8 @@ export class SnackBar {
     readonly message: string,
     readonly backgroundColor: string,
     readonly iconName: string,
+    /** How long it stays between sliding in and out. */
+    readonly displayMs: number = snackBarDisplayMs,
   ) {}
 
   /** Shows the bar above everything; settles once it has closed. */
@@ -34,6 +44,7 @@ export class SnackBar {
 export interface SnackBarOptions {
   backgroundColor?: string;
   iconName?: string;
+  displayMs?: number;
 }
 
 export const SnackBarHelper = {
@@ -42,15 +53,17 @@ export const SnackBarHelper = {
     {
       backgroundColor = AppColors.successGreen,
       iconName = AppAssets.snackbarSuccess,
+      displayMs = snackBarDisplayMs,
     }: SnackBarOptions = {},
   ): SnackBar {
-    return new SnackBar(message, backgroundColor, iconName);
+    return new SnackBar(message, backgroundColor, iconName, displayMs);
   },
 
-  createFailure(message: string): SnackBar {
+  createFailure(message: string, { displayMs }: { displayMs?: number } = {}): SnackBar {
     return SnackBarHelper.createSnackBar(message, {
       backgroundColor: AppColors.errorRed,
       iconName: AppAssets.snackbarFailure,
+      displayMs,
     });
   },
 
@@ -127,12 +140,14 @@ const SnackBarView = observer(function SnackBarView({
       ]),
     );
     loop.start();
-    timer.current = setTimeout(hide, snackBarAnimationMs + snackBarDisplayMs);
+    // Android and the browser read the bar out as a live region; VoiceOver is told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snackBar.message);
+    timer.current = setTimeout(hide, snackBarAnimationMs + snackBar.displayMs);
     return () => {
       loop.stop();
       clearTimeout(timer.current);
     };
-  }, [hide, pulse, slide, useNativeDriver]);
+  }, [hide, pulse, slide, snackBar.message, snackBar.displayMs, useNativeDriver]);
 
   const hideRequested = bar.hideRequested;
   useEffect(() => {
@@ -161,7 +176,9 @@ const SnackBarView = observer(function SnackBarView({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="snack_bar"
+        accessible
         accessibilityRole="alert"
+        accessibilityLabel={snackBar.message}
         accessibilityLiveRegion="polite"
         {...responder.panHandlers}
         style={[
@@ -173,7 +190,7 @@ const SnackBarView = observer(function SnackBarView({
           },
         ]}
       >
-        <Animated.View style={{ opacity: pulse }}>
+        <Animated.View style={{ opacity: pulse }} aria-hidden>
           <AssetIcon name={snackBar.iconName} size={24} testID="snack_bar_icon" />
         </Animated.View>
         <Text

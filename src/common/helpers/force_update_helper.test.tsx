@@ -8,6 +8,7 @@ import { OverlayStore } from '@/core/overlays/overlay_store';
 import { AppSetting } from '@/data/models/app_setting';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+import { fakeApi } from '@/test_support/fake_api';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 
@@ -30,10 +31,10 @@ function setting(name: string, value: string): AppSetting {
   return Object.assign(new AppSetting(), { name, value });
 }
 
-function answerSettings(answer: () => Promise<AppSetting[]>): jest.Mock {
-  const getAppSettings = jest.fn(answer);
-  Locator.put(GQLNetworkManager, { getAppSettings } as unknown as GQLNetworkManager);
-  return getAppSettings;
+function answerSettings(answer: () => Promise<AppSetting[]>) {
+  const api = fakeApi({ getAppSettings: answer });
+  Locator.put(GQLNetworkManager, api);
+  return api.getAppSettings;
 }
 
 function forceUpdateDialogs() {
@@ -123,7 +124,11 @@ describe('ForceUpdateHelper', () => {
   });
 
   it('waits for another dialog to close instead of skipping the check', async () => {
-    const other = OverlayStore.instance.present({ kind: 'dialog', render: () => null });
+    const other = OverlayStore.instance.present({
+      kind: 'dialog',
+      render: () => null,
+      accessibilityLabel: 'Another dialog',
+    });
     answerSettings(async () => [setting('minimum_version', '6.0.0')]);
     await ForceUpdateHelper.check();
     await ForceUpdateHelper.check();
