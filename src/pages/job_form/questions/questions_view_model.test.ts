@@ -13,7 +13,7 @@ import {
 } from '../_testing/job_form_fakes';
 import type { StepPage } from './questions_view_model';
 import { CheckBoxStepState, QuantifierStepState, RadioStepState } from './steps/choice_steps';
-import { SchedulerStepState } from './steps/date_steps';
+import { DatePickerStepState, SchedulerStepState } from './steps/date_steps';
 import { CategorySearchStepState, LocationStepState } from './steps/lookup_steps';
 import { DescriptionStepState, TextFieldStepState } from './steps/text_steps';
 
@@ -222,18 +222,10 @@ describe('the next step', () => {
         s.api.questions = [question('101', inputType)];
       });
       await chooseSuburb(stage);
-      const state = stage.viewModel.currentPage.state as {
-        onPressedHandler(): void;
-        onChanged?: (a: { index: number; value: boolean }) => void;
-        setValue?: (v: string) => void;
-        selectedDate?: Date;
-        onResultTapped?: (l: unknown) => void;
-      };
+      const state = stage.viewModel.currentPage.state as unknown as { onPressedHandler(): void };
       if (state instanceof TextFieldStepState) state.setValue('typed');
       if (state instanceof SchedulerStepState) state.setValue('Anytime that works');
-      if ('selectedDate' in state && !(state instanceof SchedulerStepState)) {
-        state.selectedDate = new Date(2031, 0, 2);
-      }
+      if (state instanceof DatePickerStepState) state.selectedDate = new Date(2031, 0, 2);
       if (state instanceof LocationStepState) state.onResultTapped(suburb('9', 'Manly', '2095'));
       state.onPressedHandler();
       if (inputType === 'Checkbox') expect(shown(stage)).toEqual(['5', '101']);
