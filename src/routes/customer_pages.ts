@@ -1,10 +1,16 @@
+import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
+
 import { Pages } from './pages';
 import { routeEntry, type ResolvedRouteEntry, type RouteEntry } from './route_entry';
 
 // The customer app's own routes, in table order, after the base ones. Each page's issue adds
 // its row here.
 function buildRoutes(): readonly ResolvedRouteEntry[] {
-  const rows: RouteEntry[] = [];
+  const rows: RouteEntry[] = [
+    JobFormRoutes.jobForm,
+    JobFormRoutes.jobFormQuestions,
+    JobFormRoutes.jobFormSuccessPage,
+  ];
   return Object.freeze([...Pages.routes, ...rows.map(routeEntry)]);
 }
 

@@ -7,7 +7,11 @@ import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { Text } from '@/widgets/scaled_text';
 
-import { handleZephlowCategories, isReferralCategory, referralCategoryNames } from './zephlow_referral';
+import {
+  handleZephlowCategories,
+  isReferralCategory,
+  referralCategoryNames,
+} from './zephlow_referral';
 
 export interface FadeInImageListTileProps {
   iconUrl: string;

@@ -11,7 +11,7 @@ import { Question } from '@/data/models/job_form/question';
 import { User } from '@/data/models/user';
 import { OperationError, TransportFailure } from '@/data/vandoral_api/operation_error';
 import type { EnterCodeArgs } from '@/pages/login/enter_code/enter_code_args';
-import type { DatePickerRequest } from '@/platform/date_picker';
+import type { DatePickerRequest } from '@/widgets/date_picker';
 
 import type { JobFormQuestionsArguments } from '../questions/job_form_questions_arguments';
 import {

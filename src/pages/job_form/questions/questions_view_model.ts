@@ -256,6 +256,11 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
 
   // The flow
 
+  /** Whether the session is signed in now (the description's button reads so). */
+  get isSignedIn(): boolean {
+    return this.session.isLoggedIn;
+  }
+
   /** The page on show. */
   get currentPage(): StepPage {
     return this.pages[this.pages.length - 1];

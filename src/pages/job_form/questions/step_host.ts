@@ -2,7 +2,7 @@ import type { FuzzySearch } from '@/data/models/explore/fuzzy_search';
 import type { FormAnswer } from '@/data/models/job_form/form_records';
 import type { LocationAutoComplete } from '@/data/models/job_form/location_auto_complete';
 import type { Attributes } from '@/data/models/requests/attributes';
-import type { DatePickerRequest } from '@/platform/date_picker';
+import type { DatePickerRequest } from '@/widgets/date_picker';
 
 /** Opens the date dialog; answers the picked date, or undefined when it was dismissed. */
 export type PickDate = (request: DatePickerRequest) => Promise<Date | undefined>;

@@ -32,7 +32,11 @@ export const RadioStep = observer(function RadioStep({
       testID="radio_step"
       action={
         state.showsNext
-          ? { title: 'Next', testID: 'radio_next_button', onPressed: () => state.onPressedHandler() }
+          ? {
+              title: 'Next',
+              testID: 'radio_next_button',
+              onPressed: () => state.onPressedHandler(),
+            }
           : undefined
       }
     >
