@@ -16,7 +16,14 @@ export function GrayscaleBrandLogo({ width = 180 }: { width?: number }) {
     >
       <G fill="#9B9DA0">
         <Path d="M4 6h4.2l4.3 11.4L16.8 6H21l-6.6 16h-3.8z" />
-        <SvgText x={26} y={20} fontSize={15} fontWeight="700" fontFamily="Montserrat" fill="#9B9DA0">
+        <SvgText
+          x={26}
+          y={20}
+          fontSize={15}
+          fontWeight="700"
+          fontFamily="Montserrat"
+          fill="#9B9DA0"
+        >
           vandoral
         </SvgText>
         <SvgText x={104} y={20} fontSize={11} fontFamily="Lato" fill="#9B9DA0">

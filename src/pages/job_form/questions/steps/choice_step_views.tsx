@@ -187,7 +187,7 @@ function RoundIconButton({
 
 const styles = StyleSheet.create({
   optionPadding: { paddingVertical: 8 },
-  boxTitle: { color: AppColors.grey },
+  boxTitle: { color: AppColors.grey, marginLeft: 8 },
   counterRow: { marginBottom: 24, alignItems: 'center' },
   counterTitle: {
     ...AppTheme.montserratFont(18, { fontWeight: 500 }),

@@ -121,7 +121,14 @@ export class CheckBoxStepState extends StepState {
   onChanged({ index, value }: { index: number; value: boolean }): void {
     const box = this.boxes[index];
     if (!box) return;
-    box.checked = value;
+    // A new record in the list, so every reader of the list sees the tick.
+    this.boxes[index] = new CheckBoxAnswer(
+      box.id,
+      box.answer,
+      box.nextQuestionId,
+      box.serviceTypeId,
+      value,
+    );
     if (!this.showsOtherField) this.otherText = '';
     const listed = this.boxes.map((b) => b.answer ?? 'null').join(', ');
     this.host.trackFormChange(`(${listed})`, this.title);
