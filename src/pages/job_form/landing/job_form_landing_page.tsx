@@ -81,7 +81,7 @@ function useLandingVisits(): void {
       unawaited(trackLanding());
       return;
     }
-    if (navigation.isFocused()) unawaited(trackLanding());
+    // Sent for the first visit too: the screen's first focus comes after this listener.
     return navigation.addListener('focus', () => unawaited(trackLanding()));
   }, [navigation]);
 }

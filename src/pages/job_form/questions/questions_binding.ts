@@ -49,6 +49,9 @@ export class QuestionsBinding implements Binding {
           AppNavigator.arguments as JobFormQuestionsArguments | undefined,
         ),
     );
-    Locator.lazyPut(PendingJobFinisher, () => Locator.find(QuestionsViewModel));
+    // A plain delegate: handing the locator the view model itself would start it a second time.
+    Locator.lazyPut(PendingJobFinisher, () => ({
+      createJob: () => Locator.find(QuestionsViewModel).createJob(),
+    }));
   }
 }

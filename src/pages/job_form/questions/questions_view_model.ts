@@ -229,6 +229,8 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
   // Start
 
   override async onInit(): Promise<void> {
+    // Started once: a second start would throw the customer's answers away.
+    if (this.pages.length > 1) return;
     const args = this.args;
     const categoryId = usableCategoryId(args);
     runInAction(() => {
