@@ -35,6 +35,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** The marketplace's web hosts whose https links open the app (its link association). */
+  appLinkHosts: string[];
   supportPhone: string;
   supportEmail: string;
   snowplowCollectorHost: string;
@@ -82,6 +84,11 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
+    // The stand-in's loopback host is no web site a phone could verify.
+    appLinkHosts: v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== ''),
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
     snowplowCollectorHost: standIn
@@ -122,6 +129,16 @@ export function buildConfig(env: Env): BuildConfig {
   };
 }
 
+/** The paths of the marketplace's e-mailed links that the app handles. */
+const APP_LINK_PATHS = [
+  { path: '/api/v6/users/reset_password_link' },
+  { path: '/users/sign_in' },
+  { pathPrefix: '/account/customer/jobs' },
+  { pathPrefix: '/account/customer/inbox' },
+  { pathPrefix: '/account/customer/profile' },
+  { pathPrefix: '/account/settings/notifications' },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const vandoral = buildConfig(process.env);
   return {
@@ -135,9 +152,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: vandoral.iosBundleId,
       supportsTablet: false,
+      associatedDomains: vandoral.appLinkHosts.map((host) => `applinks:${host}`),
     },
     android: {
       package: vandoral.androidPackage,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: vandoral.appLinkHosts.flatMap((host) =>
+            APP_LINK_PATHS.map((path) => ({ scheme: 'https', host, ...path })),
+          ),
+        },
+      ],
     },
     web: {
       bundler: 'metro',

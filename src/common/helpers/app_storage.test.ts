@@ -2,6 +2,10 @@ import { AppStorage, AppStorageValue } from './app_storage';
 import { PreferencesHelper } from './preferences_helper';
 import { CrashlyticsHelper } from './crashlytics_helper';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { setCrashSink } from '@/core/crash_sink';
+
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppStorage', () => {
   it.each([
@@ -37,6 +41,15 @@ describe('AppStorage', () => {
     ]);
     expect(token).toBeNull();
     expect(device).toBe('new');
+  });
+
+  it('removes one entry and leaves the other', async () => {
+    const storage = new AppStorage();
+    await storage.write(AppStorageValue.AUTH_TOKEN, 'abc');
+    await storage.write(AppStorageValue.DEVICE_TOKEN, 'dev');
+    await storage.remove(AppStorageValue.AUTH_TOKEN);
+    expect(await storage.read(AppStorageValue.AUTH_TOKEN)).toBeNull();
+    expect(await storage.read(AppStorageValue.DEVICE_TOKEN)).toBe('dev');
   });
 
   it('deletes an entry that cannot be read, answers none and leaves a breadcrumb', async () => {
@@ -81,6 +94,29 @@ describe('PreferencesHelper', () => {
       'get isImpersonating',
     ]);
   });
+
+  it.each([
+    ['getString', 'stagingServer', ''],
+    ['getBool', 'hasRunBefore', false],
+  ] as const)(
+    '%s("%s") on a store that cannot be read answers %p and records the failure',
+    async (method, key, expected) => {
+      const recordError = jest
+        .spyOn(CrashlyticsHelper.instance, 'recordError')
+        .mockImplementation(async () => undefined);
+      fakePreferences.data.set(key, 'true');
+      fakePreferences.unreadable.add(key);
+      expect(await PreferencesHelper[method](key)).toBe(expected);
+      expect(recordError).toHaveBeenCalledTimes(1);
+      expect(recordError.mock.calls[0][2]).toEqual({
+        reason: `Preference ${key} unreadable, read as its default`,
+      });
+      // Later calls still run: the queue is not stuck on the failure.
+      fakePreferences.unreadable.delete(key);
+      expect(await PreferencesHelper.getString(key)).toBe('true');
+      recordError.mockRestore();
+    },
+  );
 
   it('records the feedback flag', async () => {
     expect(await PreferencesHelper.hasGivenFeedback).toBe(false);

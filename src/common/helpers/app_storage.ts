@@ -1,5 +1,5 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { SerialQueue } from '@/common/helpers/serial_queue';
+import { SerialQueue } from '@/platform/serial_queue';
+import { addBreadcrumb } from '@/core/crash_sink';
 import * as SecureStore from '@/platform/secure_store';
 
 /** The entries of the secure store. */
@@ -32,6 +32,11 @@ export class AppStorage {
     return this.queue.run(() => this._write(storageKey(value), text));
   }
 
+  /** Removes the entry; it reads as none afterwards. */
+  remove(value: AppStorageValue): Promise<void> {
+    return this.queue.run(() => SecureStore.deleteItem(storageKey(value)));
+  }
+
   /** The platform store has no delete-all: every known key is deleted. */
   deleteAll(): Promise<void> {
     return this.queue.run(async () => {
@@ -45,9 +50,7 @@ export class AppStorage {
     } catch {
       // An entry whose keys were lost (for example after a backup restore) can never be read
       // again; drop it so the app starts signed out instead of failing on every start.
-      void CrashlyticsHelper.instance.addLog(
-        `AppStorage: Unreadable entry ${key} deleted, read as none`,
-      );
+      addBreadcrumb(`AppStorage: Unreadable entry ${key} deleted, read as none`);
       await SecureStore.deleteItem(key).catch(() => undefined);
       return null;
     }

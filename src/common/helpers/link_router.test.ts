@@ -14,10 +14,17 @@ import {
 } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
-import type { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
+import type { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 
-import { LinkMessages, LinkRouter, type LinkHandlingState } from './link_router';
+import {
+  LinkMessages,
+  LinkRouter,
+  setSwitchAccountPrompt,
+  type LinkHandlingState,
+} from './link_router';
 import { AppLink } from './universal_linking';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock('@/widgets/snack_bar_helper', () =>
   jest.requireActual('@/pages/login/_testing/snack_bar_mock'),
@@ -25,7 +32,7 @@ jest.mock('@/widgets/snack_bar_helper', () =>
 jest.mock('@/pages/login/switch_account/switch_account_page', () => ({
   askToSwitchAccount: jest.fn(),
 }));
-jest.mock('@/pages/login/authentication_tracker', () => {
+jest.mock('@/common/helpers/authentication_tracker', () => {
   const events: unknown[][] = [];
   return {
     AuthenticationTracker: class {
@@ -37,7 +44,7 @@ jest.mock('@/pages/login/authentication_tracker', () => {
   };
 });
 
-const { AuthenticationTracker } = jest.requireMock('@/pages/login/authentication_tracker') as {
+const { AuthenticationTracker } = jest.requireMock('@/common/helpers/authentication_tracker') as {
   AuthenticationTracker: { events: unknown[][] };
 };
 
@@ -68,6 +75,9 @@ class FakeJobs extends ViewModel {
   }
 }
 
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
+
 beforeEach(() => {
   Locator.reset();
   SessionViewModels.reset();
@@ -86,6 +96,7 @@ beforeEach(() => {
     updateInitialUriAgents: jest.fn(() => log.push('handled')),
   };
   jest.mocked(askToSwitchAccount).mockReset();
+  setSwitchAccountPrompt(askToSwitchAccount);
   jest.spyOn(GeneralHelper, 'launchURL').mockImplementation(async (url, options) => {
     log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
   });
@@ -300,6 +311,36 @@ describe('one-time-token links', () => {
     // Marked handled before the home opens, so the home's own start cannot take it again.
     expect(log).toEqual(['handled', 'until', 'replace /tabBar', 'tab jobs 5']);
     expect(state.holdLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [web('/api/v6/users/reset_password_link?reset_password_token=xyz&uki=one-time-jane'), true],
+    [web('/users/sign_in?uki=one-time-jane'), true],
+    [web('/account/customer/inbox?uki=one-time-jane'), true],
+    [web('/account/customer/profile?uki=one-time-jane'), true],
+    [web('/account/settings/notifications?uki=one-time-jane'), true],
+    [web('/about?uki=one-time-jane'), false],
+    [web('/?uki=one-time-jane'), false],
+    ['vandoral://somewhere?uki=one-time-jane', false],
+    ['ftp://www.vandoral.com.au/account/customer/jobs?uki=one-time-jane', false],
+  ])('signed out, %s signs in only when it leads somewhere: %p', async (text, signsIn) => {
+    api.signInWithMagicLinkToken.mockResolvedValue(jane);
+    await route(text);
+    expect(api.signInWithMagicLinkToken).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(stage.session.userIsLoggedIn).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    if (!signsIn) {
+      expect(shownFailures).toEqual([LinkMessages.invalidLink]);
+      expect(log).toEqual([]);
+    }
+  });
+
+  it('signed in, a token link that leads nowhere: "Invalid link", no sign-in, no switch', async () => {
+    signIn('sam@example.com');
+    api.signInWithMagicLinkToken.mockResolvedValue(jane);
+    await route(web('/about?uki=one-time-jane'));
+    expect(api.signInWithMagicLinkToken).not.toHaveBeenCalled();
+    expect(askToSwitchAccount).not.toHaveBeenCalled();
+    expect(shownFailures).toEqual([LinkMessages.invalidLink]);
   });
 
   it('signed in as the same account: the link is handled for the current session', async () => {

@@ -10,7 +10,7 @@ import {
 import { parse } from 'graphql';
 
 import { config } from '@/config';
-import { Locator } from '@/core/locator';
+import { Locator, type Key } from '@/core/locator';
 import { openSocket, type OpenSocket } from '@/platform/web_socket';
 
 import { ActionCableSubscription } from './action_cable_link';
@@ -41,10 +41,24 @@ export interface StreamSubscription {
   unsubscribe(): void;
 }
 
+export interface StreamListeners {
+  /**
+   * The subscription runs again after its socket was lost: whatever the server sent in the
+   * gap never arrives, so this is the moment to fetch it.
+   */
+  onReconnected?(): void;
+}
+
 /** The results of a subscription; unsubscribing ends it. */
 export interface ResultStream {
-  subscribe(onResult: (result: StreamResult) => void): StreamSubscription;
+  subscribe(
+    onResult: (result: StreamResult) => void,
+    listeners?: StreamListeners,
+  ): StreamSubscription;
 }
+
+/** Where a subscription's operation carries its listeners to the socket link. */
+const STREAM_LISTENERS = 'vandoralStreamListeners';
 
 export type OperationKind = 'query' | 'mutation';
 
@@ -53,14 +67,30 @@ const defaultTransport: ClientTransport = {
   openSocket,
 };
 
+/** What the client reads of the session, which builds on this module and provides it. */
+export interface ClientSession {
+  /** The auth token; "" after a logout, none before a session. */
+  authToken(): string | null | undefined;
+  /** The signed-in user's id; 0 when signed out. */
+  userId(): number;
+}
+
+const noSession: ClientSession = { authToken: () => undefined, userId: () => 0 };
+let clientSession: ClientSession = noSession;
+
+/** The session hands itself to the client when it loads; null forgets it (tests). */
+export function provideClientSession(session: ClientSession | null): void {
+  clientSession = session ?? noSession;
+}
+
 /** The session's auth token; "" after a logout, none before a session. */
 export function sessionToken(): string | null | undefined {
-  // Required here, not imported: the session builds on this module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { GeneralHelper } = require('../general_helper/general_helper') as {
-    GeneralHelper: { instance: { authToken?: string | null } };
-  };
-  return GeneralHelper.instance.authToken;
+  return clientSession.authToken();
+}
+
+/** The signed-in user's id, 0 when signed out. */
+export function sessionUserId(): number {
+  return clientSession.userId();
 }
 
 /** Headers of a new client: the app headers, then the session key whenever one is held. */
@@ -107,14 +137,21 @@ export class BaseGQLNetworkManager {
       exchanges: [
         operationErrorExchange,
         subscriptionExchange({
-          forwardSubscription: (request) => ({
+          forwardSubscription: (request, operation) => ({
             subscribe(observer) {
+              const listeners = operation.context[STREAM_LISTENERS] as StreamListeners | undefined;
               const subscription = new ActionCableSubscription(
-                { url: socketUrl, headers, openSocket: transport.openSocket },
+                {
+                  url: socketUrl,
+                  headers,
+                  openSocket: transport.openSocket,
+                  isSignedIn: () => !!sessionToken(),
+                },
                 { query: request.query ?? '', variables: request.variables ?? {} },
                 {
                   next: (result) => observer.next(result as Parameters<typeof observer.next>[0]),
                   error: (error) => observer.error(error),
+                  reconnected: () => listeners?.onReconnected?.(),
                 },
               );
               subscription.start();
@@ -127,19 +164,18 @@ export class BaseGQLNetworkManager {
     });
   }
 
-  /** Gives the registered API client a new client, built with the headers of now. */
+  /**
+   * The registered API client, by its class; the subclass names itself here when it loads
+   * (it builds on this module, which cannot import it).
+   */
+  static registeredKey: Key<BaseGQLNetworkManager> | undefined;
+
+  /** Gives the API client a new client, built with the headers of now. */
   static updateClientHeaders(): void {
-    // Required here, not imported: these modules build on this one.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { GQLNetworkManager } =
-      require('./gql_network_manager') as typeof import('./gql_network_manager');
-    if (!Locator.isRegistered(GQLNetworkManager)) {
-      const { GlobalDependencies } =
-        require('../../global_dependencies') as typeof import('../../global_dependencies');
-      new GlobalDependencies().dependencies();
-    }
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    Locator.find(GQLNetworkManager).client = BaseGQLNetworkManager.gqlClient();
+    const key = BaseGQLNetworkManager.registeredKey;
+    // One made later reads the headers of its own moment.
+    if (!key || !Locator.isPrepared(key)) return;
+    Locator.find(key).client = BaseGQLNetworkManager.gqlClient();
   }
 
   /** The text of a document asset, looked up anew on every call. */
@@ -179,12 +215,12 @@ export class BaseGQLNetworkManager {
     const document = parse(query);
     const client = this.client;
     return {
-      subscribe(onResult) {
+      subscribe(onResult, listeners = {}) {
         const request = createRequest<unknown, AnyVariables>(document, variables);
         const operation = client.createRequestOperation(
           'subscription',
           { ...request, key: ++lastOperationKey },
-          { requestPolicy: 'network-only' },
+          { requestPolicy: 'network-only', [STREAM_LISTENERS]: listeners },
         );
         return client.executeRequestOperation(operation).subscribe((result) => {
           onResult({
@@ -196,3 +232,6 @@ export class BaseGQLNetworkManager {
     };
   }
 }
+
+// A new server needs a client with its address.
+API.onServerChanged = () => BaseGQLNetworkManager.updateClientHeaders();

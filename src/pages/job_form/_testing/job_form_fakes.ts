@@ -10,16 +10,16 @@ import { LocationAutoComplete } from '@/data/models/job_form/location_auto_compl
 import { Question } from '@/data/models/job_form/question';
 import { User } from '@/data/models/user';
 import { OperationError, TransportFailure } from '@/data/vandoral_api/operation_error';
-import type { EnterCodeArgs } from '@/pages/login/enter_code/enter_code_args';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
+import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
+import type { JobFormSuccessArgs } from '@/data/navigation/job_form_success_args';
 import type { DatePickerRequest } from '@/widgets/date_picker';
 
-import type { JobFormQuestionsArguments } from '../questions/job_form_questions_arguments';
 import {
   QuestionsViewModel,
   type JobFormApi,
   type JobFormNavigation,
   type JobFormSession,
-  type JobFormSuccessArgs,
   type JobFormTracker,
 } from '../questions/questions_view_model';
 

@@ -9,12 +9,13 @@ import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { CategoryExtension, JobCategory } from '@/data/models/explore/job_category';
+import { JobFormQuestionsRoute } from '@/data/navigation/app_routes';
+import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Text } from '@/widgets/scaled_text';
 
 import { CategoryIcon } from '../_widgets/category_icons';
 import { JobFormFooter } from '../_widgets/form_controls';
-import type { JobFormQuestionsArguments } from '../questions/job_form_questions_arguments';
 
 interface LandingButton {
   category: JobCategory;
@@ -56,7 +57,9 @@ function CategoryButton({ button, size }: { button: LandingButton; size: number 
       accessibilityLabel={button.label}
       onPressIn={() => run(0.1)}
       onPressOut={() => run(0)}
-      onPress={() => unawaited(AppNavigator.toNamed('/jobFormQuestions', landingArguments(button)))}
+      onPress={() =>
+        unawaited(AppNavigator.toNamed(JobFormQuestionsRoute, landingArguments(button)))
+      }
       style={{ width: size, height: size }}
     >
       <Animated.View style={[styles.cell, { transform: [{ scale }] }]}>

@@ -90,9 +90,7 @@ describe('the question page', () => {
     await show(stage);
     await pickSuburb(stage);
     expect(screen.getByTestId('empty_step')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('leftBarButton'));
-    });
+    await fireEvent.press(screen.getByTestId('leftBarButton'));
     expect(screen.getByText('Where do you need it?')).toBeTruthy();
   });
 
@@ -106,9 +104,7 @@ describe('the question page', () => {
     });
     await show(stage);
     await pickSuburb(stage);
-    await act(async () => {
-      fireEvent.press(screen.getByText('Go'));
-    });
+    await fireEvent.press(screen.getByText('Go'));
     expect(screen.getByTestId('description_next_button')).toHaveTextContent(title);
   });
 
@@ -118,22 +114,18 @@ describe('the question page', () => {
     });
     await show(stage);
     await pickSuburb(stage);
+    await fireEvent.press(screen.getByText('Go'));
+    await fireEvent.press(screen.getByTestId('skip_this_step'));
+    await fireEvent.changeText(screen.getByTestId('contact_email_field'), 'nora@example.com');
     await act(async () => {
-      fireEvent.press(screen.getByText('Go'));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('skip_this_step'));
-    });
-    await act(async () => {
-      fireEvent.changeText(screen.getByTestId('contact_email_field'), 'nora@example.com');
       jest.advanceTimersByTime(1000);
       await flush();
     });
     expect(screen.queryByTestId('request_quotes_button')).toBeNull();
     expect(screen.getByTestId('contact_mobile_field').props.keyboardType).toBe('phone-pad');
+    await fireEvent.changeText(screen.getByTestId('contact_name_field'), 'Nora');
+    await fireEvent.changeText(screen.getByTestId('contact_mobile_field'), '0412 345 678');
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId('contact_name_field'), 'Nora');
-      fireEvent.changeText(screen.getByTestId('contact_mobile_field'), '0412 345 678');
       jest.advanceTimersByTime(500);
       await flush();
     });

@@ -7,7 +7,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
-import { usePageViewModel } from '@/pages/launch/use_page_view_model';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { DatePickerHost } from '@/widgets/date_picker';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';

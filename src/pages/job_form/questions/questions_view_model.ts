@@ -17,16 +17,21 @@ import { FormAnswer, FormFields, Name, Phone } from '@/data/models/job_form/form
 import type { LocationAutoComplete } from '@/data/models/job_form/location_auto_complete';
 import type { Question } from '@/data/models/job_form/question';
 import { Attributes } from '@/data/models/requests/attributes';
-import type { User } from '@/data/models/user';
+import type { AppSession } from '@/data/general_helper/app_session';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import type { EnterCodeArgs } from '@/pages/login/enter_code/enter_code_args';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
+import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
+import type { JobFormSuccessArgs } from '@/data/navigation/job_form_success_args';
 import { EmailState } from '@/pages/login/email_state';
-import { operationErrorMessage, SOMETHING_WENT_WRONG } from '@/pages/login/login_errors';
+import {
+  operationErrorMessage,
+  SOMETHING_WENT_WRONG,
+} from '@/data/vandoral_api/operation_error_messages';
 import type { PendingJobFinisher } from '@/pages/login/pending_job_finisher';
 
 import { Debouncer } from './debouncer';
-import { usableCategoryId, type JobFormQuestionsArguments } from './job_form_questions_arguments';
+import { usableCategoryId } from './usable_category_id';
 import { compactPhone } from './job_form_text';
 import type { PickDate, StepHost } from './step_host';
 import { CheckBoxStepState, QuantifierStepState, RadioStepState } from './steps/choice_steps';
@@ -66,11 +71,7 @@ export interface JobFormFlags {
 }
 
 /** What the form reads of the session. */
-export interface JobFormSession {
-  readonly user: User | undefined;
-  readonly isLoggedIn: boolean;
-  refreshViewModels(): Promise<void>;
-}
+export type JobFormSession = Pick<AppSession, 'user' | 'isLoggedIn' | 'refreshViewModels'>;
 
 /** Where the form goes: the screens around it, and the failure bar. */
 export interface JobFormNavigation {
@@ -82,12 +83,6 @@ export interface JobFormNavigation {
   toSuccessPage(args: JobFormSuccessArgs): void;
   showFailure(message: string): void;
   addLog(message: string): void;
-}
-
-/** The success page's arguments: the category and the job just created. */
-export interface JobFormSuccessArgs {
-  categoryName: string;
-  jobId: number | undefined;
 }
 
 /** One answered step's service type; "" when the chosen answer has none. */

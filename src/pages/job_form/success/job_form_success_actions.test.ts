@@ -1,15 +1,13 @@
-import { createElement } from 'react';
-
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { attachFakeNavigator, testRoute, testTable } from '@/test_support/fake_navigation_driver';
+import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 
 import { appJobFormNavigation } from '../questions/questions_binding';
 import { openMyJobs, postAnotherJob, thanksLine } from './job_form_success_actions';
 
-const page = () => createElement('View');
 const names = [
   '/launch',
   '/welcome',
@@ -22,11 +20,8 @@ const names = [
 ];
 
 function stack(...pushed: string[]) {
-  const driver = attachFakeNavigator(
-    names.map((name) => ({ name, page })),
-    pushed[0],
-  );
-  for (const name of pushed.slice(1)) void AppNavigator.toNamed(name);
+  const driver = attachFakeNavigator(testTable(names), pushed[0]);
+  for (const name of pushed.slice(1)) void AppNavigator.toNamed(testRoute(name), undefined);
   return driver;
 }
 
@@ -41,7 +36,10 @@ describe('the success page replaces the form', () => {
     },
   ])('from $from', ({ from, left }) => {
     const driver = stack(...from);
-    appJobFormNavigation.toSuccessPage({ categoryName: 'Cleaner', jobId: 6001 });
+    appJobFormNavigation(new RecordingCrashSink()).toSuccessPage({
+      categoryName: 'Cleaner',
+      jobId: 6001,
+    });
     expect(driver.routeNamesOnStack).toEqual([...left, '/jobFormSuccessPage']);
     expect(AppNavigator.current?.arguments).toEqual({ categoryName: 'Cleaner', jobId: 6001 });
   });

@@ -2,12 +2,10 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
-import { TabBarArgs } from '@/pages/tab_bar/tab_bar_args';
+import { JobFormRoute, RouteNames } from '@/data/navigation/app_routes';
+import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
-
-const LANDING_ROUTE = '/jobForm';
-const HOME_ROUTE = '/tabBar';
 
 /** "Thanks for your {category} job, {first name}!", without the name when there is none. */
 export function thanksLine(categoryName: string, firstName: string | undefined): string {
@@ -29,6 +27,7 @@ export function openMyJobs(jobId: number | undefined): void {
 
 /** "Post another job": back to the landing page below, else a fresh one over the home. */
 export function postAnotherJob(): void {
-  AppNavigator.until((name) => name === LANDING_ROUTE || name === HOME_ROUTE);
-  if (AppNavigator.currentRoute !== LANDING_ROUTE) unawaited(AppNavigator.toNamed(LANDING_ROUTE));
+  AppNavigator.until((name) => name === RouteNames.jobForm || name === RouteNames.tabBar);
+  if (AppNavigator.currentRoute !== RouteNames.jobForm)
+    unawaited(AppNavigator.toNamed(JobFormRoute));
 }

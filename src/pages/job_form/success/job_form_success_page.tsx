@@ -1,20 +1,20 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { JobFormSuccessPageRoute } from '@/data/navigation/app_routes';
 import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
 import { Button, ButtonType } from '@/widgets/button';
 import { Text } from '@/widgets/scaled_text';
 
-import type { JobFormSuccessArgs } from '../questions/questions_view_model';
 import { openMyJobs, postAnotherJob, thanksLine } from './job_form_success_actions';
 
 /** "/jobFormSuccessPage": the thanks once the job is posted. */
 export function JobFormSuccessPage() {
-  const args = AppNavigator.current?.arguments as JobFormSuccessArgs | undefined;
+  const [args] = useState(() => AppNavigator.argumentsOf(JobFormSuccessPageRoute));
   const text = AppTheme.textTheme();
   const firstName = GeneralHelper.instance.user?.firstName;
   return (

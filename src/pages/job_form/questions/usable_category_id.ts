@@ -1,12 +1,4 @@
-/** The arguments of "/jobFormQuestions" (and of "/jobForm", which ignores them). */
-export interface JobFormQuestionsArguments {
-  /** The category; the form then opens on its location step. */
-  categoryId?: number;
-  /** The category name, the form's title. */
-  name?: string;
-  /** The analytics form name of the entry point. */
-  formName?: string;
-}
+import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
 
 /**
  * The category of a form's arguments, when it is one the form can post for: a whole number.
