@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { crashSink } from '@/core/crash_sink';
+import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { Locator } from '@/core/locator';
@@ -141,7 +142,7 @@ describe('start-up', () => {
     // Not knowing whether the app ran before is no reason to sign the customer out.
     expect(await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN)).toBe('kept');
     expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
-    expect(crashSink().errors.map((e) => e.options)).toEqual([
+    expect((crashSink() as RecordingCrashSink).errors.map((e) => e.options)).toEqual([
       { reason: 'Preference hasRunBefore unreadable, read as its default' },
     ]);
   });
