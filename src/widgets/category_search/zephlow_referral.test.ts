@@ -68,11 +68,14 @@ describe('handleZephlowCategories', () => {
     { status: 201, redirectUrl: 'http://www.vandoral.com.au/partner/63', opens: false },
     { status: 201, redirectUrl: 'javascript:alert(1)', opens: false },
     { status: 201, redirectUrl: 42, opens: false },
-  ])('answer $status with $redirectUrl opens it: $opens', async ({ status, redirectUrl, opens }) => {
-    const { deps, opened } = stage({ status, json: async () => ({ redirectUrl }) });
-    await handleZephlowCategories('63', deps);
-    expect(opened).toEqual(opens ? [redirectUrl] : []);
-  });
+  ])(
+    'answer $status with $redirectUrl opens it: $opens',
+    async ({ status, redirectUrl, opens }) => {
+      const { deps, opened } = stage({ status, json: async () => ({ redirectUrl }) });
+      await handleZephlowCategories('63', deps);
+      expect(opened).toEqual(opens ? [redirectUrl] : []);
+    },
+  );
 
   it('swallows an answer that is not JSON, and sends nothing for a row id that is no number', async () => {
     const broken = stage({ status: 201, json: async () => JSON.parse('<html>') });
