@@ -2,10 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { EmailState } from '@/pages/login/email_state';
 import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
 import { Button, ButtonType } from '@/widgets/button';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
+import { Text } from '@/widgets/scaled_text';
 
 import { JobFormFooter, QuestionTitle } from '../../_widgets/form_controls';
 import type { QuestionsViewModel } from '../questions_view_model';
@@ -35,12 +38,17 @@ export const ContactStep = observer(function ContactStep({
           keyboardType="emailAddress"
           value={viewModel.email}
           onChanged={(text) => viewModel.setEmail(text)}
-          error={state === EmailState.invalid ? 'Please enter a valid email address.' : null}
           decoration={styles.frameless}
           suffix={known ? <SuccessAnimation height={32} /> : undefined}
           testID="contact_email_field"
         />
       </View>
+      {/* Below the frame, as the field's own error line would be. */}
+      {state === EmailState.invalid ? (
+        <Text style={[AppTheme.textTheme().titleMedium, styles.error]} testID="contact_email_error">
+          Please enter a valid email address.
+        </Text>
+      ) : null}
       {isNew ? (
         <>
           <FloatingLabelTextField
@@ -89,6 +97,7 @@ export const ContactStep = observer(function ContactStep({
 const styles = StyleSheet.create({
   step: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20 },
   fill: { flex: 1 },
+  error: { marginTop: 4, textAlign: 'left', color: AppColors.errorRed },
   gap16: { height: 16 },
   gap32: { height: 32 },
   field: { borderColor: BORDER, overflow: 'hidden' },
