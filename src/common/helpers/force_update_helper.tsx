@@ -96,6 +96,7 @@ export const ForceUpdateHelper = {
       barrierDismissible: false,
       closesOnBack: false,
       testID: 'force_update_dialog',
+      accessibilityLabel: 'New update available',
       render: () => <ForceUpdateDialog />,
       onClosed: () => {
         forceUpdateDialogPending = false;
@@ -119,7 +120,9 @@ function ForceUpdateDialog() {
   const text = AppTheme.textTheme();
   return (
     <View style={styles.card}>
-      <Text style={[text.displaySmall, styles.title]}>New update available</Text>
+      <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+        New update available
+      </Text>
       <Text style={text.bodyMedium}>
         This version of the app is no longer supported. A new version is now available for download.
       </Text>
