@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  checkScreen,
   launchBrowser,
   openPhone,
   recorded,
@@ -164,14 +165,19 @@ test('signed in: every kind of step, "Request Quotes", the success page and My j
     ).__vandoral.deliverLink('https://www.vandoral.com.au/account/customer/jobs?from=post-job'),
   );
   await page.waitForSelector(id('job_form_landing'), WAIT);
+  await checkScreen(page, 'job form landing');
   await page.click(id('Cleaner'));
   await page.waitForSelector('text=Where do you need it?', WAIT);
   assert.equal(await page.textContent(id('job_form_title')), 'Cleaner');
+  await page.fill(id('job_location_field'), 'bon');
+  await page.waitForSelector(id('location_result'), WAIT);
+  await checkScreen(page, 'job form location, suggestions');
   await chooseSuburb(page, 'bon', 'Bondi, NSW 2026');
 
   await page.waitForSelector(id('radio_step'), WAIT);
   await page.click(`${id('radio_step')} >> text=Other`);
   await page.fill(id('other_text_field'), 'Carpets');
+  await checkScreen(page, 'job form radio, "Other" typed');
   await page.click(id('radio_next_button'));
 
   await page.waitForSelector(id('quantifier_step'), WAIT);
@@ -180,34 +186,44 @@ test('signed in: every kind of step, "Request Quotes", the success page and My j
   await plus.nth(0).click();
   await page.locator(id('decrement_buttom')).nth(1).click();
   await plus.nth(2).click();
+  await checkScreen(page, 'job form quantifier');
   await page.click(id('quantifier_next_button'));
 
   await page.waitForSelector(id('checkbox_step'), WAIT);
   await page.locator(id('job_form_checkbox')).nth(0).click();
   await page.locator(id('job_form_checkbox')).nth(2).click();
   await page.fill(id('other_text_field'), 'Fridge');
+  await checkScreen(page, 'job form check boxes, "Other" typed');
   await page.click(id('checkbox_next_button'));
 
   await page.waitForSelector(id('scheduler_step'), WAIT);
   await page.click(`${id('scheduler_step')} >> text=Specific date`);
   await pickDate(page, '2031-05-09');
   await page.waitForSelector('text=09/05/2031', WAIT);
+  await checkScreen(page, 'job form scheduler, date picked');
   await page.click(id('scheduler_next_button'));
 
   await page.waitForSelector(id('datepicker_step'), WAIT);
+  await page.click(id('datepicker'));
+  await page.waitForSelector(id('date_picker_input'), WAIT);
+  await checkScreen(page, 'job form date picker dialog');
+  await page.click(id('date_picker_cancel'));
   await pickDate(page, '2031-06-03');
   await page.click(id('datepicker_next_button'));
 
   await page.waitForSelector(id('text_field_step'), WAIT);
   await page.fill(id('text_field_answer'), 'Key under the mat');
+  await checkScreen(page, 'job form text answer');
   await page.click(id('text_field_next_button'));
 
   await page.waitForSelector('text=Any further details?', WAIT);
   await page.fill(id('description_field'), 'Two storeys');
   assert.equal(await page.textContent(id('description_next_button')), 'Request Quotes');
+  await checkScreen(page, 'job form description, signed in');
   await page.click(id('description_next_button'));
 
   await page.waitForSelector('text=Thanks for your Cleaner job, Jane!', WAIT);
+  await checkScreen(page, 'job form success');
   const questions = [
     { answer: null, answers: ['Carpets'], questionId: '101' },
     { answer: 'Bedrooms: 2,Living areas: 1', answers: null, questionId: '102' },
@@ -309,6 +325,8 @@ test('signed out, new customer: contact details, the code, and the job is posted
   await page.waitForSelector(id('contact_name_field'), WAIT);
   await page.fill(id('contact_name_field'), 'Nora');
   await page.fill(id('contact_mobile_field'), '0412 345 678');
+  await page.waitForSelector(id('request_quotes_button'), WAIT);
+  await checkScreen(page, 'job form contact, new customer');
   await page.click(id('request_quotes_button'));
   await page.waitForSelector('text=Verify your mobile number', WAIT);
   await page.fill(id('code_control'), '123456');
@@ -367,6 +385,8 @@ test('signed out, existing customer: the contact step knows the address, code, s
   await page.click(id('Other'));
   await page.waitForSelector('text=What service do you need?', WAIT);
   await page.fill(id('category_search_field'), 'garden');
+  await page.waitForSelector(id('category_result'), WAIT);
+  await checkScreen(page, 'job form category search, results');
   await page.click(`${id('category_result')} >> text=Gardener`);
   await page.waitForSelector('text=Where do you need it?', WAIT);
   assert.equal(await page.textContent(id('job_form_title')), 'Gardener');
@@ -383,6 +403,7 @@ test('signed out, existing customer: the contact step knows the address, code, s
   await page.fill(id('contact_email_field'), 'jane@example.com');
   await page.waitForSelector(id('request_quotes_button'), WAIT);
   assert.equal(await page.locator(id('contact_mobile_field')).count(), 0);
+  await checkScreen(page, 'job form contact, existing customer');
   await page.click(id('request_quotes_button'));
   await page.waitForSelector('text=Enter your code', WAIT);
   await page.fill(id('code_control'), '123456');

@@ -64,6 +64,8 @@ function FadeInIcon({ url }: { url: string }) {
           style={StyleSheet.absoluteFill}
           transition={300}
           onError={() => setFailed(true)}
+          // Decoration: the row's name says what it is.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -74,7 +76,7 @@ function FadeInIcon({ url }: { url: string }) {
 /** "assets/image_gallery.png". */
 function GalleryPlaceholder() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="image_gallery_placeholder">
+    <Svg width={24} height={24} viewBox="0 0 24 24" testID="image_gallery_placeholder" aria-hidden>
       <Path d="M3 5h18v14H3z" fill="#E6E7E8" />
       <Path d="M5 17l4.5-5 3 3.2L15 12l4 5z" fill="#BCBEC0" />
     </Svg>

@@ -137,7 +137,9 @@ export const DatePickerTextButton = observer(function DatePickerTextButton({
       <Pressable
         testID="datepicker"
         accessibilityRole="button"
-        accessibilityLabel={shown === '' ? 'Choose a date' : `Date ${shown}, change`}
+        accessibilityLabel={
+          shown === '' ? 'dd/mm/yyyy, choose a date' : `${shown}, change the date`
+        }
         onPress={onPressed}
         style={styles.dateDisplay}
       >

@@ -34,6 +34,7 @@ export const TextFieldStep = observer(function TextFieldStep({
     >
       <AppTextField
         placeholder=""
+        accessibilityLabel={state.title}
         value={state.value}
         onChanged={(text) => state.setValue(text)}
         testID="text_field_answer"
