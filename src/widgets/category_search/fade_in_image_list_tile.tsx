@@ -33,12 +33,14 @@ export function FadeInImageListTile({
   testID = 'category_row',
 }: FadeInImageListTileProps) {
   const referral = isReferralCategory(title, referralNames);
+  // A row whose id is no whole number cannot be referred; it opens as any other row.
+  const refers = referral && /^\d+$/.test(id);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => (referral ? unawaited(handleZephlowCategories(id)) : onTap())}
+      onPress={() => (refers ? unawaited(handleZephlowCategories(id)) : onTap())}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.lead}>
