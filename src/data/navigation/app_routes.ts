@@ -6,6 +6,7 @@ import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
+import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { TabBarArgs } from './tab_bar_args';
 
@@ -83,4 +84,8 @@ export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
   RouteNames.jobFormQuestions,
+);
+/** The thanks once a job is posted; it replaces the form. */
+export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
+  RouteNames.jobFormSuccessPage,
 );
