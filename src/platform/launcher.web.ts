@@ -25,6 +25,11 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
+/** A browser cannot start the phone's mail app. */
+export async function openMailApp(): Promise<boolean> {
+  return false;
+}
+
 export async function appIconBadgeSupported(): Promise<boolean> {
   return false;
 }
