@@ -121,8 +121,17 @@ export type AnalyticsEvent =
     }
   | { kind: 'screenView'; name: string; contexts: SelfDescribingJson[] };
 
+/** Where a tracker client reports events it could not deliver (the reason, never the event). */
+export interface AnalyticsDelivery {
+  onDeliveryFailure(reason: string): void;
+}
+
 export interface AnalyticsClient {
   start(): Promise<void>;
-  /** Events handed over before `start` has finished wait for it. */
-  track(event: AnalyticsEvent): Promise<void>;
+  /**
+   * Hands an event over and returns at once; delivery runs in the background, and an event
+   * that cannot be delivered is dropped and reported. Events handed over before `start` has
+   * finished wait for it.
+   */
+  track(event: AnalyticsEvent): void;
 }

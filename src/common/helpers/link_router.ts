@@ -322,9 +322,11 @@ export class LinkRouter {
 
   private async logAndTrackMagicLogin(): Promise<void> {
     log('Logged in via magic link');
-    await LoginEvents.signedInByMagicLink(
-      new AuthenticationTracker(),
-      userIdValue(GeneralHelper.instance.user?.id),
+    unawaited(
+      LoginEvents.signedInByMagicLink(
+        new AuthenticationTracker(),
+        userIdValue(GeneralHelper.instance.user?.id),
+      ),
     );
   }
 }

@@ -33,21 +33,15 @@ export class WelcomeViewModel extends ViewModel {
   }
 
   async onPostJob(): Promise<void> {
-    await this.authenticationTracker.trackLoginEvent(
-      'click_text',
-      'post_a_job',
-      INTERACTION,
-      SCREEN,
+    unawaited(
+      this.authenticationTracker.trackLoginEvent('click_text', 'post_a_job', INTERACTION, SCREEN),
     );
     unawaited(AppNavigator.toNamed('/jobForm'));
   }
 
   async onLoginOrSignUp(): Promise<void> {
-    await this.authenticationTracker.trackLoginEvent(
-      'click_text',
-      'login_signup',
-      INTERACTION,
-      SCREEN,
+    unawaited(
+      this.authenticationTracker.trackLoginEvent('click_text', 'login_signup', INTERACTION, SCREEN),
     );
     unawaited(AppNavigator.toNamed('/emailInput'));
   }

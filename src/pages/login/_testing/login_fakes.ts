@@ -38,6 +38,14 @@ export class RecordingTracker implements LoginTracker {
   }
 }
 
+/** Analytics whose delivery never ends, as behind a filter: the events are still counted. */
+export class StalledTracker extends RecordingTracker {
+  override trackLoginEvent(...event: Parameters<RecordingTracker['trackLoginEvent']>) {
+    void super.trackLoginEvent(...event);
+    return new Promise<void>(() => undefined);
+  }
+}
+
 type Api = Record<string, jest.Mock>;
 
 /** A client whose methods are jest mocks; `asClient` is it where the real one is expected. */

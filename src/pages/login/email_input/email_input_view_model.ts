@@ -122,7 +122,7 @@ export class EmailInputVieModel extends ViewModel {
   }
 
   private async handleCustomerAction(): Promise<void> {
-    await LoginEvents.emailAnswered(this.tracker);
+    unawaited(LoginEvents.emailAnswered(this.tracker));
     const validation = this.emailValidation;
     const user = validation.user;
     if (this.emailState === EmailState.newUser) {
