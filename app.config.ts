@@ -24,6 +24,9 @@ export interface BuildConfig {
   apiHost: string;
   socketHost: string;
   webHost: string;
+  /** The marketplace's terms and privacy pages, shown in the in-app web view. */
+  termsUrl: string;
+  privacyUrl: string;
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -71,6 +74,13 @@ export function buildConfig(env: Env): BuildConfig {
     apiHost,
     socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
     webHost,
+    // The stand-in serves its own copies under "/pages/"; its root is the app itself.
+    termsUrl: standIn
+      ? `http://${standIn}/pages/terms-and-conditions`
+      : v('VANDORAL_TERMS_URL', `https://${webHost}/terms/`),
+    privacyUrl: standIn
+      ? `http://${standIn}/pages/privacy-policy`
+      : v('VANDORAL_PRIVACY_URL', `https://${webHost}/privacy/`),
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',

@@ -22,14 +22,13 @@ import { Text } from '@/widgets/scaled_text';
 
 /** The two legal pages the notes link to. */
 export const LegalPages = {
-  terms: { title: 'Terms and conditions', path: '/terms/' },
-  privacy: { title: 'Privacy policy', path: '/privacy/' },
+  terms: { title: 'Terms and conditions', url: config.termsUrl },
+  privacy: { title: 'Privacy policy', url: config.privacyUrl },
 } as const;
 
 function openLegalPage(page: (typeof LegalPages)[keyof typeof LegalPages]): void {
-  const url = `${config.httpScheme}://${config.webHost}${page.path}`;
   unawaited(
-    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={url} />, {
+    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={page.url} />, {
       name: 'WebViewPage',
     }),
   );
