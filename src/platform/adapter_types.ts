@@ -72,6 +72,8 @@ export interface FlagUser {
 export interface FlagClient {
   /** Resolves once the client holds a datafile; rejects when that takes longer than timeoutMs. */
   onReady(timeoutMs: number): Promise<void>;
+  /** Resolves whenever the client comes to hold a datafile, however late; never times out. */
+  whenReady(): Promise<void>;
   createUser(id: string, attributes: Record<string, string>): FlagUser | null;
 }
 
