@@ -27,6 +27,8 @@ export interface BuildConfig {
   /** The marketplace's terms and privacy pages, shown in the in-app web view. */
   termsUrl: string;
   privacyUrl: string;
+  /** The marketplace's web hosts whose https links the app acts on; links of any other host do nothing. */
+  webLinkHosts: string[];
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -81,6 +83,14 @@ export function buildConfig(env: Env): BuildConfig {
     privacyUrl: standIn
       ? `http://${standIn}/pages/privacy-policy`
       : v('VANDORAL_PRIVACY_URL', `https://${webHost}/privacy/`),
+    webLinkHosts: [
+      ...v('VANDORAL_LINK_HOSTS', 'www.vandoral.com.au,vandoral.com.au')
+        .split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter((host) => host !== ''),
+      // The stand-in's own address, for links its pages and e-mails carry.
+      ...(standIn ? [standIn.split(':')[0]] : []),
+    ],
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',

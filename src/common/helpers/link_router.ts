@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { FOREIGN_LINK_LOG, isForeignWebLink, isOwnWebHost } from '@/common/helpers/link_hosts';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
@@ -51,6 +52,12 @@ export const LinkMessages = {
 
 const RESET_PASSWORD_ACTIONS = new Set(['/api/v6/users/reset_password_link', 'reset_password']);
 const RESET_TOKEN = 'reset_password_token';
+const NEEDS_CUSTOMER = [
+  '/account/customer/jobs',
+  '/account/customer/inbox',
+  '/account/customer/profile',
+  '/account/settings/notifications',
+];
 
 function log(message: string): void {
   unawaited(CrashlyticsHelper.instance.addLog(message));
@@ -88,11 +95,12 @@ function splitQuery(text: string): Map<string, string> {
   return parameters;
 }
 
-/** The web link as the browser opens it. */
-function webAddress(link: AppLink): string {
+/** The web link as the browser opens it: https, at the marketplace's host; none otherwise. */
+function webAddress(link: AppLink): string | undefined {
+  if (link.scheme !== 'https' || !isOwnWebHost(link.host)) return undefined;
   const query = link.query === '' ? '' : `?${link.query}`;
   const fragment = link.fragment === '' ? '' : `#${link.fragment}`;
-  return `${link.scheme}://${link.host}${link.path}${query}${fragment}`;
+  return `https://${link.host}${link.path}${query}${fragment}`;
 }
 
 function wantsJobForm(query: Map<string, string>): boolean {
@@ -125,6 +133,10 @@ export class LinkRouter {
   constructor(private readonly state: LinkHandlingState) {}
 
   async route(link: AppLink): Promise<void> {
+    if (isForeignWebLink(link)) {
+      log(FOREIGN_LINK_LOG);
+      return;
+    }
     const action = link.action;
     if (action === 'login') {
       this.state.updateInitialUriAgents();
@@ -147,6 +159,13 @@ export class LinkRouter {
       return;
     }
     const signedIn = isSignedIn();
+    // A restored session still fetching its customer: links that need them wait for the
+    // profile rather than sending someone who is signed in to sign in again.
+    const waitsForProfile = !signedIn && GeneralHelper.instance.awaitingProfile;
+    if (waitsForProfile && NEEDS_CUSTOMER.some((part) => action.includes(part))) {
+      this.state.holdLink(link);
+      return;
+    }
     if (RESET_PASSWORD_ACTIONS.has(action)) {
       this.openResetPassword(link);
     } else if (action === '/users/sign_in') {
@@ -226,6 +245,7 @@ export class LinkRouter {
     if (segments.includes('matched-businesses')) {
       await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
       const url = webAddress(link);
+      if (url === undefined) return;
       if (Platform.OS === 'ios') await GeneralHelper.launchURL(url, { mode: 'inAppBrowserView' });
       else await GeneralHelper.launchURL(url);
       return;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Keyboard, Platform } from 'react-native';
 
+import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
@@ -78,6 +79,7 @@ export class GeneralHelper {
   /** For tests: forget the singleton. */
   static resetInstance(): void {
     GeneralHelper._instance?.stopFollowingUnreadCount?.();
+    GeneralHelper._instance?.stopRetryingProfile();
     GeneralHelper._instance = undefined;
   }
 
@@ -99,10 +101,19 @@ export class GeneralHelper {
   /** Unread messages over all conversations: the inbox badge, and the app icon's. */
   inboxUnreadCount = 0;
 
+  /**
+   * A session key is held but the customer's profile has not arrived yet (a restore still
+   * fetching it, or a fetch that failed by transport and is tried again). Links that need the
+   * customer wait for it.
+   */
+  awaitingProfile = false;
+
   /** The session restore started by construction. */
   readonly preloading: Promise<void>;
 
   private stopFollowingUnreadCount: (() => void) | undefined;
+  private profileFetch: Promise<void> | undefined;
+  private profileRetries: (() => void)[] = [];
 
   private constructor() {
     // Start-up registers the store before anything can make the session; a second store
@@ -112,6 +123,7 @@ export class GeneralHelper {
       isLoggedIn: observable,
       isImpersonating: observable,
       inboxUnreadCount: observable,
+      awaitingProfile: observable,
       setSignedIn: action,
       setSignedOut: action,
     });
@@ -137,11 +149,22 @@ export class GeneralHelper {
       });
       await this.logoutUser();
     } else {
+      this.setAwaitingProfile(true);
       await this.fetchProfile();
     }
   }
 
-  async fetchProfile(): Promise<void> {
+  /** Fetches the profile; a call while one runs shares it. */
+  fetchProfile(): Promise<void> {
+    this.profileFetch ??= this.fetchProfileOnce().finally(() => {
+      this.profileFetch = undefined;
+      if (this.awaitingProfile && this.authToken) this.retryProfileLater();
+      else this.stopRetryingProfile();
+    });
+    return this.profileFetch;
+  }
+
+  private async fetchProfileOnce(): Promise<void> {
     if (!Locator.isRegistered(ProfileViewModel)) new GlobalDependencies().dependencies();
     try {
       await Locator.find(ProfileViewModel).getProfile();
@@ -163,6 +186,8 @@ export class GeneralHelper {
     { hasJustLoggedIn = false }: { hasJustLoggedIn?: boolean } = {},
   ): Promise<void> {
     this.setSignedIn(user);
+    // The sign-in answer stands in for the profile until the fresh one comes.
+    this.setAwaitingProfile(hasJustLoggedIn);
     if (hasJustLoggedIn) {
       this.saveAuthToken(user.authenticationToken ?? '');
       await this.fetchProfile();
@@ -212,6 +237,8 @@ export class GeneralHelper {
     unawaited(DocumentStore.container('Chat').erase());
     Locator.findOrNull(ProfileViewModel)?.setUser(new User());
     unawaited(this.updateAppIconBadge(0));
+    this.setAwaitingProfile(false);
+    this.stopRetryingProfile();
     this.setSignedOut();
     log('User logged out and cache cleared');
   }
@@ -344,6 +371,35 @@ export class GeneralHelper {
     this.inboxUnreadCount = 0;
     this.isLoggedIn = false;
     this.isImpersonating = false;
+  }
+
+  private setAwaitingProfile(awaiting: boolean): void {
+    runInAction(() => {
+      this.awaitingProfile = awaiting;
+    });
+  }
+
+  /**
+   * After a fetch that failed by transport: try again when the app returns to the foreground
+   * and after the next request that succeeds, until the profile arrives or the session ends.
+   */
+  private retryProfileLater(): void {
+    if (this.profileRetries.length > 0) return;
+    const retry = () => {
+      if (!this.awaitingProfile || !this.authToken) {
+        this.stopRetryingProfile();
+        return;
+      }
+      unawaited(this.fetchProfile());
+    };
+    this.profileRetries = [
+      observeAppLifecycle(retry),
+      BaseGQLNetworkManager.onOperationSucceeded(retry),
+    ];
+  }
+
+  private stopRetryingProfile(): void {
+    for (const stop of this.profileRetries.splice(0)) stop();
   }
 
   private followUnreadCountWithBadge(): void {

@@ -58,6 +58,7 @@ export function fakeApi(methods: Api = {}): Api & { asClient: GQLNetworkManager 
 export interface FakeSession {
   user: User | undefined;
   isLoggedIn: boolean;
+  awaitingProfile: boolean;
   userIsLoggedIn: jest.Mock;
   refreshViewModels: jest.Mock;
 }
@@ -76,6 +77,7 @@ export function standInSession(): {
   const session: FakeSession = {
     user: undefined,
     isLoggedIn: false,
+    awaitingProfile: false,
     userIsLoggedIn: jest.fn(async (user: User) => {
       session.user = user;
       session.isLoggedIn = true;
