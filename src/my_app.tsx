@@ -75,8 +75,13 @@ export function MyApp() {
     AppShell.setTitle(APP_TITLE);
     AppShell.setLocale(SUPPORTED_LOCALES[0]);
     const stopObserving = observeAppLifecycle(onAppResumed);
+    // A screen asked for that this build does not have: the name alone, never its arguments.
+    const stopReportingRoutes = AppNavigator.onUnknownRoute((name) =>
+      unawaited(CrashlyticsHelper.instance.addLog(`Route not in the route table: ${name}`)),
+    );
     return () => {
       stopObserving();
+      stopReportingRoutes();
       UniversalLinking.instance.dispose();
     };
   }, []);

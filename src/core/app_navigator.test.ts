@@ -120,11 +120,14 @@ describe('AppNavigator stack', () => {
     expect(AppNavigator.arguments).toBe('over the chat');
   });
 
-  it('does not push a name that is not in the table', async () => {
+  it('does not push a name that is not in the table, and tells of it', async () => {
     const driver = attachFakeNavigator(routes, '/launch');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const asked: string[] = [];
+    AppNavigator.onUnknownRoute((name) => asked.push(name));
     await expect(AppNavigator.toNamed('/syncAccountsPage')).resolves.toBeUndefined();
     expect(driver.routeNamesOnStack).toEqual(['/launch']);
+    expect(asked).toEqual(['/syncAccountsPage']);
   });
 
   it('lets a back interceptor take a back before the route does', () => {

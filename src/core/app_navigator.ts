@@ -97,6 +97,7 @@ class AppNavigatorImpl {
   private nextId = 0;
   private observers: NavigationObserver[] = [];
   private interceptors: BackInterceptor[] = [];
+  private unknownRouteListeners: ((name: string) => void)[] = [];
   private pending: (() => void)[] = [];
   private top: LiveRoute | undefined;
   private present = new Set<string>();
@@ -134,6 +135,7 @@ class AppNavigatorImpl {
     this.live.clear();
     this.observers = [];
     this.interceptors = [];
+    this.unknownRouteListeners = [];
     this.trackingListeners.clear();
     this.pending = [];
     this.top = undefined;
@@ -247,6 +249,14 @@ class AppNavigatorImpl {
     canGoBack: (): boolean => (this.state()?.routes.length ?? 0) > 1,
   };
 
+  /** Told the name of each route asked for that the table does not hold; answers its removal. */
+  onUnknownRoute(listener: (name: string) => void): () => void {
+    this.unknownRouteListeners.push(listener);
+    return () => {
+      this.unknownRouteListeners = this.unknownRouteListeners.filter((l) => l !== listener);
+    };
+  }
+
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);
     return () => {
@@ -305,6 +315,13 @@ class AppNavigatorImpl {
     const setup = this.table.get(name);
     if (!setup) {
       if (__DEV__) console.warn(`Route ${name} is not in the route table`);
+      for (const listener of [...this.unknownRouteListeners]) {
+        try {
+          listener(name);
+        } catch (error) {
+          reportEscapedError(error);
+        }
+      }
       return Promise.resolve(undefined);
     }
     return this.launch(this.createRoute(name, name, setup, args), action);
