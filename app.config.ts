@@ -27,7 +27,7 @@ export interface BuildConfig {
   /** The marketplace's terms and privacy pages, shown in the in-app web view. */
   termsUrl: string;
   privacyUrl: string;
-  /** The marketplace's web hosts whose https links the app acts on; links of any other host do nothing. */
+  /** The web hosts whose https links the app acts on (lower case); others do nothing. */
   webLinkHosts: string[];
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
@@ -38,6 +38,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** The marketplace's web hosts whose https links open the app (its link association). */
+  appLinkHosts: string[];
   supportPhone: string;
   supportEmail: string;
   snowplowCollectorHost: string;
@@ -69,6 +71,11 @@ export function buildConfig(env: Env): BuildConfig {
   const standIn = v('VANDORAL_STANDIN_HOST');
   const apiHost = standIn || v('VANDORAL_API_HOST', 'api.vandoral.com.au');
   const webHost = standIn || v('VANDORAL_WEB_HOST', 'www.vandoral.com.au');
+  // The stand-in's loopback host is no web site a phone could verify.
+  const appLinkHosts = v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
   return {
     appVersion: v('VANDORAL_APP_VERSION', APP_VERSION),
     httpScheme: standIn ? 'http' : 'https',
@@ -83,14 +90,10 @@ export function buildConfig(env: Env): BuildConfig {
     privacyUrl: standIn
       ? `http://${standIn}/pages/privacy-policy`
       : v('VANDORAL_PRIVACY_URL', `https://${webHost}/privacy/`),
-    webLinkHosts: [
-      ...v('VANDORAL_LINK_HOSTS', 'www.vandoral.com.au,vandoral.com.au')
-        .split(',')
-        .map((host) => host.trim().toLowerCase())
-        .filter((host) => host !== ''),
-      // The stand-in's own address, for links its pages and e-mails carry.
-      ...(standIn ? [standIn.split(':')[0]] : []),
-    ],
+    // The hosts the platform hands links of, and the stand-in's own for the links it serves.
+    webLinkHosts: [...appLinkHosts, ...(standIn ? [standIn.split(':')[0]] : [])].map((host) =>
+      host.toLowerCase(),
+    ),
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',
@@ -99,6 +102,7 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
+    appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
     snowplowCollectorHost: standIn
@@ -139,6 +143,16 @@ export function buildConfig(env: Env): BuildConfig {
   };
 }
 
+/** The paths of the marketplace's e-mailed links that the app handles. */
+const APP_LINK_PATHS = [
+  { path: '/api/v6/users/reset_password_link' },
+  { path: '/users/sign_in' },
+  { pathPrefix: '/account/customer/jobs' },
+  { pathPrefix: '/account/customer/inbox' },
+  { pathPrefix: '/account/customer/profile' },
+  { pathPrefix: '/account/settings/notifications' },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const vandoral = buildConfig(process.env);
   return {
@@ -152,9 +166,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: vandoral.iosBundleId,
       supportsTablet: false,
+      associatedDomains: vandoral.appLinkHosts.map((host) => `applinks:${host}`),
     },
     android: {
       package: vandoral.androidPackage,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: vandoral.appLinkHosts.flatMap((host) =>
+            APP_LINK_PATHS.map((path) => ({ scheme: 'https', host, ...path })),
+          ),
+        },
+      ],
     },
     web: {
       bundler: 'metro',

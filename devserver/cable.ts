@@ -11,6 +11,7 @@ import type { World } from './world';
 
 export const CABLE_PATH = '/cable';
 const PROTOCOL = 'actioncable-v1-json';
+const CHANNEL = 'GraphqlChannel';
 
 interface Subscription {
   socket: WebSocket;
@@ -36,10 +37,34 @@ export function socketSessionKey(req: IncomingMessage): string | undefined {
   return query.get('session_key') || query.get('X_SESSION_KEY') || undefined;
 }
 
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseObject(text: string): Json | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether an identifier names the one channel served here. */
+function isGraphqlChannel(identifier: string): boolean {
+  return parseObject(identifier)?.channel === CHANNEL;
+}
+
 export class Cable {
   private readonly wss: WebSocketServer;
   private readonly subscriptions: Subscription[] = [];
   private readonly ping: NodeJS.Timeout;
+  /** Identifiers each socket has subscribed to. */
+  private readonly channels = new WeakMap<WebSocket, Set<string>>();
+  /** Sockets that stay open but hear nothing more, as a connection that died silently. */
+  private readonly silenced = new WeakSet<WebSocket>();
 
   constructor(private readonly options: CableOptions) {
     this.wss = new WebSocketServer({
@@ -49,8 +74,8 @@ export class Cable {
     });
     this.wss.on('connection', (socket, req) => this.onConnection(socket, req));
     this.ping = setInterval(() => {
-      const frame = JSON.stringify({ type: 'ping', message: Math.floor(Date.now() / 1000) });
-      for (const socket of this.wss.clients) socket.send(frame);
+      const frame = { type: 'ping', message: Math.floor(Date.now() / 1000) };
+      for (const socket of this.wss.clients) this.send(socket, frame);
     }, options.pingMs);
     this.ping.unref();
   }
@@ -69,6 +94,15 @@ export class Cable {
     for (const socket of this.wss.clients) socket.terminate();
     this.subscriptions.length = 0;
     return count;
+  }
+
+  /**
+   * Every open socket stops hearing from the server (no pings, no events) but stays open;
+   * events for it still count as delivered. Answers how many were silenced.
+   */
+  silenceAll(): number {
+    for (const socket of this.wss.clients) this.silenced.add(socket);
+    return this.wss.clients.size;
   }
 
   /** Pushes an event to the user's matching subscriptions; answers how many got it. */
@@ -108,29 +142,42 @@ export class Cable {
       hasSessionKey: sessionKey !== undefined,
       sessionKey,
     });
-    socket.on('message', (raw) => this.onFrame(socket, sessionKey, raw.toString()));
+    this.channels.set(socket, new Set());
+    socket.on('message', (raw) => {
+      // Whatever a client sends, the stand-in stays up for the next test.
+      try {
+        this.onFrame(socket, sessionKey, raw.toString());
+      } catch (e) {
+        console.error('Stand-in socket frame failed:', e);
+      }
+    });
     socket.on('close', () => this.forget((s) => s.socket === socket));
     socket.on('error', () => socket.terminate());
     this.send(socket, { type: 'welcome' });
   }
 
   private onFrame(socket: WebSocket, sessionKey: string | undefined, text: string): void {
-    let frame: { command?: string; identifier?: string; data?: string };
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    const identifier = frame.identifier;
+    const frame = parseObject(text);
+    if (!frame) return;
+    const { command, identifier } = frame;
     if (typeof identifier !== 'string') return;
-    switch (frame.command) {
+    const subscribed = this.channels.get(socket);
+    switch (command) {
       case 'subscribe':
+        if (!isGraphqlChannel(identifier)) {
+          this.send(socket, { identifier, type: 'reject_subscription' });
+          return;
+        }
+        subscribed?.add(identifier);
         this.send(socket, { identifier, type: 'confirm_subscription' });
         return;
       case 'unsubscribe':
+        subscribed?.delete(identifier);
         this.forget((s) => s.socket === socket && s.identifier === identifier);
         return;
       case 'message':
+        // ActionCable drops commands for a channel the socket has not subscribed to.
+        if (!subscribed?.has(identifier)) return;
         this.onExecute(socket, sessionKey, identifier, frame.data);
         return;
     }
@@ -147,17 +194,8 @@ export class Cable {
         identifier,
         message: { result: { errors: [{ message }] }, more: false },
       });
-    let body: {
-      query?: unknown;
-      variables?: Record<string, unknown>;
-      operationName?: unknown;
-      action?: unknown;
-    };
-    try {
-      body = typeof data === 'string' ? JSON.parse(data) : {};
-    } catch {
-      return fail('Unreadable message.');
-    }
+    const body = typeof data === 'string' ? parseObject(data) : undefined;
+    if (!body) return fail('Unreadable message.');
     if (body.action !== 'execute') return;
     const op = this.options.graphql.prepare(body.query, body.operationName);
     if (Array.isArray(op)) return fail(op[0].message);
@@ -168,7 +206,9 @@ export class Cable {
     ) {
       return fail('Only subscriptions are served on this channel.');
     }
-    const variables = body.variables ?? {};
+    if (body.variables !== undefined && body.variables !== null && !isObject(body.variables))
+      return fail('Variables must be an object.');
+    const variables = (body.variables as Json | null | undefined) ?? {};
     const userId = Number(variables.userId);
     const viewer = this.options.world().userBySession(sessionKey);
     this.options.controls.record({
@@ -193,6 +233,7 @@ export class Cable {
   }
 
   private send(socket: WebSocket, frame: unknown): void {
+    if (this.silenced.has(socket)) return;
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   }
 }

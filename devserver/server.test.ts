@@ -216,6 +216,48 @@ describe('GraphQL over HTTP', () => {
     );
   });
 
+  it('answers a GraphQL call over the size limit with 413, then serves the next', async () => {
+    const res = await fetch(`${standIn.url}/api/mobile/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(1024 * 1024 + 1, 0x20),
+    });
+    expect(res.status).toBe(413);
+    expect(res.headers.connection).toBe('close');
+    expect(res.json().errors[0].message).toBe('Request body too large');
+    expect((await gql('{ appSettings { name } }')).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['a foreign page', 'http://evil.example', 403],
+    ['a page of the stand-in itself', 'SELF', 200],
+  ])(
+    'answers test controls called from %s only when it is its own',
+    async (_label, origin, status) => {
+      const own = origin === 'SELF' ? standIn.url : origin;
+      const res = await fetch(`${standIn.url}/__control/reset`, {
+        method: 'POST',
+        headers: { Origin: own },
+      });
+      expect(res.status).toBe(status);
+      expect(res.headers['access-control-allow-origin']).toBe(status === 200 ? own : undefined);
+      const preflight = await fetch(`${standIn.url}/__control/reset`, {
+        method: 'OPTIONS',
+        headers: { Origin: own, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(
+        status === 200 ? own : undefined,
+      );
+    },
+  );
+
+  it('answers test controls only under a loopback host name', async () => {
+    const res = await fetch(`${standIn.url}/__control/requests`, {
+      headers: { Host: `rebound.example:${standIn.port}` },
+    });
+    expect(res.status).toBe(403);
+  });
+
   it('serves controls only when started for tests', async () => {
     const plain = await startStandIn({ port: 0, webDir: null });
     try {
@@ -648,6 +690,91 @@ describe('the ActionCable endpoint', () => {
     }
   });
 
+  it.each([
+    ['a frame that is not JSON', 'not json', null],
+    ['a null frame', 'null', null],
+    ['a frame that is a number', '42', null],
+    ['a frame that is a list', '[]', null],
+    ['a command without an identifier', JSON.stringify({ command: 'subscribe' }), null],
+    ['an unknown command', JSON.stringify({ command: 'dance', identifier }), null],
+    [
+      'an identifier that is no JSON',
+      JSON.stringify({ command: 'subscribe', identifier: 'GraphqlChannel' }),
+      { identifier: 'GraphqlChannel', type: 'reject_subscription' },
+    ],
+    [
+      'another channel',
+      JSON.stringify({ command: 'subscribe', identifier: '{"channel":"Other"}' }),
+      { identifier: '{"channel":"Other"}', type: 'reject_subscription' },
+    ],
+    [
+      'a message before subscribing',
+      JSON.stringify({ command: 'message', identifier, data: '{"action":"execute"}' }),
+      null,
+    ],
+  ])('ignores or rejects %s and serves the socket on', async (_label, text, answer) => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      expect(await next()).toEqual({ type: 'welcome' });
+      ws.send(text);
+      if (answer) expect(await next()).toEqual(answer);
+      // Nothing else came back: the next frame answers the next command.
+      ws.send(JSON.stringify({ command: 'subscribe', identifier }));
+      expect(await next()).toEqual({ identifier, type: 'confirm_subscription' });
+    } finally {
+      ws.close();
+    }
+    expect((await gql('{ appSettings { name } }')).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['data "null"', 'null'],
+    ['data that is a number', '7'],
+    ['data that is not JSON', '{'],
+    [
+      'variables that are not an object',
+      JSON.stringify({ action: 'execute', query: MESSAGE_SUB, variables: 3 }),
+    ],
+    ['a query that is not a text', JSON.stringify({ action: 'execute', query: 5 })],
+  ])('answers a message with %s with an error result', async (_label, data) => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      expect(await next()).toEqual({ type: 'welcome' });
+      ws.send(JSON.stringify({ command: 'subscribe', identifier }));
+      expect(await next()).toEqual({ identifier, type: 'confirm_subscription' });
+      ws.send(JSON.stringify({ command: 'message', identifier, data }));
+      const frame = await next();
+      expect(frame).toMatchObject({ identifier, message: { more: false } });
+      expect(frame.message.result.errors[0].message).toEqual(expect.any(String));
+    } finally {
+      ws.close();
+    }
+  });
+
+  it('silences sockets on request without closing them', async () => {
+    const silent = await open(`?session_key=${SEED.jane.session}`);
+    let live: Awaited<ReturnType<typeof open>> | undefined;
+    const silentFrames: Json[] = [];
+    try {
+      await subscribe(silent.next, silent.ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated');
+      expect((await control('silence-sockets')).silenced).toBe(1);
+      silent.ws.on('message', (raw) => silentFrames.push(JSON.parse(raw.toString())));
+
+      live = await open(`?session_key=${SEED.jane.session}`);
+      await subscribe(live.next, live.ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated', 2);
+      // The server counts both as delivered; only the live socket gets it.
+      expect((await control('emit', { email: SEED.jane.email })).delivered).toBe(2);
+      expect((await live.next()).message.result.data.messageWasCreated).toBeDefined();
+      expect(silentFrames).toEqual([]);
+      expect(silent.ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      silent.ws.close();
+      live?.ws.close();
+    }
+  });
+
   it('drops sockets on request', async () => {
     const { ws, next } = await open();
     expect(await next()).toEqual({ type: 'welcome' });
@@ -656,10 +783,13 @@ describe('the ActionCable endpoint', () => {
     await closed;
   });
 
-  async function waitForLogged(field: string): Promise<void> {
+  async function waitForLogged(field: string, count = 1): Promise<void> {
     for (;;) {
       const { requests } = (await fetch(`${standIn.url}/__control/requests?path=/cable`)).json();
-      if (requests.some((r: Json) => r.method === 'WS' && r.operations?.includes(field))) return;
+      const logged = requests.filter(
+        (r: Json) => r.method === 'WS' && r.operations?.includes(field),
+      );
+      if (logged.length >= count) return;
       await new Promise((resolve) => setImmediate(resolve));
     }
   }
@@ -713,6 +843,71 @@ describe('pre-signed uploads', () => {
     });
     expect(put.status).toBe(status);
     expect((await fetch(objectUrl)).status).toBe(404);
+  });
+
+  it('answers an image over the size limit with 413 and stores nothing', async () => {
+    const { signedUrl, objectUrl } = await sign();
+    const put = await fetch(signedUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpg' },
+      body: Buffer.alloc(10 * 1024 * 1024 + 1),
+    });
+    expect(put.status).toBe(413);
+    expect((await fetch(objectUrl)).status).toBe(404);
+  });
+
+  it('takes a signed URL once', async () => {
+    const { signedUrl } = await sign();
+    const put = () =>
+      fetch(signedUrl, { method: 'PUT', headers: { 'Content-Type': 'image/jpg' }, body: bytes });
+    expect((await put()).status).toBe(200);
+    expect((await put()).status).toBe(403);
+  });
+
+  it.each([
+    ['14 minutes', 14, 200],
+    ['16 minutes', 16, 403],
+  ])(
+    'takes a signed URL %s after signing only within 15 minutes',
+    async (_label, minutes, status) => {
+      const { signedUrl, objectUrl } = await sign();
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + minutes * 60_000);
+      try {
+        const put = await fetch(signedUrl, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/jpg' },
+          body: bytes,
+        });
+        expect(put.status).toBe(status);
+      } finally {
+        clock.mockRestore();
+      }
+      expect((await fetch(objectUrl)).status).toBe(status === 200 ? 200 : 404);
+    },
+  );
+
+  it('binds the expiry into the signature', async () => {
+    const { signedUrl } = await sign();
+    const later = signedUrl.replace(/expires=(\d+)/, (_, t) => `expires=${Number(t) + 3600}`);
+    expect(later).not.toBe(signedUrl);
+    const put = await fetch(later, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpg' },
+      body: bytes,
+    });
+    expect(put.status).toBe(403);
+  });
+
+  it('answers a malformed escape in the object key with 400', async () => {
+    const { objectUrl } = await sign();
+    const broken = objectUrl.replace('quote_attachments/', 'quote_attachments/%E0%A4%G1');
+    const answers = await Promise.all([
+      fetch(broken),
+      fetch(`${broken}?signature=x`, { method: 'PUT', body: bytes }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400]);
+    expect(answers[0].text()).not.toContain('URIError');
   });
 
   it('signs uploads for signed-in users only, and only plain formats', async () => {

@@ -79,19 +79,43 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** How long the rest of an over-limit body is read (and dropped) before the socket is cut. */
+const OVERSIZE_DRAIN_MS = 10_000;
+
 function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      // Past the limit the rest is read and dropped, so the client is free to read the 413.
+      if (over) return;
       size += chunk.length;
       if (size > limit) {
+        over = true;
+        chunks.length = 0;
         reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+  });
+}
+
+/**
+ * Answers an over-limit request once the client has sent the rest (read and dropped), then
+ * closes the connection: a client still sending when the socket closes may never read the
+ * answer. A body that does not end in time loses its connection unanswered.
+ */
+function afterOversizeBody(req: IncomingMessage, answer: () => void): void {
+  if (req.complete) return answer();
+  const cut = setTimeout(() => req.socket.destroy(), OVERSIZE_DRAIN_MS);
+  cut.unref();
+  req.once('end', () => {
+    clearTimeout(cut);
+    answer();
   });
 }
 
@@ -119,6 +143,22 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
+}
+
+/**
+ * Host names the stand-in answers to itself: a page of another site, or one whose name was
+ * pointed at loopback, must not drive the test world.
+ */
+function ownHosts(port: number): Set<string> {
+  return new Set([...LOOPBACK].map((name) => `${name.includes(':') ? `[${name}]` : name}:${port}`));
+}
+
+/** Called by the stand-in's own pages, or by a tool that sends no Origin. */
+function fromItself(req: IncomingMessage, port: number): boolean {
+  const hosts = ownHosts(port);
+  if (!hosts.has(req.headers.host ?? '')) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || [...hosts].some((host) => origin === `http://${host}`);
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -169,6 +209,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const controls = new Controls();
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   let baseUrl = '';
+  let port = 0;
+  /** Object keys whose PUT is being read. */
+  const uploading = new Set<string>();
   let world = new World(seedData(), baseUrl);
   let flags: Record<string, FlagState> = defaultFlags();
   // What the analytics collector answers; tests make it refuse (an outage) until reset.
@@ -232,12 +275,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const key = decodeURIComponent(url.pathname.slice('/uploads/'.length));
+    let key: string;
+    try {
+      key = decodeURIComponent(url.pathname.slice('/uploads/'.length));
+    } catch {
+      throw new HttpError(400, 'Malformed object key');
+    }
     if (!isUploadKey(key)) throw new HttpError(404, 'No such object');
     if (req.method === 'PUT') {
-      const signed = validSignature(key, url.searchParams.get('signature'));
+      const signed = validSignature(key, url.searchParams);
+      // Each signed URL makes its own object: one stored, or being stored, has been used.
+      const used = world.uploads.has(key) || uploading.has(key);
       const type = req.headers['content-type'];
-      const status = !signed ? 403 : type !== UPLOAD_CONTENT_TYPE ? 403 : 200;
+      const status = !signed || used || type !== UPLOAD_CONTENT_TYPE ? 403 : 200;
       controls.record({
         method: 'PUT',
         path: `/uploads/${key}`,
@@ -248,9 +298,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (status !== 200)
         throw new HttpError(
           status,
-          signed ? 'Content-Type does not match the signature' : 'Signature does not match',
+          !signed
+            ? 'Signature does not match or has expired'
+            : used
+              ? 'Signed URL already used'
+              : 'Content-Type does not match the signature',
         );
-      const bytes = await readBody(req, MAX_UPLOAD_BYTES);
+      uploading.add(key);
+      let bytes: Buffer;
+      try {
+        bytes = await readBody(req, MAX_UPLOAD_BYTES);
+      } finally {
+        uploading.delete(key);
+      }
       world.uploads.set(key, { contentType: UPLOAD_CONTENT_TYPE, bytes });
       return send(res, 200, 'text/plain; charset=utf-8', '');
     }
@@ -381,6 +441,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       case 'POST drop-sockets':
         return sendJson(res, 200, { dropped: cable.dropAll() });
+      case 'POST silence-sockets':
+        return sendJson(res, 200, { silenced: cable.silenceAll() });
       case 'GET requests': {
         const since = Number(url.searchParams.get('since') ?? 0) || 0;
         const only = url.searchParams.get('path');
@@ -477,6 +539,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
+    const isControl = p.startsWith('/__control/');
+    if (isControl && options.test && !fromItself(req, port)) {
+      throw new HttpError(403, 'Test controls answer the stand-in itself only');
+    }
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -491,7 +557,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return send(res, 200, 'image/png', placeholderPng(p));
     if (p.startsWith('/pages/') && req.method === 'GET')
       return send(res, 200, 'text/html; charset=utf-8', placeholderPage(p));
-    if (p.startsWith('/__control/')) {
+    if (isControl) {
       if (!options.test) throw new HttpError(404, 'Not found');
       return handleControl(req, res, url);
     }
@@ -503,11 +569,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     handle(req, res).catch((e: unknown) => {
       const status = e instanceof HttpError ? e.status : 500;
       if (status === 500) console.error('Stand-in error:', e);
-      if (!res.headersSent)
+      const answer = () => {
+        if (res.headersSent) return void res.end();
+        if (status === 413) res.setHeader('Connection', 'close');
         sendJson(res, status, {
           errors: [{ message: e instanceof Error ? e.message : String(e) }],
         });
-      else res.end();
+      };
+      if (status === 413) afterOversizeBody(req, answer);
+      else answer();
     });
   });
   server.on('upgrade', (req, socket, head) => {
@@ -520,7 +590,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     server.once('error', reject);
     server.listen(options.port ?? 4000, host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   world = new World(seedData(), baseUrl);
 

@@ -7,7 +7,8 @@ import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { Locator } from '@/core/locator';
 import * as CloudApp from '@/platform/cloud_app';
 import { installErrorHooks, type ErrorHookHandlers } from '@/platform/error_hooks';
-import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { DocumentStore } from '@/platform/document_store';
+import { fakeDocuments, fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 
 const mockCalls: string[] = [];
@@ -130,6 +131,30 @@ describe('start-up', () => {
       expect(fakePreferences.data.get('hasRunBefore')).toBe(after);
     },
   );
+
+  it('goes on to the app when the preference store cannot be read, and records it', async () => {
+    fakePreferences.unreadable.add('hasRunBefore');
+    fakeSecureStore.data.set('authenticationToken', 'kept');
+    const runApp = await start();
+    expect(runApp).toHaveBeenCalledTimes(1);
+    // Not knowing whether the app ran before is no reason to sign the customer out.
+    expect(await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN)).toBe('kept');
+    expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError.mock.calls[0][2]).toEqual({
+      reason: 'Preference hasRunBefore unreadable, read as its default',
+    });
+  });
+
+  it('has the document store record a stored document that does not parse', async () => {
+    await start();
+    fakeDocuments.data.set('docs.Chat.message_1', '{"text":');
+    expect(await DocumentStore.container('Chat').read('message_1')).toBeNull();
+    expect(recordError).toHaveBeenCalledWith(expect.any(Error), undefined, {
+      reason: 'Stored document Chat/message_1 unreadable, read as absent',
+    });
+    expect(JSON.stringify(recordError.mock.calls)).not.toContain('"text"');
+  });
 
   it('records an awaited step that throws and does not run the app', async () => {
     const failure = new Error('flag client broke');

@@ -41,7 +41,9 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     {
       name: 'first launch',
       run: async () => {
-        if (await PreferencesHelper.getBool('hasRunBefore')) return;
+        // An unreadable store says nothing about a first launch: wiping then would sign the
+        // customer out on every start while the store stays damaged.
+        if ((await PreferencesHelper.getBoolIfReadable('hasRunBefore')) !== false) return;
         unawaited(PreferencesHelper.setBool('hasRunBefore', true));
         unawaited(Locator.find(AppStorage).deleteAll());
       },
@@ -76,7 +78,21 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     },
     { name: 'device info', run: () => NetworkHeaders.preloadDeviceInfo() },
     { name: 'global dependencies', run: () => new GlobalDependencies().dependencies() },
-    { name: 'document store', run: () => DocumentStore.init() },
+    {
+      name: 'document store',
+      run: () =>
+        DocumentStore.init({
+          // The document's text stays out of the record: it can be a private message.
+          onUnreadable: (container, key) =>
+            unawaitedRecord(
+              CrashlyticsHelper.instance.recordError(
+                new Error('Stored document does not parse'),
+                undefined,
+                { reason: `Stored document ${container}/${key} unreadable, read as absent` },
+              ),
+            ),
+        }),
+    },
     { name: 'feature flags', run: () => FeatureConfiguration.instance.initializeClient() },
     { name: 'monitoring', run: () => DatadogHelper.instance.initializeDatadog() },
     { name: 'run app', run: () => runApp() },

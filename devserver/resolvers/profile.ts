@@ -1,5 +1,5 @@
 // Profile, settings, account deletion, uploads, push test and the business-only fields.
-import { signatureFor } from '../uploads';
+import { signedQuery } from '../uploads';
 import { businessView, userView } from '../views';
 import { type Ctx, type ResolverMap, isEmail, requireUser } from './context';
 
@@ -125,7 +125,7 @@ export const profileResolvers: ResolverMap = {
     if (!/^[A-Za-z0-9]{0,10}$/.test(fileFormat)) throw new Error('Unsupported file format');
     const key = `${fileType}/${user.id}-${ctx.world.nextId('upload')}${fileFormat ? `.${fileFormat}` : ''}`;
     const objectUrl = ctx.world.url(`/uploads/${key}`);
-    return { objectUrl, signedUrl: `${objectUrl}?signature=${signatureFor(key)}` };
+    return { objectUrl, signedUrl: `${objectUrl}?${signedQuery(key)}` };
   },
 
   leadSettings: (_args, ctx) => {

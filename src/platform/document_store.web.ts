@@ -1,6 +1,6 @@
 import { createDocumentStore } from './document_store_core';
 
-export type { DocumentContainer } from './document_store_core';
+export type { DocumentContainer, DocumentStoreOptions } from './document_store_core';
 
 export const DocumentStore = createDocumentStore(
   {

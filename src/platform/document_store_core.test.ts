@@ -47,4 +47,21 @@ describe('document store', () => {
     await store.init();
     expect(store.isInitialised).toBe(true);
   });
+
+  it.each([
+    ['text that is not JSON', 'hi there'],
+    ['a cut-off document', '[{"text":"h'],
+    ['an empty text', ''],
+  ])('reads %s as absent and reports its container and key only', async (_, stored) => {
+    const { backend, store } = make();
+    const unreadable: [string, string][] = [];
+    await store.init({ onUnreadable: (container, key) => unreadable.push([container, key]) });
+    backend.data.set('docs.Chat.message_1', stored);
+    const chat = store.container('Chat');
+    await expect(chat.read('message_1')).resolves.toBeNull();
+    expect(unreadable).toEqual([['Chat', 'message_1']]);
+    // The rest of the store works on.
+    await chat.write('message_1', ['again']);
+    expect(await chat.read('message_1')).toEqual(['again']);
+  });
 });

@@ -19,9 +19,14 @@ export interface DocumentContainer {
   erase(): Promise<void>;
 }
 
+export interface DocumentStoreOptions {
+  /** A stored document that does not parse; it reads as absent. */
+  onUnreadable?(container: string, key: string): void;
+}
+
 export interface DocumentStoreApi {
   /** Opens the store; surfaces a broken store at start-up rather than at first use. */
-  init(): Promise<void>;
+  init(options?: DocumentStoreOptions): Promise<void>;
   readonly isInitialised: boolean;
   container(name: string): DocumentContainer;
 }
@@ -30,8 +35,18 @@ export interface DocumentStoreApi {
 export function createDocumentStore(backend: KeyValueBackend, root: string): DocumentStoreApi {
   const queue = new SerialQueue();
   let initialised = false;
+  let options: DocumentStoreOptions = {};
+  const parse = (container: string, key: string, text: string): unknown => {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      options.onUnreadable?.(container, key);
+      return null;
+    }
+  };
   return {
-    async init() {
+    async init(given = {}) {
+      options = given;
       await queue.run(() => backend.getAllKeys());
       initialised = true;
     },
@@ -47,7 +62,7 @@ export function createDocumentStore(backend: KeyValueBackend, root: string): Doc
         read: (key) =>
           queue.run(async () => {
             const text = await backend.getItem(prefix + key);
-            return text === null ? null : (JSON.parse(text) as unknown);
+            return text === null ? null : parse(name, key, text);
           }),
         write: (key, value) =>
           queue.run(() => backend.setItem(prefix + key, JSON.stringify(value))),

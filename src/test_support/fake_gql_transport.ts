@@ -16,6 +16,27 @@ export interface FakeAnswer {
   statusText?: string;
   contentType?: string;
   body: string;
+  /** A streamed body: these parts, then nothing more until the request is aborted. */
+  parts?: string[];
+  /** The streamed body offers only a reader, as platforms without async iteration do. */
+  readerOnly?: boolean;
+  signal?: AbortSignal | null;
+}
+
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** A body that yields its parts and then stalls, as a server that stops mid-answer. */
+async function* stalledBody(parts: string[], signal?: AbortSignal | null) {
+  const encoder = new TextEncoder();
+  for (const part of parts) yield encoder.encode(part);
+  await new Promise<never>((_, reject) => {
+    if (signal?.aborted) reject(abortError());
+    signal?.addEventListener('abort', () => reject(abortError()));
+  });
 }
 
 type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -24,6 +45,17 @@ function headerEntries(headers: RequestInit['headers']): [string, string][] {
   if (!headers) return [];
   if (Array.isArray(headers)) return headers.map(([name, value]) => [name, value]);
   return Object.entries(headers as Record<string, string>);
+}
+
+function streamedBody(answer: FakeAnswer): unknown {
+  const chunks = stalledBody(answer.parts ?? [], answer.signal);
+  if (!answer.readerOnly) return chunks;
+  return {
+    getReader: () => ({
+      read: () => chunks.next(),
+      cancel: async () => undefined,
+    }),
+  };
 }
 
 function fakeResponse(answer: FakeAnswer): Response {
@@ -37,6 +69,7 @@ function fakeResponse(answer: FakeAnswer): Response {
       get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
     },
     text: async () => answer.body,
+    body: answer.parts ? streamedBody(answer) : null,
   } as unknown as Response;
 }
 
@@ -54,6 +87,18 @@ export class FakeFetch {
     return this;
   }
 
+  /** The next answer starts streaming these parts, then stalls until aborted. */
+  stall(contentType: string, parts: string[], { readerOnly = false } = {}): this {
+    this.queue.push((request) => ({
+      contentType,
+      body: '',
+      parts,
+      readerOnly,
+      signal: request.signal,
+    }));
+    return this;
+  }
+
   /** The next request fails as a fetch does without a connection. */
   failConnection(): this {
     this.queue.push(() => Promise.reject(new TypeError('Network request failed')));
@@ -65,11 +110,7 @@ export class FakeFetch {
     this.queue.push(
       (request) =>
         new Promise<FakeAnswer>((_, reject) => {
-          request.signal?.addEventListener('abort', () => {
-            const error = new Error('Aborted');
-            error.name = 'AbortError';
-            reject(error);
-          });
+          request.signal?.addEventListener('abort', () => reject(abortError()));
         }),
     );
     return this;
@@ -122,6 +163,8 @@ export class FakeSocket implements SocketConnection {
   /** What the app sent, each frame parsed. */
   readonly sent: Record<string, unknown>[] = [];
   closed = false;
+  /** When the app opened it, on the test's clock. */
+  readonly openedAt = Date.now();
 
   constructor(
     readonly url: string,

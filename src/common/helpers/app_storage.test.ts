@@ -39,6 +39,15 @@ describe('AppStorage', () => {
     expect(device).toBe('new');
   });
 
+  it('removes one entry and leaves the other', async () => {
+    const storage = new AppStorage();
+    await storage.write(AppStorageValue.AUTH_TOKEN, 'abc');
+    await storage.write(AppStorageValue.DEVICE_TOKEN, 'dev');
+    await storage.remove(AppStorageValue.AUTH_TOKEN);
+    expect(await storage.read(AppStorageValue.AUTH_TOKEN)).toBeNull();
+    expect(await storage.read(AppStorageValue.DEVICE_TOKEN)).toBe('dev');
+  });
+
   it('deletes an entry that cannot be read, answers none and leaves a breadcrumb', async () => {
     const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
     fakeSecureStore.data.set('authenticationToken', 'garbled');
@@ -81,6 +90,29 @@ describe('PreferencesHelper', () => {
       'get isImpersonating',
     ]);
   });
+
+  it.each([
+    ['getString', 'stagingServer', ''],
+    ['getBool', 'hasRunBefore', false],
+  ] as const)(
+    '%s("%s") on a store that cannot be read answers %p and records the failure',
+    async (method, key, expected) => {
+      const recordError = jest
+        .spyOn(CrashlyticsHelper.instance, 'recordError')
+        .mockImplementation(async () => undefined);
+      fakePreferences.data.set(key, 'true');
+      fakePreferences.unreadable.add(key);
+      expect(await PreferencesHelper[method](key)).toBe(expected);
+      expect(recordError).toHaveBeenCalledTimes(1);
+      expect(recordError.mock.calls[0][2]).toEqual({
+        reason: `Preference ${key} unreadable, read as its default`,
+      });
+      // Later calls still run: the queue is not stuck on the failure.
+      fakePreferences.unreadable.delete(key);
+      expect(await PreferencesHelper.getString(key)).toBe('true');
+      recordError.mockRestore();
+    },
+  );
 
   it('records the feedback flag', async () => {
     expect(await PreferencesHelper.hasGivenFeedback).toBe(false);

@@ -32,6 +32,11 @@ export class AppStorage {
     return this.queue.run(() => this._write(storageKey(value), text));
   }
 
+  /** Removes the entry; it reads as none afterwards. */
+  remove(value: AppStorageValue): Promise<void> {
+    return this.queue.run(() => SecureStore.deleteItem(storageKey(value)));
+  }
+
   /** The platform store has no delete-all: every known key is deleted. */
   deleteAll(): Promise<void> {
     return this.queue.run(async () => {

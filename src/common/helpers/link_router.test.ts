@@ -340,6 +340,36 @@ describe('one-time-token links', () => {
     expect(state.holdLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [web('/api/v6/users/reset_password_link?reset_password_token=xyz&uki=one-time-jane'), true],
+    [web('/users/sign_in?uki=one-time-jane'), true],
+    [web('/account/customer/inbox?uki=one-time-jane'), true],
+    [web('/account/customer/profile?uki=one-time-jane'), true],
+    [web('/account/settings/notifications?uki=one-time-jane'), true],
+    [web('/about?uki=one-time-jane'), false],
+    [web('/?uki=one-time-jane'), false],
+    ['vandoral://somewhere?uki=one-time-jane', false],
+    ['ftp://www.vandoral.com.au/account/customer/jobs?uki=one-time-jane', false],
+  ])('signed out, %s signs in only when it leads somewhere: %p', async (text, signsIn) => {
+    api.signInWithMagicLinkToken.mockResolvedValue(jane);
+    await route(text);
+    expect(api.signInWithMagicLinkToken).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(stage.session.userIsLoggedIn).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    if (!signsIn) {
+      expect(shownFailures).toEqual([LinkMessages.invalidLink]);
+      expect(log).toEqual([]);
+    }
+  });
+
+  it('signed in, a token link that leads nowhere: "Invalid link", no sign-in, no switch', async () => {
+    signIn('sam@example.com');
+    api.signInWithMagicLinkToken.mockResolvedValue(jane);
+    await route(web('/about?uki=one-time-jane'));
+    expect(api.signInWithMagicLinkToken).not.toHaveBeenCalled();
+    expect(askToSwitchAccount).not.toHaveBeenCalled();
+    expect(shownFailures).toEqual([LinkMessages.invalidLink]);
+  });
+
   it('signed in as the same account: the link is handled for the current session', async () => {
     signIn('jane@example.com');
     api.signInWithMagicLinkToken.mockResolvedValue(jane);

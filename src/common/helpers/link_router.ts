@@ -52,12 +52,7 @@ export const LinkMessages = {
 
 const RESET_PASSWORD_ACTIONS = new Set(['/api/v6/users/reset_password_link', 'reset_password']);
 const RESET_TOKEN = 'reset_password_token';
-const NEEDS_CUSTOMER = [
-  '/account/customer/jobs',
-  '/account/customer/inbox',
-  '/account/customer/profile',
-  '/account/settings/notifications',
-];
+const NEEDS_CUSTOMER: ReadonlySet<string> = new Set(['jobs', 'inbox', 'profile', 'notifications']);
 
 function log(message: string): void {
   unawaited(CrashlyticsHelper.instance.addLog(message));
@@ -101,6 +96,21 @@ function webAddress(link: AppLink): string | undefined {
   const query = link.query === '' ? '' : `?${link.query}`;
   const fragment = link.fragment === '' ? '' : `#${link.fragment}`;
   return `https://${link.host}${link.path}${query}${fragment}`;
+}
+
+/** The route table's destinations, first match wins; none for a link that leads nowhere. */
+type Destination = 'resetPassword' | 'signIn' | 'jobs' | 'inbox' | 'profile' | 'notifications';
+
+function destinationOf(action: string | undefined): Destination | undefined {
+  if (action === undefined) return undefined;
+  if (RESET_PASSWORD_ACTIONS.has(action)) return 'resetPassword';
+  if (action === '/users/sign_in') return 'signIn';
+  // Tested in this order, so a path holding two of these takes the first.
+  if (action.includes('/account/customer/jobs')) return 'jobs';
+  if (action.includes('/account/customer/inbox')) return 'inbox';
+  if (action.includes('/account/customer/profile')) return 'profile';
+  if (action.includes('/account/settings/notifications')) return 'notifications';
+  return undefined;
 }
 
 function wantsJobForm(query: Map<string, string>): boolean {
@@ -148,42 +158,49 @@ export class LinkRouter {
       await this.loginWithMagicLinkToken(token);
       return;
     }
-    const uki = link.queryParameters.get('uki');
-    if (uki !== undefined && !(await this.loginWithUkiToken(uki, link))) return;
-    await this.applyRule(link, action);
-  }
-
-  private async applyRule(link: AppLink, action: string | undefined): Promise<void> {
-    if (action === undefined) {
+    const destination = destinationOf(action);
+    if (destination === undefined) {
+      // A token never signs anyone in for a link that opens nothing.
       showFailure(LinkMessages.invalidLink);
       return;
     }
+    const uki = link.queryParameters.get('uki');
+    if (uki !== undefined && !(await this.loginWithUkiToken(uki, link))) return;
+    await this.applyRule(link, destination);
+  }
+
+  private async applyRule(link: AppLink, destination: Destination): Promise<void> {
     const signedIn = isSignedIn();
     // A restored session still fetching its customer: links that need them wait for the
     // profile rather than sending someone who is signed in to sign in again.
     const waitsForProfile = !signedIn && GeneralHelper.instance.awaitingProfile;
-    if (waitsForProfile && NEEDS_CUSTOMER.some((part) => action.includes(part))) {
+    if (waitsForProfile && NEEDS_CUSTOMER.has(destination)) {
       this.state.holdLink(link);
       return;
     }
-    if (RESET_PASSWORD_ACTIONS.has(action)) {
-      this.openResetPassword(link);
-    } else if (action === '/users/sign_in') {
-      if (!signedIn) await AppNavigator.toNamed('/emailInput');
-    } else if (action.includes('/account/customer/jobs')) {
-      if (signedIn) await this.handleJobsLinkActions(link, action);
-      else this.handleCustomerLinksForLoggedOutUser(link);
-    } else if (action.includes('/account/customer/inbox')) {
-      if (signedIn) await this.handleInboxLinkActions(link);
-      else this.handleCustomerLinksForLoggedOutUser(link);
-    } else if (action.includes('/account/customer/profile')) {
-      if (signedIn) await home().navigateTabPage(AppTabBarItem.profile);
-      else this.handleCustomerLinksForLoggedOutUser(link);
-    } else if (action.includes('/account/settings/notifications')) {
-      if (signedIn) unawaited(AppNavigator.toNamed('/notifications'));
-      else this.handleManualLogin(link);
-    } else {
-      showFailure(LinkMessages.invalidLink);
+    switch (destination) {
+      case 'resetPassword':
+        this.openResetPassword(link);
+        return;
+      case 'signIn':
+        if (!signedIn) await AppNavigator.toNamed('/emailInput');
+        return;
+      case 'jobs':
+        if (signedIn) await this.handleJobsLinkActions(link, link.action ?? '');
+        else this.handleCustomerLinksForLoggedOutUser(link);
+        return;
+      case 'inbox':
+        if (signedIn) await this.handleInboxLinkActions(link);
+        else this.handleCustomerLinksForLoggedOutUser(link);
+        return;
+      case 'profile':
+        if (signedIn) await home().navigateTabPage(AppTabBarItem.profile);
+        else this.handleCustomerLinksForLoggedOutUser(link);
+        return;
+      case 'notifications':
+        if (signedIn) unawaited(AppNavigator.toNamed('/notifications'));
+        else this.handleManualLogin(link);
+        return;
     }
   }
 
@@ -331,7 +348,8 @@ export class LinkRouter {
     await this.logAndTrackMagicLogin();
     if (refresh) await GeneralHelper.instance.refreshViewModels();
     // Signed in now: the token has done its work and is not sent again.
-    await this.applyRule(link, link.action);
+    const destination = destinationOf(link.action);
+    if (destination !== undefined) await this.applyRule(link, destination);
   }
 
   private async loginUser(user: User): Promise<void> {

@@ -1,3 +1,4 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { SerialQueue } from '@/common/helpers/serial_queue';
 import * as Preferences from '@/platform/preferences_store';
 
@@ -5,10 +6,32 @@ import * as Preferences from '@/platform/preferences_store';
 // read must see them.
 const queue = new SerialQueue();
 
+/**
+ * The stored text, or none when unset. A store that cannot be read (damaged on the device)
+ * answers none as well, so start-up and everything else go on with the defaults.
+ */
+async function read(key: string): Promise<string | null> {
+  return (await readOrFail(key)) ?? null;
+}
+
+/** The stored text, null when unset, or undefined when the store could not be read. */
+async function readOrFail(key: string): Promise<string | null | undefined> {
+  try {
+    return await Preferences.getItem(key);
+  } catch (error) {
+    CrashlyticsHelper.instance
+      .recordError(error, error instanceof Error ? error.stack : undefined, {
+        reason: `Preference ${key} unreadable, read as its default`,
+      })
+      .catch(() => undefined);
+    return undefined;
+  }
+}
+
 /** Flags and short texts in the platform's plain preference store. */
 export class PreferencesHelper {
   static getString(key: string): Promise<string> {
-    return queue.run(async () => (await Preferences.getItem(key)) ?? '');
+    return queue.run(async () => (await read(key)) ?? '');
   }
 
   static setString(key: string, value: string): Promise<boolean> {
@@ -16,7 +39,18 @@ export class PreferencesHelper {
   }
 
   static getBool(key: string): Promise<boolean> {
-    return queue.run(async () => (await Preferences.getItem(key)) === 'true');
+    return queue.run(async () => (await read(key)) === 'true');
+  }
+
+  /**
+   * The stored flag, or undefined when the store could not be read: for decisions that must
+   * not be taken on a default, such as wiping the keychain on a first launch.
+   */
+  static getBoolIfReadable(key: string): Promise<boolean | undefined> {
+    return queue.run(async () => {
+      const value = await readOrFail(key);
+      return value === undefined ? undefined : value === 'true';
+    });
   }
 
   static setBool(key: string, value: boolean): Promise<boolean> {

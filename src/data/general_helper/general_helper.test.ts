@@ -140,6 +140,37 @@ describe('session restore', () => {
     expect(launcherState.calls).toEqual(['badge 4', 'badge 3']);
   });
 
+  it.each([
+    ['a line break', 'tok\r\nX_OTHER: 1'],
+    ['a character beyond ASCII', 'tök'],
+    ['a control character', 'tok\u0000'],
+    ['surrounding spaces', ' tok '],
+    ['more than 4096 characters', 'a'.repeat(4097)],
+  ])(
+    'treats a stored token with %s as no session: removed, recorded, welcome',
+    async (_, token) => {
+      fakeSecureStore.data.set('deviceToken', 'dev-1');
+      const session = await startSession({ token });
+
+      expect(events).toEqual(['client key=null']);
+      expect(session.authToken).toBeNull();
+      expect(session.deviceToken).toBe('dev-1');
+      expect(fakeSecureStore.data.has('authenticationToken')).toBe(false);
+      expect(fakeSecureStore.data.get('deviceToken')).toBe('dev-1');
+      expect(recorded).toHaveLength(1);
+      expect(JSON.stringify(recorded) + logs.join(' ')).not.toContain('tok');
+      expect(session.isLoggedIn).toBe(false);
+    },
+  );
+
+  it('keeps a stored token of 4096 plain characters', async () => {
+    api.profile = async () => makeUser({ id: 7 });
+    const token = 'a-Z_0.9~+/='.repeat(372).padEnd(4096, 'x');
+    const session = await startSession({ token });
+    expect(events.slice(0, 2)).toEqual([`client key=${token}`, 'getProfile']);
+    expect(session.isLoggedIn).toBe(true);
+  });
+
   it('with a stored impersonation logs out without showing the profile', async () => {
     const session = await startSession({ token: 'tok', impersonating: true });
     expect(events).toEqual([

@@ -16,6 +16,7 @@ import { User } from '@/data/models/user';
 import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { canSendAsSessionKey } from '@/data/vandoral_api/network_headers';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { GlobalDependencies } from '@/global_dependencies';
 import { ConversationsManager } from '@/pages/inbox/conversations_manager';
@@ -138,7 +139,7 @@ export class GeneralHelper {
 
   /** Restores a stored session. */
   async preload(): Promise<void> {
-    this.authToken = await this.appStorage.read(AppStorageValue.AUTH_TOKEN);
+    this.authToken = await this.readStoredAuthToken();
     this.deviceToken = await this.appStorage.read(AppStorageValue.DEVICE_TOKEN);
     BaseGQLNetworkManager.updateClientHeaders();
     if (!this.authToken) return;
@@ -152,6 +153,22 @@ export class GeneralHelper {
       this.setAwaitingProfile(true);
       await this.fetchProfile();
     }
+  }
+
+  /**
+   * The stored session key, or none when it is one the client could not send: a session
+   * whose requests all fail would leave a signed-in shell that can do nothing.
+   */
+  private async readStoredAuthToken(): Promise<string | null> {
+    const token = await this.appStorage.read(AppStorageValue.AUTH_TOKEN);
+    if (!token || canSendAsSessionKey(token)) return token;
+    unawaited(this.appStorage.remove(AppStorageValue.AUTH_TOKEN));
+    // The key itself stays out of the record.
+    recordFailure(
+      new Error('Stored session key cannot be sent'),
+      `Stored session key of ${token.length} characters removed, signed out`,
+    );
+    return null;
   }
 
   /** Fetches the profile; a call while one runs shares it. */

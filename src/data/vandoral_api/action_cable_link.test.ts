@@ -1,7 +1,13 @@
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { FakeFetch, FakeSocketServer, type FakeSocket } from '@/test_support/fake_gql_transport';
 
-import { CABLE_IDENTIFIER, RECONNECT_DELAY_MS } from './action_cable_link';
+import {
+  CABLE_IDENTIFIER,
+  MAX_RECONNECT_DELAY_MS,
+  PING_INTERVAL_MS,
+  RECONNECT_DELAY_MS,
+  STABLE_CONNECTION_MS,
+} from './action_cable_link';
 import { BaseGQLNetworkManager, type StreamResult } from './base_gql_network_manager';
 import { graphqlDocuments } from './graphql_documents.generated';
 import { GQLNetworkManager } from './gql_network_manager';
@@ -19,6 +25,7 @@ const dataFrame = {
 
 let sockets: FakeSocketServer;
 let results: StreamResult[];
+let reconnections: number;
 
 async function subscribe(): Promise<{ unsubscribe(): void }> {
   const manager = new GQLNetworkManager(
@@ -28,9 +35,36 @@ async function subscribe(): Promise<{ unsubscribe(): void }> {
     }),
   );
   const stream = await manager.subscribeToNewMessages();
-  const subscription = stream.subscribe((result) => results.push(result));
+  const subscription = stream.subscribe((result) => results.push(result), {
+    onReconnected: () => (reconnections += 1),
+  });
   await jest.advanceTimersByTimeAsync(0);
   return subscription;
+}
+
+/** Plays a live server for `ms`: a ping every interval. */
+async function keepAlive(socket: FakeSocket, ms: number): Promise<void> {
+  for (let elapsed = 0; elapsed < ms; elapsed += PING_INTERVAL_MS) {
+    await jest.advanceTimersByTimeAsync(Math.min(PING_INTERVAL_MS, ms - elapsed));
+    socket.receive({ type: 'ping', message: Math.floor(Date.now() / 1000) });
+  }
+}
+
+/** Lets time run until the link opens its next socket; answers how long that took. */
+async function nextOpening(): Promise<number> {
+  const before = sockets.sockets.length;
+  const from = Date.now();
+  for (let waited = 0; waited <= 10 * MAX_RECONNECT_DELAY_MS; waited += 100) {
+    if (sockets.sockets.length > before) return sockets.last.openedAt - from;
+    await jest.advanceTimersByTimeAsync(100);
+  }
+  throw new Error('no socket was opened');
+}
+
+/** The socket cannot be opened: the platform reports an error, then the close. */
+function refuse(socket: FakeSocket): void {
+  socket.onerror?.({});
+  socket.drop();
 }
 
 /** Plays the server up to a confirmed subscription. */
@@ -41,14 +75,18 @@ function confirm(socket: FakeSocket): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // No jitter unless a test asks for it.
+  jest.spyOn(Math, 'random').mockReturnValue(0);
   sockets = new FakeSocketServer();
   results = [];
+  reconnections = 0;
   helper.authToken = 'session-1';
   helper.user = { id: 7 };
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('socket link', () => {
@@ -106,17 +144,109 @@ describe('socket link', () => {
     expect(second.sent.map((frame) => frame.command)).toEqual(['subscribe', 'message']);
     second.receive(dataFrame);
     expect(results).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(10 * RECONNECT_DELAY_MS);
+    await keepAlive(second, 10 * RECONNECT_DELAY_MS);
     expect(sockets.sockets).toHaveLength(2);
   });
 
-  it('keeps trying every 2 s while the socket cannot be opened', async () => {
+  it('closes a socket that goes silent for two ping intervals and reconnects', async () => {
     await subscribe();
-    sockets.last.onerror?.({});
-    await jest.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    const first = sockets.last;
+    confirm(first);
+    await keepAlive(first, 5 * PING_INTERVAL_MS);
+    expect(first.closed).toBe(false);
+
+    // Silent from here on, yet never closed by the server.
+    await jest.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS - 1);
+    expect(first.closed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(first.closed).toBe(true);
+    expect(await nextOpening()).toBe(RECONNECT_DELAY_MS);
+
+    // A frame from the dropped socket changes nothing.
+    first.receive(dataFrame);
+    expect(results).toEqual([]);
+    const second = sockets.last;
+    confirm(second);
+    second.receive(dataFrame);
+    expect(results).toHaveLength(1);
+  });
+
+  it('gives up on a socket that never welcomes within two ping intervals', async () => {
+    await subscribe();
+    await jest.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(sockets.last.closed).toBe(true);
+    expect(await nextOpening()).toBe(RECONNECT_DELAY_MS);
+  });
+
+  it('announces each reconnection after the first connection to the subscriber', async () => {
+    await subscribe();
+    // Failed attempts before the first connection announce nothing.
+    refuse(sockets.last);
+    await nextOpening();
+    confirm(sockets.last);
+    expect(reconnections).toBe(0);
+
+    for (const expected of [1, 2]) {
+      sockets.last.drop();
+      await nextOpening();
+      sockets.last.receive({ type: 'welcome' });
+      expect(reconnections).toBe(expected - 1);
+      sockets.last.receive({ type: 'confirm_subscription', identifier: CABLE_IDENTIFIER });
+      // Announced once the operation runs again, so a fetch of what was missed overlaps nothing.
+      expect(sockets.last.sent.map((frame) => frame.command)).toEqual(['subscribe', 'message']);
+      expect(reconnections).toBe(expected);
+    }
+    sockets.last.receive(dataFrame);
+    expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    [0, [2000, 4000, 8000, 16000, 30000, 30000]],
+    [0.5, [1800, 3600, 7200, 14400, 27000, 27000]],
+    [0.99, [1604, 3208, 6416, 12832, 24060, 24060]],
+  ])(
+    'retries a socket that cannot open after growing delays, at most 30 s (jitter %p)',
+    async (jitter, delays) => {
+      jest.spyOn(Math, 'random').mockReturnValue(jitter);
+      await subscribe();
+      const waited: number[] = [];
+      for (let attempt = 0; attempt < delays.length; attempt++) {
+        refuse(sockets.last);
+        waited.push(await nextOpening());
+      }
+      // The jitter only ever shortens a delay.
+      expect(waited).toEqual(delays);
+      expect(Math.max(...waited)).toBeLessThanOrEqual(MAX_RECONNECT_DELAY_MS);
+    },
+  );
+
+  it.each([
+    ['a connection that lasts starts the delays over', STABLE_CONNECTION_MS, RECONNECT_DELAY_MS],
+    ['a connection that drops at once keeps them growing', PING_INTERVAL_MS, 8000],
+  ])('%s', async (_, lasted, delay) => {
+    await subscribe();
+    refuse(sockets.last);
+    await nextOpening();
+    refuse(sockets.last);
+    await nextOpening();
+    confirm(sockets.last);
+    await keepAlive(sockets.last, lasted);
     sockets.last.drop();
-    await jest.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
-    expect(sockets.sockets).toHaveLength(3);
+    expect(await nextOpening()).toBe(delay);
+  });
+
+  it('stops retrying while nobody is signed in and goes on once someone is', async () => {
+    await subscribe();
+    confirm(sockets.last);
+    helper.authToken = '';
+    sockets.last.drop();
+    await jest.advanceTimersByTimeAsync(10 * MAX_RECONNECT_DELAY_MS);
+    expect(sockets.sockets).toHaveLength(1);
+
+    helper.authToken = 'session-2';
+    const waited = await nextOpening();
+    expect(waited).toBeLessThanOrEqual(MAX_RECONNECT_DELAY_MS);
+    expect(sockets.sockets).toHaveLength(2);
   });
 
   it('reconnects on a "disconnect" that allows it', async () => {

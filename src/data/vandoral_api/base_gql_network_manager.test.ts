@@ -163,6 +163,33 @@ describe('failures', () => {
       expect((error as OperationError).transportFailure?.kind).toBe('timeout');
       expect(fakeFetch.last.signal?.aborted).toBe(true);
     });
+
+    const MULTIPART = [
+      '\r\n---\r\nContent-Type: application/json\r\n\r\n{"data":{"jobs":[]},"hasNext":true}',
+      '\r\n---',
+    ];
+    const EVENTS = ['data: {"data":{"jobs":[]},"hasNext":true}\n\n'];
+
+    it.each([
+      ['multipart/mixed; boundary="-"', 'iteration', MULTIPART],
+      ['text/event-stream', 'iteration', EVENTS],
+      ['text/event-stream', 'reader', EVENTS],
+    ])(
+      'report a %s answer read by %s, cut off at 30 s, as a timeout',
+      async (contentType, read, parts) => {
+        fakeFetch.stall(contentType, parts, { readerOnly: read === 'reader' });
+        const outcome = newManager()
+          .getJobs()
+          .then(
+            () => 'answered',
+            (e: unknown) => e,
+          );
+        await jest.advanceTimersByTimeAsync(GRAPHQL_TIMEOUT_MS);
+        const error = await outcome;
+        expect(error).toBeInstanceOf(OperationError);
+        expect((error as OperationError).transportFailure?.kind).toBe('timeout');
+      },
+    );
   });
 
   it('never carry a password, token or header into errors, logs or reports', async () => {

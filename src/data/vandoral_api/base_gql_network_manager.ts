@@ -42,10 +42,24 @@ export interface StreamSubscription {
   unsubscribe(): void;
 }
 
+export interface StreamListeners {
+  /**
+   * The subscription runs again after its socket was lost: whatever the server sent in the
+   * gap never arrives, so this is the moment to fetch it.
+   */
+  onReconnected?(): void;
+}
+
 /** The results of a subscription; unsubscribing ends it. */
 export interface ResultStream {
-  subscribe(onResult: (result: StreamResult) => void): StreamSubscription;
+  subscribe(
+    onResult: (result: StreamResult) => void,
+    listeners?: StreamListeners,
+  ): StreamSubscription;
 }
+
+/** Where a subscription's operation carries its listeners to the socket link. */
+const STREAM_LISTENERS = 'vandoralStreamListeners';
 
 export type OperationKind = 'query' | 'mutation';
 
@@ -110,14 +124,21 @@ export class BaseGQLNetworkManager {
       exchanges: [
         operationErrorExchange,
         subscriptionExchange({
-          forwardSubscription: (request) => ({
+          forwardSubscription: (request, operation) => ({
             subscribe(observer) {
+              const listeners = operation.context[STREAM_LISTENERS] as StreamListeners | undefined;
               const subscription = new ActionCableSubscription(
-                { url: socketUrl, headers, openSocket: transport.openSocket },
+                {
+                  url: socketUrl,
+                  headers,
+                  openSocket: transport.openSocket,
+                  isSignedIn: () => !!sessionToken(),
+                },
                 { query: request.query ?? '', variables: request.variables ?? {} },
                 {
                   next: (result) => observer.next(result as Parameters<typeof observer.next>[0]),
                   error: (error) => observer.error(error),
+                  reconnected: () => listeners?.onReconnected?.(),
                 },
               );
               subscription.start();
@@ -203,12 +224,12 @@ export class BaseGQLNetworkManager {
     const document = parse(query);
     const client = this.client;
     return {
-      subscribe(onResult) {
+      subscribe(onResult, listeners = {}) {
         const request = createRequest<unknown, AnyVariables>(document, variables);
         const operation = client.createRequestOperation(
           'subscription',
           { ...request, key: ++lastOperationKey },
-          { requestPolicy: 'network-only' },
+          { requestPolicy: 'network-only', [STREAM_LISTENERS]: listeners },
         );
         return client.executeRequestOperation(operation).subscribe((result) => {
           onResult({

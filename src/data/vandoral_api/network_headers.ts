@@ -5,6 +5,24 @@ import * as DeviceInfo from '@/platform/device_info';
 
 import { iosDeviceName } from './ios_device_names';
 
+/**
+ * The longest session key the client sends. Servers commonly refuse a header line past
+ * 8 KB; real keys are far shorter, so anything longer is no key of the API's.
+ */
+export const MAX_SESSION_KEY_LENGTH = 4096;
+
+/**
+ * Whether a session key can travel as a header value on every platform: printable ASCII
+ * (spaces only inside), at most MAX_SESSION_KEY_LENGTH long. Line breaks and control
+ * characters are refused by the HTTP stacks, characters beyond ASCII by Android's, and
+ * surrounding spaces would be trimmed off on the way.
+ */
+export function canSendAsSessionKey(key: string): boolean {
+  return (
+    key.length <= MAX_SESSION_KEY_LENGTH && /^(?:[\x21-\x7e][\x20-\x7e]*)?[\x21-\x7e]$/.test(key)
+  );
+}
+
 /** The device and app headers of every API request. */
 export class NetworkHeaders {
   static appVersion = '';

@@ -73,16 +73,42 @@ describe('NetworkManager.uploadImage', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('times out after 120 s as a transport failure', async () => {
-      fakeFetch.hang();
-      const outcome = manager.uploadImage(file, 'https://bucket.example/put').catch((e) => e);
-      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
-      expect(fakeFetch.last.signal?.aborted).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      const error = await outcome;
-      expect(error).toBeInstanceOf(TransportFailure);
-      expect((error as TransportFailure).kind).toBe('timeout');
-    });
+    /** A file read that takes `ms`, or never ends; it stops when aborted. */
+    function slowRead(ms: number | undefined) {
+      const signals: (AbortSignal | undefined)[] = [];
+      const readFile = (_file: unknown, signal?: AbortSignal) =>
+        new Promise<Blob>((resolve, reject) => {
+          signals.push(signal);
+          if (ms !== undefined) setTimeout(() => resolve(bytes), ms);
+          signal?.addEventListener('abort', () => reject(new Error('read aborted')));
+        });
+      return { readFile, signals };
+    }
+
+    it.each([
+      ['the PUT hangs', 0, true],
+      ['reading the file takes 100 s, then the PUT hangs', 100_000, true],
+      ['reading the file never ends', undefined, false],
+    ])(
+      'times out 120 s after the start as a transport failure when %s',
+      async (_, readMs, sent) => {
+        const read = slowRead(readMs);
+        manager = new NetworkManager({ fetch: fakeFetch.fetch, readFile: read.readFile });
+        fakeFetch.hang();
+        const outcome = manager.uploadImage(file, 'https://bucket.example/put').catch((e) => e);
+        let settled = false;
+        void outcome.then(() => (settled = true));
+        await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        const error = await outcome;
+        expect(error).toBeInstanceOf(TransportFailure);
+        expect((error as TransportFailure).kind).toBe('timeout');
+        expect(fakeFetch.requests).toHaveLength(sent ? 1 : 0);
+        if (sent) expect(fakeFetch.last.signal?.aborted).toBe(true);
+        expect(read.signals[0]?.aborted).toBe(true);
+      },
+    );
   });
 });
 

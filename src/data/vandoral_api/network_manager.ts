@@ -11,8 +11,8 @@ export interface ImageFile {
   path: string;
 }
 
-/** Reads the whole content of a file as the body of a request. */
-export type ReadFile = (file: ImageFile) => Promise<Blob>;
+/** Reads the whole content of a file as the body of a request; stops when `signal` aborts. */
+export type ReadFile = (file: ImageFile, signal?: AbortSignal) => Promise<Blob>;
 
 export interface UploadTransport {
   fetch: FetchFunction;
@@ -22,7 +22,7 @@ export interface UploadTransport {
 // The platform's fetch reads local file URIs (and the browser's blob: URLs) as bytes.
 const defaultTransport: UploadTransport = {
   fetch: (input, init) => fetch(input, init),
-  readFile: async (file) => (await fetch(file.path)).blob(),
+  readFile: async (file, signal) => (await fetch(file.path, { signal })).blob(),
 };
 
 /** Scheme and authority (host and port) of an absolute URL, lower-cased. */
@@ -69,21 +69,24 @@ export class BaseNetworkManager {
 
   /**
    * PUTs the file's bytes to a pre-signed URL with only "Content-Type" "image/jpg": no app
-   * headers, no session key. True on status 200. A refused URL is not sent to.
+   * headers, no session key. True on status 200. A refused URL is not sent to. Reading the
+   * file and the PUT share one deadline.
    */
   async uploadRequest(url: string, file: ImageFile): Promise<boolean> {
     if (!isAllowedUploadUrl(url)) return false;
-    const body = await this.transport.readFile(file);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        timedOut = true;
         controller.abort();
         reject(new TransportFailure('timeout'));
       }, UPLOAD_TIMEOUT_MS);
     });
     expired.catch(() => undefined);
     try {
+      const body = await Promise.race([this.transport.readFile(file, controller.signal), expired]);
       const response = await Promise.race([
         this.transport.fetch(url, {
           method: 'PUT',
@@ -94,6 +97,9 @@ export class BaseNetworkManager {
         expired,
       ]);
       return response.status === 200;
+    } catch (error) {
+      // What the abort broke (the read or the PUT) failed because time ran out.
+      throw timedOut ? new TransportFailure('timeout') : error;
     } finally {
       clearTimeout(timer);
     }

@@ -12,6 +12,57 @@ export interface TimedFetchOptions {
   fetch: FetchFunction;
 }
 
+type Chunks = AsyncIterable<Uint8Array>;
+
+/** The chunks of a streamed body, whichever way the platform's body hands them out. */
+function chunksOf(body: unknown): Chunks | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  if (Symbol.asyncIterator in body) return body as Chunks;
+  const stream = body as Partial<ReadableStream<Uint8Array>>;
+  if (typeof stream.getReader !== 'function') return undefined;
+  return {
+    async *[Symbol.asyncIterator]() {
+      // Taken only once the body is read as a stream: a reader locks it against text().
+      const reader = stream.getReader!();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          yield value;
+        }
+      } finally {
+        reader.cancel().catch(() => undefined);
+      }
+    },
+  };
+}
+
+/** A streamed body under the same deadline; a read cut off by it fails as a timeout. */
+function timedChunks(
+  chunks: Chunks,
+  expired: Promise<never>,
+  timedOut: () => boolean,
+  finish: () => void,
+): Chunks {
+  return {
+    async *[Symbol.asyncIterator]() {
+      const iterator = chunks[Symbol.asyncIterator]();
+      try {
+        for (;;) {
+          const step = await Promise.race([iterator.next(), expired]);
+          if (step.done) return;
+          yield step.value;
+        }
+      } catch (error) {
+        throw timedOut() ? new TransportFailure('timeout') : error;
+      } finally {
+        finish();
+        iterator.return?.()?.catch(() => undefined);
+      }
+    },
+  };
+}
+
 function readHeader(headers: RequestInit['headers'], name: string): string | undefined {
   if (!headers || Array.isArray(headers) || typeof (headers as Headers).get === 'function') {
     return undefined;
@@ -21,7 +72,8 @@ function readHeader(headers: RequestInit['headers'], name: string): string | und
 
 /**
  * The GraphQL client's fetch: our headers in our order, our body, and a deadline over the
- * whole exchange (answer and body). Past it the request is aborted and fails as a timeout.
+ * whole exchange (answer and body, read whole or streamed). Past it the request is aborted
+ * and fails as a timeout.
  */
 export function makeTimedFetch(options: TimedFetchOptions): FetchFunction {
   return async (input, init = {}) => {
@@ -74,6 +126,14 @@ export function makeTimedFetch(options: TimedFetchOptions): FetchFunction {
       configurable: true,
       value: () => Promise.race([readText(), expired]).finally(finish),
     });
+    // Incremental and event-stream answers are read from the body, chunk by chunk.
+    const chunks = chunksOf(response.body);
+    if (chunks) {
+      Object.defineProperty(response, 'body', {
+        configurable: true,
+        value: timedChunks(chunks, expired, () => timedOut, finish),
+      });
+    }
     return response;
   };
 }
