@@ -1,10 +1,18 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-
-import type { PageSetup, RouteEntry } from '@/routes/route_entry';
 
 import { reportEscapedError } from './guarded_scope';
 import { Locator } from './locator';
+import {
+  resolveSetup,
+  type AnyRouteHandle,
+  type ArgsOf,
+  type PageRecipe,
+  type PageSetup,
+  type ResolvedSetup,
+  type ResultOf,
+  type RouteArguments,
+  type RouteEntry,
+} from './route_entry';
 
 /** The stack screen that shows pages pushed without a route name. */
 export const PAGE_SCREEN = '#page';
@@ -58,11 +66,12 @@ export interface PageOptions extends PageSetup {
   arguments?: unknown;
 }
 
-interface ResolvedSetup {
-  page: () => ReactElement;
-  bindings: readonly { dependencies(): void }[];
-  fullscreenDialog: boolean;
-  opaque: boolean;
+/** Thrown in development builds when a route is pushed whose page is not in the table. */
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Route ${name} is not in the route table`);
+    this.name = 'UnknownRouteError';
+  }
 }
 
 interface LiveRoute extends RouteInfo {
@@ -76,15 +85,6 @@ interface LiveRoute extends RouteInfo {
 
 type RouteParams = { rid?: string };
 
-function resolveSetup(setup: PageSetup & { page: () => ReactElement }): ResolvedSetup {
-  return {
-    page: setup.page,
-    bindings: setup.bindings ?? [],
-    fullscreenDialog: setup.fullscreenDialog ?? false,
-    opaque: setup.opaque ?? true,
-  };
-}
-
 /**
  * The one navigator of the app, over the root stack. Route arguments and results stay here
  * (only an id travels in the stack's params); each route's bindings run in a locator scope
@@ -97,7 +97,6 @@ class AppNavigatorImpl {
   private nextId = 0;
   private observers: NavigationObserver[] = [];
   private interceptors: BackInterceptor[] = [];
-  private unknownRouteListeners: ((name: string) => void)[] = [];
   private pending: (() => void)[] = [];
   private top: LiveRoute | undefined;
   private present = new Set<string>();
@@ -107,7 +106,7 @@ class AppNavigatorImpl {
 
   /** The route table the stack was built from. */
   setRoutes(routes: readonly RouteEntry[]): void {
-    this.table = new Map(routes.map((entry) => [entry.name, resolveSetup(entry)]));
+    this.table = new Map(routes.map((entry) => [entry.name, entry]));
   }
 
   hasRoute(name: string): boolean {
@@ -135,7 +134,6 @@ class AppNavigatorImpl {
     this.live.clear();
     this.observers = [];
     this.interceptors = [];
-    this.unknownRouteListeners = [];
     this.trackingListeners.clear();
     this.pending = [];
     this.top = undefined;
@@ -147,26 +145,53 @@ class AppNavigatorImpl {
     return this.driver?.isReady() ?? false;
   }
 
-  /** Pushes a table route; answers what its page passes to `back`, or undefined. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) => StackActions.push(name, params));
+  /**
+   * Pushes a table route; answers what its page passes to `back`, or undefined. A route whose
+   * page is not in the table throws in development builds and is reported in release builds.
+   */
+  toNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) => StackActions.push(name, params));
   }
 
   /** Replaces the current route with a table route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) => StackActions.replace(name, params));
+  offNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) => StackActions.replace(name, params));
   }
 
   /** Clears the stack to a table route. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) =>
+  offAllNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) =>
       CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     );
   }
 
+  /**
+   * The arguments `route` was pushed with, for its bindings (and the view models they make).
+   * Throws when the route being bound is another one.
+   */
+  argumentsOf<R extends AnyRouteHandle>(route: R): ArgsOf<R> {
+    const live = this.live.get(Locator.currentScope) ?? this.stackTop(0);
+    if (live?.name !== route.name) {
+      throw new Error(`Arguments of ${route.name} read while ${live?.name ?? 'no route'} is bound`);
+    }
+    return live.arguments as ArgsOf<R>;
+  }
+
   /** Pushes a page without a route name; it gets a scope of its own like any route. */
-  toPage<T = unknown>(page: () => ReactElement, options: PageOptions = {}): Promise<T | undefined> {
-    const setup = resolveSetup({ ...options, page });
+  toPage<T = unknown>(page: PageRecipe, options: PageOptions = {}): Promise<T | undefined> {
+    const setup = resolveSetup(page, options);
     const route = this.createRoute(options.name ?? '', PAGE_SCREEN, setup, options.arguments);
     return this.launch(route, (params) => StackActions.push(PAGE_SCREEN, params));
   }
@@ -249,14 +274,6 @@ class AppNavigatorImpl {
     canGoBack: (): boolean => (this.state()?.routes.length ?? 0) > 1,
   };
 
-  /** Told the name of each route asked for that the table does not hold; answers its removal. */
-  onUnknownRoute(listener: (name: string) => void): () => void {
-    this.unknownRouteListeners.push(listener);
-    return () => {
-      this.unknownRouteListeners = this.unknownRouteListeners.filter((l) => l !== listener);
-    };
-  }
-
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);
     return () => {
@@ -314,14 +331,10 @@ class AppNavigatorImpl {
   ): Promise<T | undefined> {
     const setup = this.table.get(name);
     if (!setup) {
-      if (__DEV__) console.warn(`Route ${name} is not in the route table`);
-      for (const listener of [...this.unknownRouteListeners]) {
-        try {
-          listener(name);
-        } catch (error) {
-          reportEscapedError(error);
-        }
-      }
+      // Never a silent nothing: pushing a page this build lacks is a fault.
+      const error = new UnknownRouteError(name);
+      if (__DEV__) throw error;
+      reportEscapedError(error);
       return Promise.resolve(undefined);
     }
     return this.launch(this.createRoute(name, name, setup, args), action);
@@ -453,4 +466,4 @@ class AppNavigatorImpl {
 }
 
 export const AppNavigator = new AppNavigatorImpl();
-export type { AppNavigatorImpl, LiveRoute, ResolvedSetup };
+export type { AppNavigatorImpl, LiveRoute };

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayHost } from '@/core/overlays/overlay_host';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { backPressListeners, pressBack } from '@/test_support/back_handler';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { drag } from '@/test_support/gestures';
 
 import { SnackBarHelper, type SnackBar } from './snack_bar_helper';
@@ -74,15 +74,12 @@ describe('SnackBarHelper', () => {
   });
 
   describe('over the navigator', () => {
-    const pages = ['/welcome', '/emailInput', '/enterCode'].map((name) => ({
-      name,
-      page: () => <View />,
-    }));
+    const pages = ['/welcome', '/emailInput', '/enterCode'];
 
     it('lets a programmatic back close its route and deliver its result while a bar shows', async () => {
       attachFakeNavigator(pages, '/welcome');
       await render(<OverlayHost />);
-      const answer = AppNavigator.toNamed('/emailInput');
+      const answer = AppNavigator.toNamed(testRoute('/emailInput'));
       await show(SnackBarHelper.createFailure('Login failed'));
       await act(async () => AppNavigator.back('signed in'));
       expect(AppNavigator.currentRoute).toBe('/welcome');
@@ -92,10 +89,10 @@ describe('SnackBarHelper', () => {
     it('closes a bar once the screen that raised it is no longer the one shown', async () => {
       attachFakeNavigator(pages, '/welcome');
       await render(<OverlayHost />);
-      void AppNavigator.toNamed('/emailInput');
+      void AppNavigator.toNamed(testRoute('/emailInput'));
       const raised = await show(SnackBarHelper.createFailure('Invalid code'));
       await act(async () => {
-        void AppNavigator.toNamed('/enterCode');
+        void AppNavigator.toNamed(testRoute('/enterCode'));
       });
       await advance(0);
       expect(raised.settled()).toBe(true);

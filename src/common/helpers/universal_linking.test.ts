@@ -4,10 +4,17 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import type { RouteEntry } from '@/routes/route_entry';
+import {
+  EmailInputRoute,
+  EnterCodeRoute,
+  RouteNames,
+  TabBarRoute,
+  WelcomeRoute,
+} from '@/data/navigation/app_routes';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
+import { setCrashSink } from '@/core/crash_sink';
 
 const mockLinks = {
   initial: (async () => null) as () => Promise<string | null>,
@@ -63,6 +70,9 @@ function snackBars(): string[] {
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
+
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppLink', () => {
   it.each([
@@ -232,10 +242,9 @@ describe('UniversalLinking', () => {
 
 describe('a link held while signed out', () => {
   const INBOX = 'https://www.vandoral.com.au/account/customer/inbox?conversation=77';
-  const routes: RouteEntry[] = ['/welcome', '/tabBar', '/emailInput', '/enterCode'].map((name) => ({
-    name,
-    page: () => null as never,
-  }));
+  const routes = [WelcomeRoute, TabBarRoute, EmailInputRoute, EnterCodeRoute].map(
+    (route) => route.name,
+  );
 
   beforeEach(() => {
     mockRouted.length = 0;
@@ -254,7 +263,7 @@ describe('a link held while signed out', () => {
 
   /** Skip, then the link: the home is open and listening, the link is held. */
   async function heldOnOpenHome() {
-    attachFakeNavigator(routes, '/tabBar');
+    attachFakeNavigator(routes, TabBarRoute);
     UniversalLinking.instance.handleIncomingLinks({});
     mockLinks.onLink?.(INBOX);
     await flush();
@@ -268,12 +277,12 @@ describe('a link held while signed out', () => {
 
   it('is handled once more when sign-in returns to the home that was already open', async () => {
     await heldOnOpenHome();
-    void AppNavigator.toNamed('/emailInput');
-    void AppNavigator.toNamed('/enterCode');
+    void AppNavigator.toNamed(EmailInputRoute);
+    void AppNavigator.toNamed(EnterCodeRoute, { email: '', phone: '', isExistingUser: true });
     signIn();
     await flush();
     expect(mockRouted).toHaveLength(1);
-    AppNavigator.until((name) => name === '/tabBar');
+    AppNavigator.until((name) => name === RouteNames.tabBar);
     await flush();
     expect(mockRouted).toHaveLength(2);
     // The home's own start of link handling does not take it a third time.
@@ -291,7 +300,7 @@ describe('a link held while signed out', () => {
 
   it('is not handled again when a signed-out customer only goes back home', async () => {
     await heldOnOpenHome();
-    void AppNavigator.toNamed('/emailInput');
+    void AppNavigator.toNamed(EmailInputRoute);
     AppNavigator.back();
     await flush();
     expect(mockRouted).toHaveLength(1);

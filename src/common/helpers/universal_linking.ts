@@ -4,14 +4,15 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { FOREIGN_LINK_LOG, isForeignWebLink } from '@/common/helpers/link_hosts';
 import { LinkRouter } from '@/common/helpers/link_router';
 import { AppNavigator } from '@/core/app_navigator';
+import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { RouteNames } from '@/data/navigation/app_routes';
 import * as LinkSource from '@/platform/link_source';
 import type { LinkSubscription } from '@/platform/link_source';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
 const APP_SCHEME = 'vandoral';
-const HOME_ROUTE = '/tabBar';
 const INVALID_LINK_FORMAT = 'Invalid link format';
 
 export class MalformedLinkError extends Error {
@@ -90,10 +91,6 @@ export class AppLink {
   get logText(): string {
     return `${this.scheme} ${this.action ?? ''}`.trimEnd();
   }
-}
-
-function log(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
 }
 
 /**
@@ -214,12 +211,12 @@ export class UniversalLinking {
   private _watchForHome(): void {
     const replay = () => {
       if (!this._heldLink || !GeneralHelper.instance.isLoggedIn) return;
-      if (AppNavigator.currentRoute !== HOME_ROUTE) return;
+      if (AppNavigator.currentRoute !== RouteNames.tabBar) return;
       unawaited(this.handleInitialLink());
     };
     const stopObserving = AppNavigator.addObserver((change) => {
       // After the navigator has settled on the home, not inside its change.
-      if (change.route?.name === HOME_ROUTE) void Promise.resolve().then(replay);
+      if (change.route?.name === RouteNames.tabBar) void Promise.resolve().then(replay);
     });
     const stopReacting = reaction(
       () => GeneralHelper.instance.isLoggedIn,
