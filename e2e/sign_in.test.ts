@@ -227,13 +227,17 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   await page.click(byTestId('continue_button'));
   await page.waitForSelector('text=Enter your code', WAIT);
   await page.fill(byTestId('code_control'), '123456');
-  await expectSignedInHome(page);
-  // This build has no chat screen yet: the app records each time it is asked for one.
-  const chat = async () =>
-    (await recorded(page)).breadcrumbs.filter(
-      (line) => line === 'Route not in the route table: /chat',
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  // This build has no chat screen yet: asking for it is the app's one recorded fault.
+  const chatAsked = async () =>
+    (await recorded(page)).errors.filter(
+      (error) => error.message === 'Route /chat is not in the route table',
     ).length;
-  for (let tries = 0; tries < 50 && (await chat()) === 0; tries++) await page.waitForTimeout(100);
+  for (let tries = 0; tries < 50 && (await chatAsked()) === 0; tries++) {
+    await page.waitForTimeout(100);
+  }
   await page.waitForTimeout(500);
-  assert.equal(await chat(), 1);
+  assert.equal(await chatAsked(), 1);
+  assert.equal((await recorded(page)).errors.length, 1);
+  assert.deepEqual(phone!.pageErrors, []);
 });
