@@ -130,7 +130,7 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
                 onBlur={() => setFocused(false)}
                 placeholder={focused ? '' : fixed.label}
                 placeholderTextColor={AppColors.lightGrey}
-                keyboardType={keyboardTypeOf(keyboardType)}
+                keyboardType={keyboardTypeOf(keyboardType, obscureText)}
                 textContentType={obscureText ? 'password' : textContentTypeOf(keyboardType)}
                 autoCapitalize={keyboardType === 'text' ? 'words' : 'none'}
                 secureTextEntry={obscureText}

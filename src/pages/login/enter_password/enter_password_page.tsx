@@ -29,6 +29,8 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
         <AppTextField
           testID="password_text_field"
           placeholder="Password"
+          // Typed as it is, hidden or shown: no capitals, no corrections.
+          keyboardtype="visiblePassword"
           obscureText={viewModel.obscured}
           value={viewModel.password}
           onChanged={(value) => viewModel.setPassword(value)}

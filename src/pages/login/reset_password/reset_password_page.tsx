@@ -48,7 +48,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
           <FloatingLabelTextField
             testID="new_password_field"
             label="New password"
-            keyboardType="text"
+            keyboardType="visiblePassword"
             obscureText={viewModel.newPasswordObscured}
             onChanged={(value) => (viewModel.newPassword = value)}
             prefixViewRadius={{ topLeft: 4, topRight: 4 }}
@@ -63,7 +63,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
           <FloatingLabelTextField
             testID="confirm_password_field"
             label="Confirm password"
-            keyboardType="text"
+            keyboardType="visiblePassword"
             obscureText={viewModel.confirmPasswordObscured}
             onChanged={(value) => (viewModel.confirmPassword = value)}
             decoration={styles.joined}
