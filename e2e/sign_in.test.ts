@@ -66,10 +66,16 @@ async function welcome(options: PhoneOptions = {}): Promise<Page> {
 async function enterEmail(page: Page, email: string): Promise<void> {
   await page.click(byTestId('login_button'));
   await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  assert.equal(await focusedField(page), 'email_text_field', 'the field is focused on arrival');
   await page.fill(byTestId('email_text_field'), email);
   // The check runs a second after typing stops; Continue shows for a known verdict.
   await page.waitForSelector(byTestId('continue_button'), WAIT);
   await page.click(byTestId('continue_button'));
+}
+
+/** The field that holds the focus, by its test id. */
+async function focusedField(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
 }
 
 async function expectSignedInHome(page: Page): Promise<void> {
@@ -87,6 +93,12 @@ test('a new customer creates an account, verifies the code and lands at home', a
   const page = await welcome();
   await enterEmail(page, 'new.customer@example.com');
   await page.waitForSelector(byTestId('create_account_page'), WAIT);
+  // The first field of each form is focused on arrival.
+  await page.waitForFunction(
+    () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'name_textField',
+    undefined,
+    WAIT,
+  );
 
   // The terms link shows the marketplace's terms page, not another copy of the app.
   await page.click(byTestId('terms_link'));

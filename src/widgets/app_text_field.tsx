@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   suffix?: ReactNode;
+  /** Asks for focus when first shown (the first field of its form). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   onTap,
   suffix,
+  autoFocus = false,
   testID,
 }: AppTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -64,6 +67,7 @@ export const AppTextField = observer(function AppTextField({
     <View style={[styles.frame, boxDecoration]}>
       <TextInput
         testID={testID}
+        autoFocus={autoFocus}
         style={[theme.bodyMedium, styles.input, multiline ? styles.multiline : null]}
         value={text}
         onChangeText={change}

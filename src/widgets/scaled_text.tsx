@@ -1,5 +1,6 @@
 import { createContext, forwardRef, useContext } from 'react';
 import {
+  Platform,
   Text as PlatformText,
   TextInput as PlatformTextInput,
   StyleSheet,
@@ -73,6 +74,12 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
   );
 });
 
+// The app's fields draw their own focus (a bar, a border); the browser adds none of its own.
+const NO_FOCUS_RING: TextStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle)
+    : undefined;
+
 /** The platform's text field, drawn at the app's clamped text scale. */
 export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function TextInput(
   { style, allowFontScaling, ...props },
@@ -86,7 +93,7 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function 
       ref={ref}
       {...props}
       allowFontScaling={false}
-      style={[style, family, scaledSize, family && NO_FAUX_BOLD]}
+      style={[style, family, scaledSize, family && NO_FAUX_BOLD, NO_FOCUS_RING]}
     />
   );
 });

@@ -16,7 +16,7 @@ import { FormFocusScope } from '@/widgets/form_focus_scope';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { WebViewPage } from '@/widgets/web_view_page';
 
-import { loginStyles } from '../_widgets/login_styles';
+import { inlineLinkTapArea, loginStyles } from '../_widgets/login_styles';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -39,13 +39,19 @@ function Notes() {
   return (
     <Text style={[text.bodySmall, styles.notes]} testID="create_account_notes">
       By registering with Vandoral, you agree to our{' '}
-      <Text style={styles.link} testID="terms_link" onPress={() => openLegalPage(LegalPages.terms)}>
+      <Text
+        style={[styles.link, inlineLinkTapArea]}
+        testID="terms_link"
+        accessibilityRole="link"
+        onPress={() => openLegalPage(LegalPages.terms)}
+      >
         Terms &amp; Conditions
       </Text>{' '}
       and{' '}
       <Text
-        style={styles.link}
+        style={[styles.link, inlineLinkTapArea]}
         testID="privacy_link"
+        accessibilityRole="link"
         onPress={() => openLegalPage(LegalPages.privacy)}
       >
         Privacy Policy.

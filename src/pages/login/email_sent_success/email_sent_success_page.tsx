@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -16,39 +16,84 @@ import { Text } from '@/widgets/scaled_text';
 
 const ANIMATION_HEIGHT = 160;
 
+const TICK_GAP = 8;
+const SMALLEST_TICK = 48;
+
+/**
+ * Where the tick goes: its bottom edge at half the screen height less 40 points, as high as
+ * need be to stay clear above the texts, and smaller on a screen too short for all of it.
+ */
+export function tickPlacement(
+  screenHeight: number,
+  areaTop: number,
+  textsTop: number,
+): { top: number; size: number } | null {
+  const bottom = Math.min(screenHeight / 2 - 40, textsTop - TICK_GAP);
+  const top = Math.max(areaTop, bottom - ANIMATION_HEIGHT);
+  const size = bottom - top;
+  return size < SMALLEST_TICK ? null : { top, size };
+}
+
+function SentNotice({
+  email,
+  closingSentence,
+  onOpenMailApp,
+}: {
+  email: string;
+  closingSentence: string;
+  onOpenMailApp: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const text = AppTheme.textTheme();
+  const [areaTop, setAreaTop] = useState<number | undefined>(undefined);
+  const [textsTop, setTextsTop] = useState<number | undefined>(undefined);
+  const tick =
+    areaTop === undefined || textsTop === undefined
+      ? null
+      : tickPlacement(height, areaTop, areaTop + textsTop);
+  return (
+    <>
+      <View style={styles.middle} onLayout={(event) => setAreaTop(event.nativeEvent.layout.y)}>
+        <View onLayout={(event) => setTextsTop(event.nativeEvent.layout.y)}>
+          <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
+            Check your email
+          </Text>
+          <View style={loginStyles.gap8} />
+          <Text style={[text.bodyMedium, styles.centred]} testID="email_sent_sentence">
+            We&apos;ve sent a link to {email}. {closingSentence}
+          </Text>
+          <View style={loginStyles.gap32} />
+          <Button
+            testID="open_mail_app"
+            title="Open mail app"
+            type={ButtonType.primary}
+            height={48}
+            onPressed={onOpenMailApp}
+          />
+        </View>
+      </View>
+      {tick ? (
+        <View style={[styles.animation, { top: tick.top }]} pointerEvents="none">
+          <SuccessAnimation height={tick.size} testID="checked_done_animation" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 /** "/emailSentSuccess": the check-your-e-mail screen, once the link was sent. */
 export const EmailSentSuccessPage = observer(function EmailSentSuccessPage() {
   const viewModel = usePageViewModel(EmailSentSuccessViewModel);
-  const { height } = useWindowDimensions();
-  const text = AppTheme.textTheme();
   const status = viewModel.status;
   return (
     <View style={loginStyles.page} testID="email_sent_success_page">
       <AppNavigationBar leftImage={NavigationBarLeftImage.cross} />
       {status === EmailRequestStatus.sent ? (
-        <>
-          <View
-            style={[styles.animation, { top: Math.max(0, height / 2 - 40 - ANIMATION_HEIGHT) }]}
-            pointerEvents="none"
-          >
-            <SuccessAnimation height={ANIMATION_HEIGHT} testID="checked_done_animation" />
-          </View>
-          <View style={styles.middle}>
-            <Text style={[text.headlineSmall, styles.centred]}>Check your email</Text>
-            <View style={loginStyles.gap8} />
-            <Text style={[text.bodyMedium, styles.centred]} testID="email_sent_sentence">
-              We&apos;ve sent a link to {viewModel.email}. {viewModel.closingSentence}
-            </Text>
-            <View style={loginStyles.gap32} />
-            <Button
-              testID="open_mail_app"
-              title="Open mail app"
-              type={ButtonType.primary}
-              height={48}
-              onPressed={() => unawaited(viewModel.launchEmailApp())}
-            />
-          </View>
-        </>
+        <SentNotice
+          email={viewModel.email}
+          closingSentence={viewModel.closingSentence}
+          onOpenMailApp={() => unawaited(viewModel.launchEmailApp())}
+        />
       ) : null}
       {status !== EmailRequestStatus.sent ? (
         <View style={styles.middle}>

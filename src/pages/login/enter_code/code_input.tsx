@@ -11,11 +11,20 @@ export interface CodeInputProps {
   onChanged: (code: string) => void;
   /** The last digit was entered. */
   onCompleted: (code: string) => void;
+  /** Takes the focus when first shown (the screen's one field). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
 /** Six digit cells over one hidden field, so the keyboard and paste work as one input. */
-export function CodeInput({ value, length, onChanged, onCompleted, testID }: CodeInputProps) {
+export function CodeInput({
+  value,
+  length,
+  onChanged,
+  onCompleted,
+  autoFocus = false,
+  testID,
+}: CodeInputProps) {
   const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const text = AppTheme.textTheme();
@@ -43,6 +52,7 @@ export function CodeInput({ value, length, onChanged, onCompleted, testID }: Cod
       <TextInput
         ref={input}
         testID={testID}
+        autoFocus={autoFocus}
         style={styles.hidden}
         value={value}
         onChangeText={change}
