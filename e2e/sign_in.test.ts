@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  checkScreen,
   launchBrowser,
   openPhone,
   recorded,
@@ -60,16 +61,19 @@ async function waitForOperation(name: string): Promise<void> {
 async function welcome(options: PhoneOptions = {}): Promise<Page> {
   phone = await openPhone(browser, standIn, options);
   await phone.page.waitForSelector(byTestId('login_button'), WAIT);
+  await checkScreen(phone.page, 'welcome');
   return phone.page;
 }
 
 async function enterEmail(page: Page, email: string): Promise<void> {
-  await page.click(byTestId('login_button'));
+  await page.getByRole('button', { name: 'Log in or Sign up' }).click();
   await page.waitForSelector(byTestId('email_input_page'), WAIT);
   assert.equal(await focusedField(page), 'email_text_field', 'the field is focused on arrival');
-  await page.fill(byTestId('email_text_field'), email);
+  // Reached as a screen reader reaches it: by the field's name.
+  await page.getByLabel('Email address', { exact: true }).fill(email);
   // The check runs a second after typing stops; Continue shows for a known verdict.
   await page.waitForSelector(byTestId('continue_button'), WAIT);
+  await checkScreen(page, 'e-mail input, address checked');
   await page.click(byTestId('continue_button'));
 }
 
@@ -80,6 +84,7 @@ async function focusedField(page: Page): Promise<string | undefined> {
 
 async function expectSignedInHome(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  await checkScreen(page, 'home after sign-in');
   const token = await page.evaluate(() =>
     window.localStorage.getItem('vandoral.secure.authenticationToken'),
   );
@@ -99,25 +104,28 @@ test('a new customer creates an account, verifies the code and lands at home', a
     undefined,
     WAIT,
   );
+  await checkScreen(page, 'create account');
 
   // The terms link shows the marketplace's terms page, not another copy of the app.
   await page.click(byTestId('terms_link'));
   const terms = page.frameLocator(byTestId('web_view'));
   await terms.locator('h1', { hasText: 'Terms and conditions' }).waitFor(WAIT);
   assert.equal(await terms.locator(byTestId('welcome_page')).count(), 0);
+  await checkScreen(page, 'terms page');
   await page.click(`${byTestId('leftBarButton')}:visible`);
   await page.waitForSelector(byTestId('web_view_page'), { state: 'detached', ...WAIT });
 
-  await page.fill(byTestId('name_textField'), 'Nora New');
-  await page.fill(byTestId('number_textField'), '0412 345 678');
-  await page.fill(byTestId('password_textField'), 'password123');
+  await page.getByLabel('Name', { exact: true }).fill('Nora New');
+  await page.getByLabel('Mobile number', { exact: true }).fill('0412 345 678');
+  await page.getByLabel('Password', { exact: true }).fill('password123');
   // A bare tap beside the fields puts the keyboard away.
   await page.click('text=Create an account to get your to-do list sorted');
   await page.click(byTestId('create_account'));
   await page.waitForSelector(byTestId('enter_code'), WAIT);
   await page.waitForSelector('text=Verify your mobile number', WAIT);
+  await checkScreen(page, 'enter code, new account');
   await page.click('text=Verify your mobile number');
-  await page.fill(byTestId('code_control'), '123456');
+  await page.getByLabel('Verification code', { exact: true }).fill('123456');
   await expectSignedInHome(page);
   const sent = await operations();
   for (const operation of [
@@ -136,6 +144,7 @@ test('an existing customer: a wrong code counts the attempt, the right one signs
   await page.waitForSelector('text=Enter your code', WAIT);
   await page.fill(byTestId('code_control'), '000000');
   await page.waitForSelector('text=Invalid code. You have 4 attempts left.', WAIT);
+  await checkScreen(page, 'enter code, existing account, code refused');
   await page.fill(byTestId('code_control'), '123456');
   await expectSignedInHome(page);
   const signIns = (await operations()).filter((name) => name === 'signInWithToken');
@@ -151,6 +160,7 @@ test('an existing customer by password: a wrong one is refused, the right one si
   await page.fill(byTestId('password_text_field'), 'not-the-password');
   await page.click(byTestId('log_in_button'));
   await page.waitForSelector('text=Invalid email or password.', WAIT);
+  await checkScreen(page, 'enter password, password refused');
   await page.fill(byTestId('password_text_field'), 'password123');
   await page.click(byTestId('log_in_button'));
   await expectSignedInHome(page);
@@ -176,6 +186,7 @@ test('a restricted account shows its notice and sends the review request once', 
   await page.waitForSelector(byTestId('restricted_account_page'), WAIT);
   await page.waitForSelector('text=We are reviewing your account', WAIT);
   await waitForOperation('createSupportZendeskTicket');
+  await checkScreen(page, 'restricted account');
   // Back to the e-mail step, address kept; the notice raised its ticket once.
   // The e-mail page beneath keeps its own (hidden) bar; press the one on top.
   await page.click(`${byTestId('leftBarButton')}:visible`);
@@ -234,6 +245,7 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   assert.equal(delivered, true);
   await page.waitForSelector(byTestId('email_input_page'), WAIT);
   await page.waitForSelector('text=Login failed, please login above to continue.', WAIT);
+  await checkScreen(page, 'e-mail input reached by a held link');
   await page.fill(byTestId('email_text_field'), 'jane@example.com');
   await page.waitForSelector(byTestId('continue_button'), WAIT);
   await page.click(byTestId('continue_button'));

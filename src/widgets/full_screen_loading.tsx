@@ -14,13 +14,16 @@ export function FullScreenLoading() {
       style={styles.layer}
       testID="full_screen_loading"
       onStartShouldSetResponder={() => true}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      aria-busy
     >
+      {/* The layer speaks for the spinner. */}
       {Platform.OS === 'android' ? (
-        <ActivityIndicator size="large" color={AppColors.teal} testID="loading_spinner" />
+        <ActivityIndicator size="large" color={AppColors.teal} aria-hidden />
       ) : (
-        <ActivityIndicator size="small" color={IOS_INDICATOR_GREY} testID="loading_spinner" />
+        <ActivityIndicator size="small" color={IOS_INDICATOR_GREY} aria-hidden />
       )}
     </View>
   );

@@ -68,7 +68,9 @@ const CreateAccountForm = observer(function CreateAccountForm({
   const text = AppTheme.textTheme();
   return (
     <View style={loginStyles.body}>
-      <Text style={[text.headlineSmall, loginStyles.heading]}>Nice to meet you 👋</Text>
+      <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
+        Nice to meet you 👋
+      </Text>
       <Text style={text.bodyMedium}>Create an account to get your to-do list sorted</Text>
       <View style={loginStyles.gap24} />
       <FormFocusScope>

@@ -13,16 +13,22 @@ export interface CodeInputProps {
   onCompleted: (code: string) => void;
   /** Takes the focus when first shown (the screen's one field). */
   autoFocus?: boolean;
+  /** The name a screen reader gives the one field behind the cells. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** Six digit cells over one hidden field, so the keyboard and paste work as one input. */
+/**
+ * Six digit cells over one hidden field, so the keyboard and paste work as one input, and
+ * a screen reader meets one labelled field rather than six boxes.
+ */
 export function CodeInput({
   value,
   length,
   onChanged,
   onCompleted,
   autoFocus = false,
+  accessibilityLabel = 'Verification code',
   testID,
 }: CodeInputProps) {
   const input = useRef<TextInputHandle>(null);
@@ -36,7 +42,12 @@ export function CodeInput({
   };
 
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      tabIndex={-1}
+    >
       {Array.from({ length }, (_, index) => {
         const active = focused && index === Math.min(value.length, length - 1);
         return (
@@ -44,6 +55,7 @@ export function CodeInput({
             key={index}
             style={[styles.cell, active ? styles.activeCell : null]}
             testID={`code_cell_${index}`}
+            aria-hidden
           >
             <Text style={[text.bodyLarge, styles.digit]}>{value[index] ?? ''}</Text>
           </View>
@@ -53,6 +65,7 @@ export function CodeInput({
         ref={input}
         testID={testID}
         autoFocus={autoFocus}
+        accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
         value={value}
         onChangeText={change}
