@@ -38,6 +38,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** What follows the staging server's name in its host name (the staff tools show it). */
+  stagingHostSuffix: string;
   /** The marketplace's web hosts whose https links open the app (its link association). */
   appLinkHosts: string[];
   supportPhone: string;
@@ -102,6 +104,7 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
+    stagingHostSuffix: v('VANDORAL_STAGING_HOST_SUFFIX', '.vandoral.com.au'),
     appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
@@ -185,7 +188,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-notifications',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vandoral uses the camera to scan sign-in codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     extra: { vandoral },
   };
 };

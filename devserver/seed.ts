@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withStaffSeed } from './seed_staff';
 import type {
   BusinessRec,
   CategoryRec,
@@ -615,7 +616,7 @@ function explore(): Record<string, Json> {
   };
 }
 
-export function seedData(): WorldData {
+function baseSeedData(): WorldData {
   const jane = newUser({
     id: SEED.jane.id,
     email: SEED.jane.email,
@@ -1028,4 +1029,9 @@ export function seedData(): WorldData {
       upload: 1,
     },
   };
+}
+
+/** The whole seeded world, the staff tools' accounts and codes included. */
+export function seedData(): WorldData {
+  return withStaffSeed(baseSeedData(), newUser);
 }

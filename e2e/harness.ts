@@ -170,6 +170,12 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  { text: '#808285', on: '#eeeeee', where: 'the grey chips of the staff user switcher' },
+  ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
+    text: '#ffffff',
+    on,
+    where: 'white initials on the avatar colours',
+  })),
 ];
 
 /** Landmark rules: a phone screen has no page regions, so the browser build has none either. */

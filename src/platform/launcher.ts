@@ -60,9 +60,5 @@ export async function openMailApp(): Promise<boolean> {
   }
 }
 
-// No app-icon badge library is installed: the badge is a platform feature this build lacks.
-export async function appIconBadgeSupported(): Promise<boolean> {
-  return false;
-}
-
-export async function setAppIconBadge(_count: number): Promise<void> {}
+// The app-icon badge is drawn by the notifications library behind the push channel.
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -30,8 +30,4 @@ export async function openMailApp(): Promise<boolean> {
   return false;
 }
 
-export async function appIconBadgeSupported(): Promise<boolean> {
-  return false;
-}
-
-export async function setAppIconBadge(_count: number): Promise<void> {}
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -73,6 +73,9 @@ export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** The staff tools: no customer screen leads to them. */
+export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
+export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
