@@ -11,6 +11,8 @@ export class FakeSession implements AppSession {
   isLoggedIn = false;
   authToken: string | null | undefined;
   inboxUnreadCount = 0;
+  /** Read by link handling through the session's facade. */
+  awaitingProfile = false;
 
   readonly userIsLoggedIn = jest.fn(
     async (user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void> => {

@@ -37,6 +37,14 @@ export class RecordingTracker implements LoginTracker {
   }
 }
 
+/** Analytics whose delivery never ends, as behind a filter: the events are still counted. */
+export class StalledTracker extends RecordingTracker {
+  override trackLoginEvent(...event: Parameters<RecordingTracker['trackLoginEvent']>) {
+    void super.trackLoginEvent(...event);
+    return new Promise<void>(() => undefined);
+  }
+}
+
 /**
  * Stands the session, navigator and breadcrumbs in for one test: the session (hand it to the
  * view model) records its sign-ins and trips home, the navigator records its pushes, and the

@@ -128,13 +128,13 @@ export class EnterCodeViewModel extends ViewModel {
       const user = await this.gqlNetworkManager.signInWithToken(this.email, code);
       if (user.authenticationToken) {
         unawaited(this.session.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+        // Handed over before the screen moves on; their delivery holds nothing up.
         if (this.isExistingUser) {
-          await LoginEvents.codeAnswered(this.tracker, true, true);
+          unawaited(LoginEvents.codeAnswered(this.tracker, true, true));
         } else {
-          await LoginEvents.codeAnswered(this.tracker, false, true);
-          await LoginEvents.accountCreatedAndSignedIn(
-            this.tracker,
-            userIdValue(this.session.user?.id),
+          unawaited(LoginEvents.codeAnswered(this.tracker, false, true));
+          unawaited(
+            LoginEvents.accountCreatedAndSignedIn(this.tracker, userIdValue(this.session.user?.id)),
           );
         }
         loginLog(this.crash, 'EnterCodeViewModel: Logged in via token');
@@ -153,7 +153,7 @@ export class EnterCodeViewModel extends ViewModel {
         throw error;
       }
       this.setResult(operationErrorMessage(error));
-      if (this.isExistingUser) await LoginEvents.codeAnswered(this.tracker, true, false);
+      if (this.isExistingUser) unawaited(LoginEvents.codeAnswered(this.tracker, true, false));
       this.setLoading(false);
     }
   }
