@@ -1,42 +1,43 @@
-// Accounts for the profile's flows: customers without open jobs whose deletion the server
-// allows at once, or only after a review.
-import type { UserRec } from './world';
+// The profile's part of the seeded world: customers without open jobs whose deletion the
+// server allows at once, or only after a review.
+import type { UserRec, WorldData } from './world';
 
-/** Makes an account from its own fields and the seed's defaults. */
-type MakeUser = (fields: Partial<UserRec> & Pick<UserRec, 'id' | 'email' | 'firstName'>) => UserRec;
-
+/** Known values for tests and manual runs. */
 export const PROFILE_SEED = {
   /** No open jobs, instant deletion allowed. */
   eligible: { id: 121, email: 'eli.grant@example.com', session: 'session-eligible' },
-  /** No open jobs, deletion only after a manual review. */
+  /** No open jobs and no mobile number; deletion only after a manual review. */
   review: { id: 122, email: 'rosa.reid@example.com', session: 'session-review' },
 } as const;
 
-export function profileSeedUsers(newUser: MakeUser): UserRec[] {
-  return [
-    newUser({
-      id: PROFILE_SEED.eligible.id,
-      email: PROFILE_SEED.eligible.email,
-      firstName: 'Eli',
-      lastName: 'Grant',
-      phone: '0455 123 456',
-      eligibleForDeletion: true,
-    }),
-    newUser({
-      id: PROFILE_SEED.review.id,
-      email: PROFILE_SEED.review.email,
-      firstName: 'Rosa',
-      lastName: 'Reid',
-      phone: null,
-      mobileVerified: false,
-      eligibleForDeletion: false,
-    }),
-  ];
-}
-
-export function profileSeedSessions(): Record<string, number> {
+/** Adds the deletion customers and their sessions to a freshly seeded world. */
+export function withProfileSeed(
+  data: WorldData,
+  newUser: (fields: Partial<UserRec> & Pick<UserRec, 'id' | 'email' | 'firstName'>) => UserRec,
+): WorldData {
+  const { eligible, review } = PROFILE_SEED;
   return {
-    [PROFILE_SEED.eligible.session]: PROFILE_SEED.eligible.id,
-    [PROFILE_SEED.review.session]: PROFILE_SEED.review.id,
+    ...data,
+    users: [
+      ...data.users,
+      newUser({
+        id: eligible.id,
+        email: eligible.email,
+        firstName: 'Eli',
+        lastName: 'Grant',
+        phone: '0455 123 456',
+        eligibleForDeletion: true,
+      }),
+      newUser({
+        id: review.id,
+        email: review.email,
+        firstName: 'Rosa',
+        lastName: 'Reid',
+        phone: null,
+        mobileVerified: false,
+        eligibleForDeletion: false,
+      }),
+    ],
+    sessions: { ...data.sessions, [eligible.session]: eligible.id, [review.session]: review.id },
   };
 }

@@ -7,6 +7,7 @@ import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
+import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { TabBarArgs } from './tab_bar_args';
 
@@ -83,6 +84,9 @@ export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
 export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
 export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
 export const DeleteAccountRoute = defineRoute<DeleteAccountArgs>(RouteNames.deleteAccount);
+/** The staff tools: no customer screen leads to them. */
+export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
+export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
@@ -90,6 +94,10 @@ export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
   RouteNames.jobFormQuestions,
+);
+/** The thanks once a job is posted; it replaces the form. */
+export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
+  RouteNames.jobFormSuccessPage,
 );
 
 /**

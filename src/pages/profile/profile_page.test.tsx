@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { crashSink } from '@/core/crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { Locator } from '@/core/locator';
 import { RouteNames } from '@/data/navigation/app_routes';
 import {
@@ -13,11 +13,11 @@ import {
 import { showImagePicker } from '@/widgets/image_picker_helper/image_picker';
 
 import {
-  FakeSession,
   FakeUploads,
   makeUser,
   ProfileApi,
   RecordingTracker,
+  sessionOf,
 } from './_testing/profile_fakes';
 import { ProfilePage } from './profile_page';
 import { ProfileViewModel } from './profile_view_model';
@@ -30,14 +30,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let session: FakeSession;
+let session: ReturnType<typeof sessionOf>;
 let viewModel: ProfileViewModel;
 let driver: FakeNavigationDriver;
 
 beforeEach(() => {
   Locator.reset();
   jest.mocked(showImagePicker).mockClear();
-  session = new FakeSession();
+  session = sessionOf();
   driver = attachFakeNavigator(Object.values(RouteNames), RouteNames.tabBar);
   viewModel = Locator.put(
     ProfileViewModel,
@@ -45,7 +45,7 @@ beforeEach(() => {
       new ProfileApi().asClient,
       new FakeUploads().asNetworkManager,
       session,
-      crashSink(),
+      recordingCrashSink(),
       new RecordingTracker(),
     ),
   );
@@ -61,7 +61,8 @@ async function show(): Promise<void> {
 
 function signIn(fields: Parameters<typeof makeUser>[0]): void {
   const user = makeUser(fields);
-  session.signIn(user);
+  session.user = user;
+  session.isLoggedIn = true;
   runInAction(() => {
     viewModel.setUser(user);
     viewModel.isLoadingProfile = false;
@@ -79,7 +80,8 @@ describe('the profile tab', () => {
   });
 
   it('shows a placeholder until the first profile comes', async () => {
-    session.signIn(makeUser({ firstName: 'Ann' }));
+    session.user = makeUser({ firstName: 'Ann' });
+    session.isLoggedIn = true;
     await show();
     expect(screen.getByLabelText('Loading your profile')).toBeTruthy();
     expect(screen.queryByText('Ann')).toBeNull();

@@ -1,11 +1,11 @@
 import { AppStorage } from '@/common/helpers/app_storage';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 import {
   makeUser,
@@ -15,7 +15,6 @@ import {
 } from '@/test_support/recording_session_api';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
-import { crashSink } from '@/core/crash_sink';
 import type { ImageUpload } from '@/data/models/image_upload';
 import { User } from '@/data/models/user';
 import { BusinessOnlyRouteNames, RouteNames } from '@/data/navigation/app_routes';
@@ -29,10 +28,10 @@ import { ProfileSection, ProfileSectionExt, ProfileSectionItems } from './_enums
 import { ProfileSetting, ProfileSettingExt } from './_enums/profile_setting';
 import {
   apiError,
-  FakeSession,
   FakeUploads,
   ProfileApi,
   RecordingTracker,
+  sessionOf,
 } from './_testing/profile_fakes';
 import { ProfileViewModel } from './profile_view_model';
 
@@ -69,7 +68,6 @@ beforeEach(async () => {
   Locator.put(AppStorage, new AppStorage());
   Locator.put(GQLNetworkManager, api.asClient);
   jest.spyOn(BaseGQLNetworkManager, 'updateClientHeaders').mockImplementation(() => undefined);
-  jest.spyOn(CrashlyticsHelper.instance, 'recordError').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(SnackBarHelper.showFailure).mockClear();
   jest.mocked(SnackBarHelper.showSuccess).mockClear();
@@ -84,7 +82,7 @@ beforeEach(async () => {
     api.asClient,
     {} as NetworkManager,
     session,
-    CrashlyticsHelper.instance,
+    recordingCrashSink(),
     { trackScreenView: async () => undefined },
   );
   Locator.put(ProfileViewModel, viewModel);
@@ -120,7 +118,7 @@ describe('ProfileViewModel.getProfile', () => {
     expect(api.events.includes('updateDeviceIdentifier logged_out')).toBe(endsSession);
     expect(session.authToken).toBe(endsSession ? '' : 'tok');
     expect(AppNavigator.currentRoute).toBe(endsSession ? '/welcome' : '/tabBar');
-    expect(CrashlyticsHelper.instance.recordError).toHaveBeenCalledTimes(endsSession ? 0 : 1);
+    expect(recordingCrashSink().errors).toHaveLength(endsSession ? 0 : 1);
     expect(viewModel.isLoadingProfile).toBe(true);
   });
 
@@ -137,7 +135,7 @@ describe('the profile tab', () => {
   let fakeApi: ProfileApi;
   let uploads: FakeUploads;
   let tracker: RecordingTracker;
-  let fakeSession: FakeSession;
+  let fakeSession: ReturnType<typeof sessionOf>;
   let driver: FakeNavigationDriver;
   let tab: ProfileViewModel;
   const ann = () => makeUser({ id: 7, email: 'ann@example.com', firstName: 'Ann' });
@@ -151,7 +149,7 @@ describe('the profile tab', () => {
     fakeApi = new ProfileApi();
     uploads = new FakeUploads();
     tracker = new RecordingTracker();
-    fakeSession = new FakeSession(ann());
+    fakeSession = sessionOf(ann());
     driver = attachFakeNavigator(
       [...Object.values(RouteNames), ...Object.values(BusinessOnlyRouteNames)],
       RouteNames.tabBar,
@@ -160,7 +158,7 @@ describe('the profile tab', () => {
       fakeApi.asClient,
       uploads.asNetworkManager,
       fakeSession,
-      crashSink(),
+      recordingCrashSink(),
       tracker,
     );
   });
@@ -250,18 +248,18 @@ describe('the profile tab', () => {
     );
 
     it.each([
-      [true, [RouteNames.welcome], ['logoutUser']],
-      [undefined, [RouteNames.tabBar], []],
+      [true, [RouteNames.welcome], 1],
+      [undefined, [RouteNames.tabBar], 0],
     ])(
       'when the password page closes with %s, leaves the stack at %j',
-      async (result, stack, calls) => {
+      async (result, stack, logouts) => {
         const done = tab.handleNavigation(ProfileSetting.changePassword);
         expect(AppNavigator.currentRoute).toBe(RouteNames.changePassword);
         AppNavigator.back(result);
         await done;
         await settle();
         expect(driver.routeNamesOnStack).toEqual(stack);
-        expect(fakeSession.calls).toEqual(calls);
+        expect(fakeSession.logoutUser).toHaveBeenCalledTimes(logouts);
       },
     );
 
@@ -277,17 +275,17 @@ describe('the profile tab', () => {
     it('restarts the main view models once the sign-in flow returns', async () => {
       const done = tab.handleNavigation(ProfileSetting.loginOrSignUp);
       expect(AppNavigator.currentRoute).toBe(RouteNames.emailInput);
-      expect(fakeSession.calls).toEqual([]);
+      expect(fakeSession.refreshViewModels).not.toHaveBeenCalled();
       AppNavigator.back();
       await done;
-      expect(fakeSession.calls).toEqual(['refreshViewModels']);
+      expect(fakeSession.refreshViewModels).toHaveBeenCalledTimes(1);
     });
 
     it('logs out once however often "Log out" is pressed while it runs', async () => {
       let finish: () => void = () => undefined;
-      jest
-        .spyOn(fakeSession, 'logoutUser')
-        .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      fakeSession.logoutUser.mockImplementation(
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
       await tab.handleNavigation(ProfileSetting.logOut);
       await tab.handleNavigation(ProfileSetting.logOut);
       finish();

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, action } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { fileFormatOf } from '@/common/helpers/image_upload_helper';
 import { AppNavigator } from '@/core/app_navigator';
@@ -245,29 +246,31 @@ export class ProfileViewModel extends ViewModel {
     }
     if (this.isUploadingImage) return;
     const image: ImageFile = { path: file.uri };
-    this.setUploading(true);
-    try {
-      const upload = await this._getSignedS3URL(image);
-      if (!upload) return this._showUploadProfileImageError();
-      if (!(await this._uploadImage(image, upload))) return this._showUploadProfileImageError();
-      const updated = await this._updateAvatar(upload);
-      if (!updated) return this._showUploadProfileImageError();
-    } finally {
-      // However the upload ends, the avatar stops spinning.
-      this.setUploading(false);
-    }
+    // However the upload ends, the avatar stops spinning; every failure shows the bar.
+    const updated = await runWithLoading(
+      this,
+      'isUploadingImage',
+      async () => {
+        const upload = await this._getSignedS3URL(image);
+        if (!(await this._uploadImage(image, upload))) return false;
+        await this._updateAvatar(upload);
+        return true;
+      },
+      {
+        failureText: (error) => {
+          developerLog(`uploadUserImage error: ${graphQLErrorsOf(error)}`);
+          return ProfileMessages.imageFailed;
+        },
+      },
+    );
+    if (updated === false) this._showUploadProfileImageError();
+    if (!updated) return;
     await this.getProfile();
     unawaited(SnackBarHelper.showSuccess(ProfileMessages.imageUpdated));
   }
 
-  private async _getSignedS3URL(file: ImageFile): Promise<ImageUpload | undefined> {
-    try {
-      return await this.gqlNetworkManager.getSignedS3URL(fileFormatOf(file.path), AVATAR_FILE_TYPE);
-    } catch (error) {
-      if (!(error instanceof OperationError)) throw error;
-      developerLog(`_getSignedS3URL error: ${graphQLErrorsOf(error)}`);
-      return undefined;
-    }
+  private _getSignedS3URL(file: ImageFile): Promise<ImageUpload> {
+    return this.gqlNetworkManager.getSignedS3URL(fileFormatOf(file.path), AVATAR_FILE_TYPE);
   }
 
   /** The PUT of the bytes; a storage host that is unreachable counts as a failed upload. */
@@ -284,19 +287,11 @@ export class ProfileViewModel extends ViewModel {
     }
   }
 
-  /** Tells the API the new avatar; false when it refused. */
-  private async _updateAvatar(upload: ImageUpload): Promise<boolean> {
-    let url: string | undefined;
-    try {
-      url = await this.gqlNetworkManager.updateAvatar(upload.objectUrl);
-    } catch (error) {
-      if (!(error instanceof OperationError)) throw error;
-      developerLog(`_updateAvatar error: ${graphQLErrorsOf(error)}`);
-      return false;
-    }
+  /** Tells the API the new avatar, which the session's user then shows. */
+  private async _updateAvatar(upload: ImageUpload): Promise<void> {
+    const url = await this.gqlNetworkManager.updateAvatar(upload.objectUrl);
     const user = this.session.user;
     if (user) user.avatar = url;
-    return true;
   }
 
   private _showUploadProfileImageError({ errorMessage }: { errorMessage?: string } = {}): void {
@@ -329,22 +324,18 @@ export class ProfileViewModel extends ViewModel {
     await AppNavigator.toNamed(DeleteAccountRoute, args);
   }
 
-  private async _getUserAccountDeletionStatus(): Promise<User | undefined> {
-    runInAction(() => {
-      this.isLoadingDeletionStatus = true;
-    });
-    try {
-      return await this.gqlNetworkManager.getUserAccountDeletionEligibility();
-    } catch (error) {
-      if (!(error instanceof OperationError)) throw error;
-      developerLog(`_getUserAccountDeletionStatus error: ${graphQLErrorsOf(error)}`);
-      unawaited(SnackBarHelper.showFailure(operationErrorMessage(error)));
-      return undefined;
-    } finally {
-      runInAction(() => {
-        this.isLoadingDeletionStatus = false;
-      });
-    }
+  private _getUserAccountDeletionStatus(): Promise<User | undefined> {
+    return runWithLoading(
+      this,
+      'isLoadingDeletionStatus',
+      () => this.gqlNetworkManager.getUserAccountDeletionEligibility(),
+      {
+        failureText: (error) => {
+          developerLog(`_getUserAccountDeletionStatus error: ${graphQLErrorsOf(error)}`);
+          return operationErrorMessage(error);
+        },
+      },
+    );
   }
 
   private openWebPage(setting: ProfileSetting, screenView: string): void {
@@ -356,12 +347,6 @@ export class ProfileViewModel extends ViewModel {
 
   private _refreshUserData(): void {
     this.setUser(this.session.user ?? this.user);
-  }
-
-  private setUploading(value: boolean): void {
-    runInAction(() => {
-      this.isUploadingImage = value;
-    });
   }
 
   private log(message: string): void {

@@ -71,10 +71,6 @@ export const ProfileSettingIcons = {
 
 export type ProfileSettingIconName = (typeof ProfileSettingIcons)[ProfileSetting];
 
-function marketplacePage(path: string): string {
-  return `${config.httpScheme}://${config.webHost}${path}`;
-}
-
 /** Titles, web addresses, colours and icons of the menu entries. */
 export const ProfileSettingExt = {
   title(setting: ProfileSetting): string {
@@ -85,11 +81,11 @@ export const ProfileSettingExt = {
   url(setting: ProfileSetting): string | undefined {
     switch (setting) {
       case ProfileSetting.help:
-        return config.helpCentreUrl;
+        return `${config.httpScheme}://${config.helpCentreHost}/hc/en-au`;
       case ProfileSetting.terms:
-        return marketplacePage('/terms/');
+        return config.termsUrl;
       case ProfileSetting.privacy:
-        return marketplacePage('/privacy/');
+        return config.privacyUrl;
       default:
         return undefined;
     }

@@ -1,11 +1,11 @@
-import type { AppSession } from '@/data/general_helper/app_session';
 import { BaseResponse } from '@/data/models/base_response';
 import { ImageUpload } from '@/data/models/image_upload';
 import { User } from '@/data/models/user';
-import type { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { ImageFile, NetworkManager } from '@/data/vandoral_api/network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+import { fakeApi } from '@/test_support/fake_api';
+import { FakeSession } from '@/test_support/fake_session';
 
 export function makeUser(fields: Partial<User>): User {
   return Object.assign(new User(), fields);
@@ -74,9 +74,12 @@ export class ProfileApi implements ProfileOperations {
   updateAccountUnderDeletionReview = () =>
     this.answer('updateAccountUnderDeletionReview', this.reviewAnswer);
 
-  /** This fake where the real client is expected. */
+  private client: GQLNetworkManager | undefined;
+
+  /** This fake where the real client is expected; any other operation is not faked. */
   get asClient(): GQLNetworkManager {
-    return this as unknown as GQLNetworkManager;
+    this.client ??= fakeApi<ProfileOperations>(this);
+    return this.client;
   }
 }
 
@@ -96,42 +99,13 @@ export class FakeUploads {
   }
 }
 
-/** A session that signs in and out at once and records its calls. */
-export class FakeSession implements AppSession {
-  user: User | undefined;
-  isLoggedIn = false;
-  authToken: string | null | undefined = 'session';
-  inboxUnreadCount = 0;
-  readonly calls: string[] = [];
-
-  constructor(user?: User) {
-    if (user) this.signIn(user);
-  }
-
-  signIn(user: User): void {
-    this.user = user;
-    this.isLoggedIn = true;
-  }
-
-  async userIsLoggedIn(user: User): Promise<void> {
-    this.calls.push('userIsLoggedIn');
-    this.signIn(user);
-  }
-
-  async logoutUser(): Promise<void> {
-    this.calls.push('logoutUser');
-    this.user = undefined;
-    this.isLoggedIn = false;
-    this.authToken = '';
-  }
-
-  async refreshViewModels(): Promise<void> {
-    this.calls.push('refreshViewModels');
-  }
-
-  navigateToHomePage(_args?: TabBarArgs): void {
-    this.calls.push('navigateToHomePage');
-  }
+/** A session signed in as `user` (signed out without one). */
+export function sessionOf(user?: User): FakeSession {
+  const session = new FakeSession();
+  session.user = user;
+  session.isLoggedIn = user !== undefined;
+  session.authToken = user ? 'session' : undefined;
+  return session;
 }
 
 /** Records screen views and deletion events as "screen name" and "continue state". */

@@ -1,20 +1,17 @@
 import { AppNavigator } from '@/core/app_navigator';
-import { crashSink } from '@/core/crash_sink';
 import { ChangePasswordRoute, RouteNames } from '@/data/navigation/app_routes';
 import type { BaseResponse } from '@/data/models/base_response';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { shownFailures, shownSuccesses } from '@/test_support/fake_snack_bar';
 import {
   attachFakeNavigator,
   type FakeNavigationDriver,
 } from '@/test_support/fake_navigation_driver';
 
 import { apiError, ProfileApi, RecordingTracker, response } from '../_testing/profile_fakes';
-import { shownBars } from '../_testing/snack_bars';
 import { ChangePasswordViewModel } from './change_password_view_model';
 
-jest.mock('@/widgets/snack_bar_helper', () =>
-  jest.requireActual('@/pages/profile/_testing/snack_bars'),
-);
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
 let api: ProfileApi;
 let tracker: RecordingTracker;
@@ -22,7 +19,8 @@ let driver: FakeNavigationDriver;
 let result: Promise<boolean | undefined>;
 
 beforeEach(() => {
-  shownBars.length = 0;
+  shownFailures.length = 0;
+  shownSuccesses.length = 0;
   api = new ProfileApi();
   tracker = new RecordingTracker();
   driver = attachFakeNavigator([RouteNames.tabBar, RouteNames.changePassword], RouteNames.tabBar);
@@ -30,7 +28,7 @@ beforeEach(() => {
 
 function openPage(): ChangePasswordViewModel {
   result = AppNavigator.toNamed(ChangePasswordRoute);
-  const viewModel = new ChangePasswordViewModel(api.asClient, tracker, crashSink());
+  const viewModel = new ChangePasswordViewModel(api.asClient, tracker, recordingCrashSink());
   viewModel.onInit();
   return viewModel;
 }
@@ -59,7 +57,7 @@ describe('ChangePasswordViewModel', () => {
     const viewModel = openPage();
     type(viewModel, 'old', password, confirm);
     await viewModel.updatePassword();
-    expect([shownBars, api.calls]).toEqual([[`failure ${message}`], []]);
+    expect([shownFailures, api.calls]).toEqual([[message], []]);
     stillOpen();
   });
 
@@ -68,7 +66,7 @@ describe('ChangePasswordViewModel', () => {
     type(viewModel, '', 'abcdefgh', 'abcdefgh');
     await viewModel.updatePassword();
     expect(api.calls).toEqual(['changePassword |abcdefgh|abcdefgh']);
-    expect(shownBars).toEqual(['success Password changed, please login again']);
+    expect(shownSuccesses).toEqual(['Password changed, please login again']);
     expect(await result).toBe(true);
     expect(tracker.events).toEqual(['screen /account/customer/profile/change_password']);
   });
@@ -85,7 +83,7 @@ describe('ChangePasswordViewModel', () => {
     const viewModel = openPage();
     type(viewModel, 'wrong', 'abcdefgh', 'abcdefgh');
     await viewModel.updatePassword();
-    expect([shownBars, viewModel.isLoading]).toEqual([[`failure ${bar}`], false]);
+    expect([shownFailures, viewModel.isLoading]).toEqual([[bar], false]);
     stillOpen();
   });
 
@@ -94,8 +92,8 @@ describe('ChangePasswordViewModel', () => {
     const viewModel = openPage();
     type(viewModel, 'old', 'abcdefgh', 'abcdefgh');
     await viewModel.updatePassword();
-    expect(shownBars).toEqual(['failure Failed to update password']);
-    expect((crashSink() as RecordingCrashSink).errors.map((e) => e.options.reason)).toEqual([
+    expect(shownFailures).toEqual(['Failed to update password']);
+    expect(recordingCrashSink().errors.map((e) => e.options.reason)).toEqual([
       'Failed to change password, e: Server busy',
     ]);
     stillOpen();

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import type { CrashSink } from '@/core/crash_sink';
@@ -7,7 +8,6 @@ import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import { operationErrorText } from '@/data/general_helper/session_errors';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import { isOperationError } from '@/data/vandoral_api/operation_error_messages';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 import { TextController } from '@/widgets/text_controller';
 
@@ -101,30 +101,25 @@ export class ChangePasswordViewModel extends ViewModel {
 
   /** True when the API changed the password; a refusal shows its message. */
   private async send(current: string, password: string, confirmation: string): Promise<boolean> {
-    this.setLoading(true);
-    try {
-      const response = await this.gqlNetworkManager.changePassword(current, password, confirmation);
-      if (response.success) return true;
-      // A wrong current password, say: the customer stays signed in and may try again.
-      unawaited(SnackBarHelper.showFailure(response.message || ChangePasswordMessages.failed));
-      return false;
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      unawaited(SnackBarHelper.showFailure(ChangePasswordMessages.failed));
-      unawaited(
-        this.crash.recordError(error, error.stack, {
-          reason: `Failed to change password, e: ${operationErrorText(error)}`,
-        }),
-      );
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => {
-      this.isLoading = value;
-    });
+    const response = await runWithLoading(
+      this,
+      'isLoading',
+      () => this.gqlNetworkManager.changePassword(current, password, confirmation),
+      {
+        failureText: (error) => {
+          unawaited(
+            this.crash.recordError(error, error.stack, {
+              reason: `Failed to change password, e: ${operationErrorText(error)}`,
+            }),
+          );
+          return ChangePasswordMessages.failed;
+        },
+      },
+    );
+    if (!response) return false;
+    if (response.success) return true;
+    // A wrong current password, say: the customer stays signed in and may try again.
+    unawaited(SnackBarHelper.showFailure(response.message || ChangePasswordMessages.failed));
+    return false;
   }
 }

@@ -1,7 +1,6 @@
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
-import { crashSink } from '@/core/crash_sink';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
@@ -12,28 +11,28 @@ import {
   attachFakeNavigator,
   type FakeNavigationDriver,
 } from '@/test_support/fake_navigation_driver';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { parseMarkdown } from '@/widgets/markdown_text';
 
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { FakeSession } from '@/test_support/fake_session';
+import { shownFailures } from '@/test_support/fake_snack_bar';
+
 import {
   apiError,
-  FakeSession,
   makeUser,
   ProfileApi,
   RecordingTracker,
   response,
+  sessionOf,
 } from '../_testing/profile_fakes';
-import { shownBars } from '../_testing/snack_bars';
 import { DeleteAccountViewModel } from './delete_account_view_model';
 
 jest.mock(
   '@/platform/analytics_tracker',
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
 );
-jest.mock('@/widgets/snack_bar_helper', () =>
-  jest.requireActual('@/pages/profile/_testing/snack_bars'),
-);
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
 let api: ProfileApi;
 let tracker: RecordingTracker;
@@ -44,10 +43,10 @@ const ROUTES = [RouteNames.tabBar, RouteNames.welcome, RouteNames.deleteAccount,
 
 beforeEach(() => {
   Locator.reset();
-  shownBars.length = 0;
+  shownFailures.length = 0;
   api = new ProfileApi();
   tracker = new RecordingTracker();
-  session = new FakeSession(makeUser({ id: 4, email: 'samuel@example.com' }));
+  session = sessionOf(makeUser({ id: 4, email: 'samuel@example.com' }));
   driver = attachFakeNavigator(ROUTES, RouteNames.tabBar);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -66,7 +65,13 @@ function openPage(args: Partial<DeleteAccountArgs> = {}): DeleteAccountViewModel
     ...args,
   };
   void AppNavigator.toNamed(DeleteAccountRoute, full);
-  const viewModel = new DeleteAccountViewModel(api.asClient, tracker, full, session, crashSink());
+  const viewModel = new DeleteAccountViewModel(
+    api.asClient,
+    tracker,
+    full,
+    session,
+    recordingCrashSink(),
+  );
   viewModel.onInit();
   return viewModel;
 }
@@ -168,9 +173,9 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
       false,
     ]);
     await press(viewModel);
-    expect(session.calls).toEqual(['logoutUser']);
+    expect(session.logoutUser).toHaveBeenCalledTimes(1);
     expect(driver.routeNamesOnStack).toEqual([RouteNames.welcome]);
-    expect((crashSink() as RecordingCrashSink).logs).toContain(
+    expect(recordingCrashSink().logs).toContain(
       'DeleteAccountViewModel: Logging the user out after account deletion',
     );
     expect(tracker.events.slice(1)).toEqual([
@@ -188,7 +193,7 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
     ]);
     await press(viewModel);
     expect(driver.routeNamesOnStack).toEqual([RouteNames.tabBar]);
-    expect(session.calls).toEqual([]);
+    expect(session.logoutUser).not.toHaveBeenCalled();
   });
 
   it('flags the account for review under the same overlay when the server refuses deletion', async () => {
@@ -237,10 +242,10 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
     Object.assign(api, answers);
     const viewModel = openPage({ state: DeleteAccountState.instantDeletionConfirmation });
     await press(viewModel);
-    expect([viewModel.state, viewModel.isLoading, shownBars]).toEqual([
+    expect([viewModel.state, viewModel.isLoading, shownFailures]).toEqual([
       DeleteAccountState.instantDeletionConfirmation,
       false,
-      [`failure ${message}`],
+      [message],
     ]);
   });
 
@@ -262,7 +267,7 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
     jest.spyOn(SnowplowTracker.instance, 'trackScreenView').mockResolvedValue();
     SessionViewModels.register('jobs', FakeJobsViewModel);
     Locator.put(FakeJobsViewModel, new FakeJobsViewModel());
-    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined));
+    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined, new FakeSession()));
     home.onInit();
     const viewModel = openPage({ state: DeleteAccountState.unableToDelete, openJobsCount: 2 });
     await press(viewModel);

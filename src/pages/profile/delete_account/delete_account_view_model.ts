@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
@@ -17,7 +18,6 @@ import { DeleteAccountState, type DeleteAccountArgs } from '@/data/navigation/de
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { OperationError } from '@/data/vandoral_api/operation_error';
 import {
-  isOperationError,
   operationErrorMessage,
   SOMETHING_WENT_WRONG,
 } from '@/data/vandoral_api/operation_error_messages';
@@ -193,38 +193,31 @@ export class DeleteAccountViewModel extends ViewModel {
   }
 
   private async _deleteAccount(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const response = await this.gqlNetworkManager.deleteUser();
-      if (response.success) {
-        this.setState(DeleteAccountState.accountDeleted);
-      } else {
-        // Refused instant deletion: the account is flagged for review instead, under the
-        // same overlay.
-        await this._setAccountUnderReviewStatus();
-      }
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      developerLog(`_deleteAccount error: ${graphQLErrorsOf(error)}`);
-      this.showFailure(operationErrorMessage(error));
-    } finally {
-      this.setLoading(false);
-    }
+    const response = await runWithLoading(
+      this,
+      'isLoading',
+      () => this.gqlNetworkManager.deleteUser(),
+      {
+        failureText: logged('_deleteAccount error: '),
+      },
+    );
+    if (!response) return;
+    if (response.success) this.setState(DeleteAccountState.accountDeleted);
+    // Refused instant deletion: the account is flagged for review instead, while further
+    // presses are still ignored.
+    else await this._setAccountUnderReviewStatus();
   }
 
   private async _setAccountUnderReviewStatus(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const response = await this.gqlNetworkManager.updateAccountUnderDeletionReview();
-      if (response.success) this.setState(DeleteAccountState.underReview);
-      else this.showFailure(response.message || SOMETHING_WENT_WRONG);
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      developerLog(`_deleteUserFromServer error: ${graphQLErrorsOf(error)}`);
-      this.showFailure(operationErrorMessage(error));
-    } finally {
-      this.setLoading(false);
-    }
+    const response = await runWithLoading(
+      this,
+      'isLoading',
+      () => this.gqlNetworkManager.updateAccountUnderDeletionReview(),
+      { failureText: logged('_deleteUserFromServer error: ') },
+    );
+    if (!response) return;
+    if (response.success) this.setState(DeleteAccountState.underReview);
+    else unawaited(SnackBarHelper.showFailure(response.message || SOMETHING_WENT_WRONG));
   }
 
   private async _logoutUser(): Promise<void> {
@@ -233,16 +226,6 @@ export class DeleteAccountViewModel extends ViewModel {
     );
     await this.session.logoutUser();
     unawaited(AppNavigator.offAllNamed(WelcomeRoute));
-  }
-
-  private showFailure(message: string): void {
-    unawaited(SnackBarHelper.showFailure(message));
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => {
-      this.isLoading = value;
-    });
   }
 
   private setState(state: DeleteAccountState): void {
@@ -263,6 +246,10 @@ function openJobsTab(): OpenJobsTab | undefined {
   return Locator.findOrNull(key) as unknown as OpenJobsTab | undefined;
 }
 
-function graphQLErrorsOf(error: OperationError): string {
-  return error.graphQLErrors.map((e) => e.message).join(', ');
+/** The failure bar's text for a failed call, written to the developer log first. */
+function logged(prefix: string): (error: OperationError) => string {
+  return (error) => {
+    developerLog(`${prefix}${error.graphQLErrors.map((e) => e.message).join(', ')}`);
+    return operationErrorMessage(error);
+  };
 }

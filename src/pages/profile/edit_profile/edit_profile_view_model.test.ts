@@ -1,20 +1,17 @@
 import { AppNavigator } from '@/core/app_navigator';
-import { crashSink } from '@/core/crash_sink';
 import { EditProfileRoute, RouteNames } from '@/data/navigation/app_routes';
 import type { User } from '@/data/models/user';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { shownFailures, shownSuccesses } from '@/test_support/fake_snack_bar';
 import {
   attachFakeNavigator,
   type FakeNavigationDriver,
 } from '@/test_support/fake_navigation_driver';
 
 import { apiError, makeUser, ProfileApi, RecordingTracker } from '../_testing/profile_fakes';
-import { shownBars } from '../_testing/snack_bars';
 import { EditProfileViewModel } from './edit_profile_view_model';
 
-jest.mock('@/widgets/snack_bar_helper', () =>
-  jest.requireActual('@/pages/profile/_testing/snack_bars'),
-);
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
 let api: ProfileApi;
 let tracker: RecordingTracker;
@@ -22,7 +19,8 @@ let driver: FakeNavigationDriver;
 let user: User;
 
 beforeEach(() => {
-  shownBars.length = 0;
+  shownFailures.length = 0;
+  shownSuccesses.length = 0;
   api = new ProfileApi();
   tracker = new RecordingTracker();
   driver = attachFakeNavigator([RouteNames.tabBar, RouteNames.editProfile], RouteNames.tabBar);
@@ -41,7 +39,7 @@ function openPage({ account = user }: { account?: User | null } = {}): EditProfi
     api.asClient,
     tracker,
     account ?? undefined,
-    crashSink(),
+    recordingCrashSink(),
   );
   viewModel.onInit();
   return viewModel;
@@ -155,8 +153,8 @@ describe('EditProfileViewModel', () => {
     const viewModel = openPage();
     fill(viewModel, { email: 'sam@example.com' });
     await viewModel.updateProfile();
-    expect(shownBars).toEqual(['failure Failed to update profile']);
-    expect((crashSink() as RecordingCrashSink).errors.map((e) => e.options.reason)).toEqual([
+    expect(shownFailures).toEqual(['Failed to update profile']);
+    expect(recordingCrashSink().errors.map((e) => e.options.reason)).toEqual([
       'Failed to update profile, e: Email has already been taken',
     ]);
     expect([user.email, viewModel.emailController.text, viewModel.isLoading]).toEqual([

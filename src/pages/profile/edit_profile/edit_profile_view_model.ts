@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { isValidEmail, isValidPhoneNumber } from '@/common/helpers/string_extension';
 import { AppNavigator } from '@/core/app_navigator';
@@ -9,8 +10,6 @@ import { ViewModel } from '@/core/view_model';
 import { operationErrorText } from '@/data/general_helper/session_errors';
 import { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import { isOperationError } from '@/data/vandoral_api/operation_error_messages';
-import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 import { TextController } from '@/widgets/text_controller';
 
 export const EDIT_PROFILE_SCREEN = '/account/customer/profile/update_account_details';
@@ -69,9 +68,6 @@ export class EditProfileViewModel extends ViewModel {
     if (!this._validateFields()) return;
     const user = this.user;
     if (!user) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
     unawaited(this.crash.addLog('EditProfileViewModel: Updating user profile'));
     const edited = Object.assign(new User(), {
       id: user.id,
@@ -81,23 +77,23 @@ export class EditProfileViewModel extends ViewModel {
       email: this.emailController.text,
       phone: this.phoneController.text,
     });
-    try {
-      const saved = await this.gqlNetworkManager.updateProfile(edited);
-      user.update(saved);
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      unawaited(SnackBarHelper.showFailure(EditProfileMessages.failed));
-      unawaited(
-        this.crash.recordError(error, error.stack, {
-          reason: `Failed to update profile, e: ${operationErrorText(error)}`,
-        }),
-      );
-      return;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const saved = await runWithLoading(
+      this,
+      'isLoading',
+      () => this.gqlNetworkManager.updateProfile(edited),
+      {
+        failureText: (error) => {
+          unawaited(
+            this.crash.recordError(error, error.stack, {
+              reason: `Failed to update profile, e: ${operationErrorText(error)}`,
+            }),
+          );
+          return EditProfileMessages.failed;
+        },
+      },
+    );
+    if (!saved) return;
+    user.update(saved);
     AppNavigator.back();
   }
 
