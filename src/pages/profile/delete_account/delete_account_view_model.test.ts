@@ -276,9 +276,15 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
     expect(calls).toEqual(['switchToOpenTab']);
   });
 
-  it('closes itself before the notification settings open', () => {
+  it.each([
+    ['', false],
+    [', also while a failure bar shows', true],
+  ])('closes itself before the notification settings open%s', (_case, barShowing) => {
+    // A showing bar takes a back for itself.
+    const stopTaking = AppNavigator.addBackInterceptor(() => barShowing);
     const viewModel = openPage();
     viewModel.goToNotificationSettings();
     expect(driver.routeNamesOnStack).toEqual([RouteNames.tabBar, RouteNames.notifications]);
+    stopTaking();
   });
 });

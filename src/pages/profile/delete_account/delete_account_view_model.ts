@@ -12,7 +12,7 @@ import type { AppSession } from '@/data/general_helper/app_session';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
-import { NotificationsRoute, WelcomeRoute } from '@/data/navigation/app_routes';
+import { NotificationsRoute, RouteNames, WelcomeRoute } from '@/data/navigation/app_routes';
 import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 import { DeleteAccountState, type DeleteAccountArgs } from '@/data/navigation/delete_account_args';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -155,7 +155,9 @@ export class DeleteAccountViewModel extends ViewModel {
 
   /** The link in the unsubscribe text: this page goes, the notification settings open. */
   goToNotificationSettings(): void {
-    AppNavigator.back();
+    // Popped rather than sent back: a back would only close a failure bar still showing,
+    // and the settings would open over this page.
+    AppNavigator.until((name) => name !== RouteNames.deleteAccount);
     unawaited(AppNavigator.toNamed(NotificationsRoute));
   }
 
