@@ -1,5 +1,7 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -30,7 +32,13 @@ export class GlobalDependencies {
     if (!Locator.isRegistered(ProfileViewModel)) {
       Locator.lazyPut(
         ProfileViewModel,
-        () => new ProfileViewModel(Locator.find(GQLNetworkManager), Locator.find(NetworkManager)),
+        () =>
+          new ProfileViewModel(
+            Locator.find(GQLNetworkManager),
+            Locator.find(NetworkManager),
+            GeneralHelper.instance,
+            CrashlyticsHelper.instance,
+          ),
         { fenix: true },
       );
     }

@@ -19,10 +19,11 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
 import { CustomerPages } from '@/routes/customer_pages';
+import { LaunchRoute } from '@/data/navigation/app_routes';
 
 export const APP_TITLE = 'Vandoral';
 export const SUPPORTED_LOCALES = ['en_US'] as const;
-export const INITIAL_ROUTE = '/launch';
+export const INITIAL_ROUTE = LaunchRoute.name;
 
 /** Work started, without waiting, each time the app returns to the foreground. */
 export const foregroundTasks: (() => Promise<unknown>)[] = [() => ForceUpdateHelper.check()];

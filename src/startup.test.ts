@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { crashSink } from '@/core/crash_sink';
+import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { Locator } from '@/core/locator';
@@ -140,10 +142,9 @@ describe('start-up', () => {
     // Not knowing whether the app ran before is no reason to sign the customer out.
     expect(await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN)).toBe('kept');
     expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect(recordError.mock.calls[0][2]).toEqual({
-      reason: 'Preference hasRunBefore unreadable, read as its default',
-    });
+    expect((crashSink() as RecordingCrashSink).errors.map((e) => e.options)).toEqual([
+      { reason: 'Preference hasRunBefore unreadable, read as its default' },
+    ]);
   });
 
   it('has the document store record a stored document that does not parse', async () => {

@@ -1,15 +1,26 @@
 import { createElement } from 'react';
 
-import { AppNavigator, type NavigationChange, type NavigationDriver } from '@/core/app_navigator';
+import {
+  AppNavigator,
+  UnknownRouteError,
+  type NavigationChange,
+  type NavigationDriver,
+} from '@/core/app_navigator';
 import { setScopeErrorHandler } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import type { RouteEntry } from '@/routes/route_entry';
-import { attachFakeNavigator, FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
+import { JobFormRoute } from '@/data/navigation/app_routes';
+import {
+  attachFakeNavigator,
+  FakeNavigationDriver,
+  testRoute,
+  testTable,
+  type TestRoute,
+} from '@/test_support/fake_navigation_driver';
 
 const page = () => createElement('View');
 const names = ['/launch', '/welcome', '/tabBar', '/chat', '/closeJob'];
-const routes: RouteEntry[] = names.map((name) => ({ name, page }));
+const routes: TestRoute[] = names.map((name) => ({ name, page }));
 
 beforeEach(() => {
   Locator.reset();
@@ -28,10 +39,14 @@ describe('AppNavigator results', () => {
       run: (driver: FakeNavigationDriver) => driver.systemBack(),
       answer: undefined,
     },
-    { leaves: 'a replace', run: () => void AppNavigator.offNamed('/chat'), answer: undefined },
+    {
+      leaves: 'a replace',
+      run: () => void AppNavigator.offNamed(testRoute('/chat')),
+      answer: undefined,
+    },
     {
       leaves: 'a clear',
-      run: () => void AppNavigator.offAllNamed('/welcome'),
+      run: () => void AppNavigator.offAllNamed(testRoute('/welcome')),
       answer: undefined,
     },
     {
@@ -41,7 +56,7 @@ describe('AppNavigator results', () => {
     },
   ])('answers $answer when the route leaves by $leaves', async ({ run, answer }) => {
     const driver = attachFakeNavigator(routes, '/tabBar');
-    const result = AppNavigator.toNamed<boolean>('/closeJob', { jobId: 3 });
+    const result = AppNavigator.toNamed(testRoute('/closeJob'), { jobId: 3 });
     run(driver);
     await expect(result).resolves.toBe(answer);
   });
@@ -49,8 +64,8 @@ describe('AppNavigator results', () => {
   it('keeps the answer of a route that is still on the stack pending', async () => {
     attachFakeNavigator(routes, '/tabBar');
     const settled = jest.fn();
-    void AppNavigator.toNamed('/chat').then(settled);
-    void AppNavigator.toNamed('/closeJob');
+    void AppNavigator.toNamed(testRoute('/chat')).then(settled);
+    void AppNavigator.toNamed(testRoute('/closeJob'));
     AppNavigator.back(false);
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
@@ -64,8 +79,8 @@ describe('AppNavigator stack', () => {
   it('reports the current and previous route of the root stack', () => {
     attachFakeNavigator(routes, '/launch');
     expect([AppNavigator.currentRoute, AppNavigator.previousRoute]).toEqual(['/launch', undefined]);
-    void AppNavigator.offNamed('/tabBar');
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.offNamed(testRoute('/tabBar'));
+    void AppNavigator.toNamed(testRoute('/chat'));
     expect([AppNavigator.currentRoute, AppNavigator.previousRoute]).toEqual(['/chat', '/tabBar']);
   });
 
@@ -76,8 +91,8 @@ describe('AppNavigator stack', () => {
     { stack: ['/chat'], target: '/nowhere', left: ['/welcome'] },
   ])('pops until $target from $stack', ({ stack, target, left }) => {
     const driver = attachFakeNavigator(routes, '/welcome');
-    void AppNavigator.toNamed('/tabBar');
-    stack.forEach((name) => void AppNavigator.toNamed(name));
+    void AppNavigator.toNamed(testRoute('/tabBar'));
+    stack.forEach((name) => void AppNavigator.toNamed(testRoute(name)));
     AppNavigator.until((name) => name === target);
     expect(driver.routeNamesOnStack).toEqual(left);
   });
@@ -112,7 +127,7 @@ describe('AppNavigator stack', () => {
       '/tabBar',
     );
     const args = { convId: '7', fromPush: true };
-    void AppNavigator.toNamed('/chat', args);
+    void AppNavigator.toNamed(testRoute('/chat'), args);
     void AppNavigator.toPage(page, { arguments: 'over the chat' });
     // Made later by the chat's page, while another route is on top.
     expect(Locator.find(ChatViewModel).args).toBe(args);
@@ -120,16 +135,36 @@ describe('AppNavigator stack', () => {
     expect(AppNavigator.arguments).toBe('over the chat');
   });
 
-  it('does not push a name that is not in the table', async () => {
-    const driver = attachFakeNavigator(routes, '/launch');
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(AppNavigator.toNamed('/syncAccountsPage')).resolves.toBeUndefined();
-    expect(driver.routeNamesOnStack).toEqual(['/launch']);
+  describe('a route whose page is not in the table', () => {
+    const dev = __DEV__;
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      setScopeErrorHandler(null);
+    });
+
+    it('throws in a development build and pushes nothing', () => {
+      const driver = attachFakeNavigator(routes, '/launch');
+      expect(() => AppNavigator.toNamed(JobFormRoute)).toThrow(UnknownRouteError);
+      expect(driver.routeNamesOnStack).toEqual(['/launch']);
+    });
+
+    it('is reported in a release build and answers nothing', async () => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      const reported = jest.fn();
+      setScopeErrorHandler(reported);
+      const driver = attachFakeNavigator(routes, '/launch');
+      await expect(AppNavigator.toNamed(JobFormRoute)).resolves.toBeUndefined();
+      expect(driver.routeNamesOnStack).toEqual(['/launch']);
+      expect(reported).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Route /jobForm is not in the route table' }),
+        expect.anything(),
+      );
+    });
   });
 
   it('lets a back interceptor take a back before the route does', () => {
     const driver = attachFakeNavigator(routes, '/tabBar');
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     let barShowing = true;
     const remove = AppNavigator.addBackInterceptor(() => {
       const consumed = barShowing;
@@ -145,7 +180,7 @@ describe('AppNavigator stack', () => {
 
   it('holds operations until the container is ready', () => {
     AppNavigator.reset();
-    AppNavigator.setRoutes(routes);
+    AppNavigator.setRoutes(testTable(routes));
     const inner = new FakeNavigationDriver(names, '/launch');
     let ready = false;
     const driver: NavigationDriver = {
@@ -154,7 +189,7 @@ describe('AppNavigator stack', () => {
       dispatch: (action) => inner.dispatch(action),
     };
     AppNavigator.attach(driver);
-    void AppNavigator.offNamed('/tabBar');
+    void AppNavigator.offNamed(testRoute('/tabBar'));
     expect(inner.routeNamesOnStack).toEqual(['/launch']);
     ready = true;
     AppNavigator.handleStateChange();
@@ -170,15 +205,15 @@ describe('AppNavigator observers', () => {
       changes.push(`${kind} ${previousRoute?.name} -> ${route?.name}`);
     const remove = AppNavigator.addObserver(observer);
 
-    void AppNavigator.offNamed('/tabBar');
-    void AppNavigator.toNamed('/chat');
-    void AppNavigator.toNamed('/closeJob');
+    void AppNavigator.offNamed(testRoute('/tabBar'));
+    void AppNavigator.toNamed(testRoute('/chat'));
+    void AppNavigator.toNamed(testRoute('/closeJob'));
     AppNavigator.back();
     driver.systemBack();
-    void AppNavigator.toNamed('/chat');
-    void AppNavigator.offAllNamed('/welcome');
+    void AppNavigator.toNamed(testRoute('/chat'));
+    void AppNavigator.offAllNamed(testRoute('/welcome'));
     remove();
-    void AppNavigator.toNamed('/tabBar');
+    void AppNavigator.toNamed(testRoute('/tabBar'));
 
     expect(changes).toEqual([
       'replace /launch -> /tabBar',
@@ -198,7 +233,7 @@ describe('AppNavigator observers', () => {
     AppNavigator.addObserver(() => {
       throw new Error('monitoring down');
     });
-    void AppNavigator.toNamed('/tabBar');
+    void AppNavigator.toNamed(testRoute('/tabBar'));
     expect(AppNavigator.currentRoute).toBe('/tabBar');
     expect(reported).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'monitoring down' }),
@@ -214,13 +249,13 @@ describe('AppNavigator.trackable', () => {
     const seen: (string | undefined)[] = [];
     const listener = () => seen.push(AppNavigator.trackable.getCurrentRoute()?.name);
     AppNavigator.trackable.addListener('state', listener);
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     const first = AppNavigator.trackable.getCurrentRoute()?.key;
     AppNavigator.back();
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     expect(AppNavigator.trackable.canGoBack()).toBe(true);
     AppNavigator.trackable.removeListener('state', listener);
-    void AppNavigator.toNamed('/closeJob');
+    void AppNavigator.toNamed(testRoute('/closeJob'));
     expect(seen).toEqual(['/chat', '/launch', '/chat']);
     expect(AppNavigator.trackable.getCurrentRoute()?.key).not.toBe(first);
   });

@@ -1,10 +1,18 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-
-import type { PageSetup, RouteEntry } from '@/routes/route_entry';
 
 import { reportEscapedError } from './guarded_scope';
 import { Locator } from './locator';
+import {
+  resolveSetup,
+  type AnyRouteHandle,
+  type ArgsOf,
+  type PageRecipe,
+  type PageSetup,
+  type ResolvedSetup,
+  type ResultOf,
+  type RouteArguments,
+  type RouteEntry,
+} from './route_entry';
 
 /** The stack screen that shows pages pushed without a route name. */
 export const PAGE_SCREEN = '#page';
@@ -58,11 +66,12 @@ export interface PageOptions extends PageSetup {
   arguments?: unknown;
 }
 
-interface ResolvedSetup {
-  page: () => ReactElement;
-  bindings: readonly { dependencies(): void }[];
-  fullscreenDialog: boolean;
-  opaque: boolean;
+/** Thrown in development builds when a route is pushed whose page is not in the table. */
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Route ${name} is not in the route table`);
+    this.name = 'UnknownRouteError';
+  }
 }
 
 interface LiveRoute extends RouteInfo {
@@ -75,15 +84,6 @@ interface LiveRoute extends RouteInfo {
 }
 
 type RouteParams = { rid?: string };
-
-function resolveSetup(setup: PageSetup & { page: () => ReactElement }): ResolvedSetup {
-  return {
-    page: setup.page,
-    bindings: setup.bindings ?? [],
-    fullscreenDialog: setup.fullscreenDialog ?? false,
-    opaque: setup.opaque ?? true,
-  };
-}
 
 /**
  * The one navigator of the app, over the root stack. Route arguments and results stay here
@@ -106,7 +106,7 @@ class AppNavigatorImpl {
 
   /** The route table the stack was built from. */
   setRoutes(routes: readonly RouteEntry[]): void {
-    this.table = new Map(routes.map((entry) => [entry.name, resolveSetup(entry)]));
+    this.table = new Map(routes.map((entry) => [entry.name, entry]));
   }
 
   hasRoute(name: string): boolean {
@@ -145,26 +145,53 @@ class AppNavigatorImpl {
     return this.driver?.isReady() ?? false;
   }
 
-  /** Pushes a table route; answers what its page passes to `back`, or undefined. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) => StackActions.push(name, params));
+  /**
+   * Pushes a table route; answers what its page passes to `back`, or undefined. A route whose
+   * page is not in the table throws in development builds and is reported in release builds.
+   */
+  toNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) => StackActions.push(name, params));
   }
 
   /** Replaces the current route with a table route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) => StackActions.replace(name, params));
+  offNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) => StackActions.replace(name, params));
   }
 
   /** Clears the stack to a table route. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open(name, args, (params) =>
+  offAllNamed<R extends AnyRouteHandle>(
+    route: R,
+    ...args: RouteArguments<ArgsOf<R>>
+  ): Promise<ResultOf<R> | undefined> {
+    const { name } = route;
+    return this.open(name, args[0], (params) =>
       CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     );
   }
 
+  /**
+   * The arguments `route` was pushed with, for its bindings (and the view models they make).
+   * Throws when the route being bound is another one.
+   */
+  argumentsOf<R extends AnyRouteHandle>(route: R): ArgsOf<R> {
+    const live = this.live.get(Locator.currentScope) ?? this.stackTop(0);
+    if (live?.name !== route.name) {
+      throw new Error(`Arguments of ${route.name} read while ${live?.name ?? 'no route'} is bound`);
+    }
+    return live.arguments as ArgsOf<R>;
+  }
+
   /** Pushes a page without a route name; it gets a scope of its own like any route. */
-  toPage<T = unknown>(page: () => ReactElement, options: PageOptions = {}): Promise<T | undefined> {
-    const setup = resolveSetup({ ...options, page });
+  toPage<T = unknown>(page: PageRecipe, options: PageOptions = {}): Promise<T | undefined> {
+    const setup = resolveSetup(page, options);
     const route = this.createRoute(options.name ?? '', PAGE_SCREEN, setup, options.arguments);
     return this.launch(route, (params) => StackActions.push(PAGE_SCREEN, params));
   }
@@ -304,7 +331,10 @@ class AppNavigatorImpl {
   ): Promise<T | undefined> {
     const setup = this.table.get(name);
     if (!setup) {
-      if (__DEV__) console.warn(`Route ${name} is not in the route table`);
+      // Never a silent nothing: pushing a page this build lacks is a fault.
+      const error = new UnknownRouteError(name);
+      if (__DEV__) throw error;
+      reportEscapedError(error);
       return Promise.resolve(undefined);
     }
     return this.launch(this.createRoute(name, name, setup, args), action);
@@ -436,4 +466,4 @@ class AppNavigatorImpl {
 }
 
 export const AppNavigator = new AppNavigatorImpl();
-export type { AppNavigatorImpl, LiveRoute, ResolvedSetup };
+export type { AppNavigatorImpl, LiveRoute };

@@ -6,7 +6,7 @@ import { Locator } from '@/core/locator';
 import { AppNavigationRoot, presentationOptions } from '@/core/navigation_root';
 import { useRouteArguments } from '@/core/route_scope';
 import { ViewModel } from '@/core/view_model';
-import type { RouteEntry } from '@/routes/route_entry';
+import { testRoute, testTable, type TestRoute } from '@/test_support/fake_navigation_driver';
 
 class GreetViewModel extends ViewModel {
   closed = false;
@@ -30,7 +30,7 @@ function GreetPage() {
   );
 }
 
-const routes: RouteEntry[] = [
+const routes: TestRoute[] = [
   { name: '/home', page: () => <HomePage /> },
   {
     name: '/greet',
@@ -47,12 +47,12 @@ beforeEach(() => {
 
 describe('AppNavigationRoot', () => {
   it('shows a pushed route with its arguments and answers what its page passes back', async () => {
-    await render(<AppNavigationRoot routes={routes} initialRoute="/home" />);
+    await render(<AppNavigationRoot routes={testTable(routes)} initialRoute="/home" />);
     expect(screen.getByText('Home')).toBeTruthy();
 
-    let result: Promise<string | undefined> | undefined;
+    let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = AppNavigator.toNamed<string>('/greet', { name: 'Ann' });
+      result = AppNavigator.toNamed(testRoute('/greet'), { name: 'Ann' });
     });
     expect(screen.getByText('Hello Ann!')).toBeTruthy();
     const viewModel = Locator.find(GreetViewModel);

@@ -9,8 +9,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import type { RouteEntry } from '@/routes/route_entry';
-
 import {
   AppNavigator,
   PAGE_SCREEN,
@@ -18,6 +16,7 @@ import {
   type StackRoute,
   type StackState,
 } from './app_navigator';
+import type { RouteEntry } from './route_entry';
 import { RouteScopeScreen } from './route_scope';
 
 const Stack = createNativeStackNavigator();
@@ -93,10 +92,7 @@ export function AppNavigationRoot({
             key={entry.name}
             name={entry.name}
             component={RouteScopeScreen}
-            options={presentationOptions({
-              fullscreenDialog: entry.fullscreenDialog ?? false,
-              opaque: entry.opaque ?? true,
-            })}
+            options={presentationOptions(entry)}
           />
         ))}
         <Stack.Screen name={PAGE_SCREEN} component={RouteScopeScreen} options={pageOptions} />

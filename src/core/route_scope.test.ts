@@ -3,8 +3,12 @@ import { createElement } from 'react';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import type { Binding, RouteEntry } from '@/routes/route_entry';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import type { Binding } from '@/core/route_entry';
+import {
+  attachFakeNavigator,
+  testRoute,
+  type TestRoute,
+} from '@/test_support/fake_navigation_driver';
 
 const events: string[] = [];
 
@@ -47,7 +51,7 @@ function registerGlobals(): void {
 }
 
 const page = () => createElement('View');
-const routes: RouteEntry[] = [
+const routes: TestRoute[] = [
   { name: '/launch', page },
   { name: '/welcome', page },
   {
@@ -91,7 +95,7 @@ beforeEach(() => {
 describe('route scopes', () => {
   it('runs the four bindings of "/tabBar" in order before anything else happens', () => {
     attachFakeNavigator(routes, '/launch');
-    void AppNavigator.toNamed('/tabBar');
+    void AppNavigator.toNamed(testRoute('/tabBar'));
     expect(events).toEqual([
       'bind tabBar',
       'init tabBar#1',
@@ -124,7 +128,7 @@ describe('route scopes', () => {
     },
     {
       operation: 'replace',
-      run: () => void AppNavigator.offNamed('/welcome'),
+      run: () => void AppNavigator.offNamed(testRoute('/welcome')),
       closed: ['close chat#5'],
       stack: ['/launch', '/tabBar', '/welcome'],
     },
@@ -136,15 +140,15 @@ describe('route scopes', () => {
     },
     {
       operation: 'clear to "/welcome"',
-      run: () => void AppNavigator.offAllNamed('/welcome'),
+      run: () => void AppNavigator.offAllNamed(testRoute('/welcome')),
       closed: ['close chat#5', 'close jobs#4', 'close explore#3', 'close api#2', 'close tabBar#1'],
       stack: ['/welcome'],
     },
   ])('$operation closes exactly what the leaving routes registered', ({ run, closed, stack }) => {
     const driver = attachFakeNavigator(routes, '/launch');
-    void AppNavigator.toNamed('/tabBar');
+    void AppNavigator.toNamed(testRoute('/tabBar'));
     Locator.find(JobsViewModel);
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     events.length = 0;
 
     run(driver);
@@ -163,7 +167,7 @@ describe('route scopes', () => {
   it('keeps a global instance made outside any route, and remakes one a route made', () => {
     attachFakeNavigator(routes, '/launch');
     const profile = Locator.find(ProfileViewModel);
-    void AppNavigator.toNamed('/tabBar');
+    void AppNavigator.toNamed(testRoute('/tabBar'));
     const api = Locator.find(ApiClient);
     AppNavigator.back();
 
@@ -175,9 +179,9 @@ describe('route scopes', () => {
 
   it('lets the lower route answer again when a route above with the same type goes', () => {
     attachFakeNavigator(routes, '/launch');
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     const lower = Locator.find(ChatViewModel);
-    void AppNavigator.toNamed('/chat');
+    void AppNavigator.toNamed(testRoute('/chat'));
     const upper = Locator.find(ChatViewModel);
     expect(upper).not.toBe(lower);
 
@@ -186,7 +190,7 @@ describe('route scopes', () => {
     expect([lower.isClosed, upper.isClosed]).toEqual([false, true]);
 
     // A chat that replaces a chat keeps the new one registered.
-    void AppNavigator.offNamed('/chat');
+    void AppNavigator.offNamed(testRoute('/chat'));
     const replacement = Locator.find(ChatViewModel);
     expect(replacement).not.toBe(lower);
     expect(lower.isClosed).toBe(true);
@@ -194,11 +198,11 @@ describe('route scopes', () => {
 
   it('makes a lazily registered view model anew after its route was popped and pushed again', () => {
     attachFakeNavigator(routes, '/launch');
-    void AppNavigator.toNamed('/enterCode');
+    void AppNavigator.toNamed(testRoute('/enterCode'));
     const first = Locator.find(EnterCodeViewModel);
     AppNavigator.back();
     expect(Locator.isRegistered(EnterCodeViewModel)).toBe(false);
-    void AppNavigator.toNamed('/enterCode');
+    void AppNavigator.toNamed(testRoute('/enterCode'));
     expect(Locator.find(EnterCodeViewModel)).not.toBe(first);
     expect(first.isClosed).toBe(true);
   });
@@ -242,7 +246,7 @@ describe('route scopes', () => {
       ],
       '/launch',
     );
-    await expect(AppNavigator.toNamed('/broken')).rejects.toThrow('no client');
+    await expect(AppNavigator.toNamed(testRoute('/broken'))).rejects.toThrow('no client');
     expect(Locator.isRegistered(ChatViewModel)).toBe(false);
     expect(AppNavigator.currentRoute).toBe('/launch');
   });

@@ -1,4 +1,4 @@
-import { SerialQueue } from '@/common/helpers/serial_queue';
+import { SerialQueue } from './serial_queue';
 
 /** The key-value operations the document store needs of the platform. */
 export interface KeyValueBackend {

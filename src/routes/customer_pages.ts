@@ -1,18 +1,18 @@
-import { Pages } from './pages';
-import { routeEntry, type ResolvedRouteEntry, type RouteEntry } from './route_entry';
+import type { RouteEntry } from '@/core/route_entry';
 
-// The customer app's own routes, in table order, after the base ones. Each page's issue adds
-// its row here.
-function buildRoutes(): readonly ResolvedRouteEntry[] {
+import { Pages } from './pages';
+
+// The customer app's own routes, in table order, after the base ones; a row lands with its page.
+function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [];
-  return Object.freeze([...Pages.routes, ...rows.map(routeEntry)]);
+  return Object.freeze([...Pages.routes, ...rows]);
 }
 
-let routes: readonly ResolvedRouteEntry[] | undefined;
+let routes: readonly RouteEntry[] | undefined;
 
 export const CustomerPages = {
   /** The base routes followed by the customer app's, built on first use. */
-  get routes(): readonly ResolvedRouteEntry[] {
+  get routes(): readonly RouteEntry[] {
     routes ??= buildRoutes();
     return routes;
   },

@@ -1,4 +1,6 @@
 import { StackRouter, type NavigationAction } from '@react-navigation/native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import {
   AppNavigator,
@@ -6,7 +8,14 @@ import {
   type NavigationDriver,
   type StackState,
 } from '@/core/app_navigator';
-import type { RouteEntry } from '@/routes/route_entry';
+import {
+  defineRoute,
+  resolveSetup,
+  type PageRecipe,
+  type PageSetup,
+  type RouteEntry,
+  type RouteHandle,
+} from '@/core/route_entry';
 
 type RouterState = ReturnType<ReturnType<typeof StackRouter>['getInitialState']>;
 
@@ -63,16 +72,44 @@ export class FakeNavigationDriver implements NavigationDriver {
   }
 }
 
+/** A row of a test's table: a route name (a blank page) or a name with a page and setup. */
+export type TestRoute = string | (PageSetup & { name: string; page?: PageRecipe });
+
+const blankPage: PageRecipe = () => createElement(View);
+
+/** The rows of a test's table, with their defaults filled in. */
+export function testTable(routes: readonly TestRoute[]): RouteEntry[] {
+  return routes.map(tableRow);
+}
+
+function tableRow(route: TestRoute): RouteEntry {
+  const row = typeof route === 'string' ? { name: route } : route;
+  return { name: row.name, ...resolveSetup(row.page ?? blankPage, row) };
+}
+
+const looseRoutes = new Map<string, RouteHandle<unknown, unknown>>();
+
+/** A handle that takes any arguments and gives any result, for tests of the navigator. */
+export function testRoute(name: string): RouteHandle<unknown, unknown> {
+  let handle = looseRoutes.get(name);
+  if (!handle) {
+    handle = defineRoute<unknown, unknown>(name);
+    looseRoutes.set(name, handle);
+  }
+  return handle;
+}
+
 /** Starts the navigator on a fake stack over `routes`. */
 export function attachFakeNavigator(
-  routes: readonly RouteEntry[],
-  initialRoute: string,
+  routes: readonly TestRoute[],
+  initialRoute: string | { name: string },
 ): FakeNavigationDriver {
+  const rows = routes.map(tableRow);
   AppNavigator.reset();
-  AppNavigator.setRoutes(routes);
+  AppNavigator.setRoutes(rows);
   const driver = new FakeNavigationDriver(
-    routes.map((route) => route.name),
-    initialRoute,
+    rows.map((route) => route.name),
+    typeof initialRoute === 'string' ? initialRoute : initialRoute.name,
   );
   AppNavigator.attach(driver);
   return driver;

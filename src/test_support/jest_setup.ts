@@ -53,3 +53,11 @@ beforeEach(() => {
   fakePreferences.clear();
   fakeDocuments.clear();
 });
+
+// Breadcrumbs and handled errors of each test land in a fresh recording crash sink
+// (`crashSink()` answers it); tests that wire the app's own sink replace it.
+beforeEach(() => {
+  const { setCrashSink } = jest.requireActual('@/core/crash_sink');
+  const { RecordingCrashSink } = jest.requireActual('@/test_support/fake_crash_sink');
+  setCrashSink(new RecordingCrashSink());
+});

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { unawaited } from '@/core/guarded_scope';
+import { addBreadcrumb } from '@/core/crash_sink';
 import * as MediaLibrary from '@/platform/media_library';
 
 import { SnackBarHelper } from './snack_bar_helper';
@@ -101,7 +100,7 @@ export class ImageGalleryViewModel {
       // Offline or the photo is gone: the same failure as a refused save.
       // Only the error's kind: its text may carry the photo's address.
       const kind = error instanceof Error ? error.name : typeof error;
-      unawaited(CrashlyticsHelper.instance.addLog(`Gallery photo could not be saved: ${kind}`));
+      addBreadcrumb(`Gallery photo could not be saved: ${kind}`);
     }
     if (!this.shown) return;
     runInAction(() => {

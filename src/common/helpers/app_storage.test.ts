@@ -2,6 +2,10 @@ import { AppStorage, AppStorageValue } from './app_storage';
 import { PreferencesHelper } from './preferences_helper';
 import { CrashlyticsHelper } from './crashlytics_helper';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { setCrashSink } from '@/core/crash_sink';
+
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppStorage', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { SerialQueue } from '@/common/helpers/serial_queue';
+import { SerialQueue } from '@/platform/serial_queue';
+import { addBreadcrumb } from '@/core/crash_sink';
 import * as SecureStore from '@/platform/secure_store';
 
 /** The entries of the secure store. */
@@ -50,9 +50,7 @@ export class AppStorage {
     } catch {
       // An entry whose keys were lost (for example after a backup restore) can never be read
       // again; drop it so the app starts signed out instead of failing on every start.
-      void CrashlyticsHelper.instance.addLog(
-        `AppStorage: Unreadable entry ${key} deleted, read as none`,
-      );
+      addBreadcrumb(`AppStorage: Unreadable entry ${key} deleted, read as none`);
       await SecureStore.deleteItem(key).catch(() => undefined);
       return null;
     }

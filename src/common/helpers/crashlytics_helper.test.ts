@@ -3,6 +3,7 @@ import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { fakeCrashReporter } from '@/test_support/fake_crash_reporter';
 import { fakeMonitoring } from '@/test_support/fake_monitoring';
+import { TestMode } from '@/core/test_mode';
 
 jest.mock(
   '@/platform/crash_reporter',
@@ -45,7 +46,7 @@ describe('under the test runner', () => {
 
 describe('in a running app', () => {
   beforeEach(() => {
-    jest.spyOn(GeneralHelper, 'isRunningInTestMode').mockReturnValue(false);
+    jest.spyOn(TestMode, 'isRunning').mockReturnValue(false);
   });
 
   describe('with monitoring off', () => {

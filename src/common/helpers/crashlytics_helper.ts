@@ -1,5 +1,6 @@
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { CrashSink, RecordErrorOptions } from '@/core/crash_sink';
+import { isRunningInTestMode } from '@/core/test_mode';
 import * as CrashReporter from '@/platform/crash_reporter';
 import * as Monitoring from '@/platform/monitoring';
 
@@ -11,11 +12,6 @@ export interface UiErrorDetails {
   componentStack?: string | null;
   /** Where it happened, as "rendering JobsPage". */
   context?: string | null;
-}
-
-export interface RecordErrorOptions {
-  fatal?: boolean;
-  reason?: string;
 }
 
 function describe(error: unknown): { name: string; message: string; ownStack?: string } {
@@ -31,7 +27,7 @@ function describe(error: unknown): { name: string; message: string; ownStack?: s
 }
 
 /** The one sink for breadcrumbs and errors: the crash reporter, and monitoring when it runs. */
-export class CrashlyticsHelper {
+export class CrashlyticsHelper implements CrashSink {
   private static _instance: CrashlyticsHelper | undefined;
 
   static get instance(): CrashlyticsHelper {
@@ -44,7 +40,7 @@ export class CrashlyticsHelper {
   }
 
   async addLog(message: string): Promise<void> {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     await CrashReporter.log(message);
     if (this.monitoringRuns) this.toMonitoring(Monitoring.addAction(message));
   }
@@ -54,7 +50,7 @@ export class CrashlyticsHelper {
     stack?: string | null,
     options: RecordErrorOptions = {},
   ): Promise<void> {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     const { name, message, ownStack } = describe(error);
     const trace = stack || ownStack || undefined;
     if (this.monitoringRuns) {
@@ -70,7 +66,7 @@ export class CrashlyticsHelper {
   }
 
   recordUiError(details: UiErrorDetails): void {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     const { name, message, ownStack } = describe(details.error);
     const trace = details.stack || ownStack || details.componentStack || undefined;
     if (this.monitoringRuns) {
@@ -88,19 +84,19 @@ export class CrashlyticsHelper {
   }
 
   addBuildType(): void {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     this.addCustomKey();
   }
 
   /** The crash reporter's user identifier; the session sets it at login. */
   async setUserIdentifier(id: string): Promise<void> {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     await CrashReporter.setUserIdentifier(id);
   }
 
   /** Switches crash collection on or off (start-up switches it on). */
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    if (GeneralHelper.isRunningInTestMode()) return;
+    if (isRunningInTestMode()) return;
     await CrashReporter.setCollectionEnabled(enabled);
   }
 

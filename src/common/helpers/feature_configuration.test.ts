@@ -10,6 +10,7 @@ import {
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { User } from '@/data/models/user';
 import { fakeFeatureFlags, type FakeFlagAnswer } from '@/test_support/fake_feature_flags';
+import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock(
   '@/platform/feature_flags',
@@ -25,6 +26,9 @@ async function startedFlags(): Promise<FeatureConfiguration> {
   await flags.initializeClient();
   return flags;
 }
+
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,6 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { config } from '@/config';
-import { unawaited } from '@/core/guarded_scope';
+import { addBreadcrumb } from '@/core/crash_sink';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as FeatureFlags from '@/platform/feature_flags';
 import type { FlagClient, FlagDecision, FlagUser } from '@/platform/feature_flags';
@@ -24,10 +23,6 @@ const DATAFILE_UPDATE_INTERVAL_MS = 600_000;
 const EVENT_BATCH_SIZE = 10;
 const EVENT_FLUSH_INTERVAL_MS = 60_000;
 const EVENT_QUEUE_SIZE = 10_000;
-
-function breadcrumb(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
-}
 
 function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -85,7 +80,7 @@ export class FeatureConfiguration {
       );
     } catch {
       // The error text may carry the key, so only the fact is logged.
-      breadcrumb('Feature flag client could not be created; every flag reads as off');
+      addBreadcrumb('Feature flag client could not be created; every flag reads as off');
       return new FeatureConfiguration(null);
     }
   }
@@ -103,7 +98,7 @@ export class FeatureConfiguration {
         );
         this.clientReady = true;
       } catch {
-        breadcrumb('Feature flag client did not start; every flag reads as off');
+        addBreadcrumb('Feature flag client did not start; every flag reads as off');
       }
     }
     await this.resetOptimizelyUserContext();
@@ -120,7 +115,7 @@ export class FeatureConfiguration {
       this.userContext = this._optimizelySdk?.createUser(userId, attributes) ?? null;
     } catch {
       this.userContext = null;
-      breadcrumb('Feature flag user could not be created; every flag reads as off');
+      addBreadcrumb('Feature flag user could not be created; every flag reads as off');
     }
   }
 

@@ -8,7 +8,7 @@ import { OverlayStore } from '@/core/overlays/overlay_store';
 import { AppSetting } from '@/data/models/app_setting';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 
 import { ForceUpdateHelper } from './force_update_helper';
@@ -106,7 +106,7 @@ describe('ForceUpdateHelper', () => {
     await settle(3000);
     expect(forceUpdateDialogs()).toHaveLength(0);
 
-    void AppNavigator.offNamed('/welcome');
+    void AppNavigator.offNamed(testRoute('/welcome'));
     await settle(999);
     expect(forceUpdateDialogs()).toHaveLength(0);
     await settle(1);

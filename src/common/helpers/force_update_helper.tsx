@@ -18,9 +18,10 @@ import { OperationError } from '@/data/vandoral_api/operation_error';
 import { appVersion } from '@/platform/device_info';
 import * as Launcher from '@/platform/launcher';
 import { Text } from '@/widgets/scaled_text';
+import { RouteNames } from '@/data/navigation/app_routes';
 
 const MINIMUM_VERSION = 'minimum_version';
-const SPLASH_ROUTE = '/launch';
+const SPLASH_ROUTE = RouteNames.launch;
 const SPLASH_POLL_MS = 1000;
 
 function parseVersion(text: string): SemVer {

@@ -14,10 +14,17 @@ import {
 } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
-import type { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
+import type { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 
-import { LinkMessages, LinkRouter, type LinkHandlingState } from './link_router';
+import {
+  LinkMessages,
+  LinkRouter,
+  setSwitchAccountPrompt,
+  type LinkHandlingState,
+} from './link_router';
 import { AppLink } from './universal_linking';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock('@/widgets/snack_bar_helper', () =>
   jest.requireActual('@/pages/login/_testing/snack_bar_mock'),
@@ -25,7 +32,7 @@ jest.mock('@/widgets/snack_bar_helper', () =>
 jest.mock('@/pages/login/switch_account/switch_account_page', () => ({
   askToSwitchAccount: jest.fn(),
 }));
-jest.mock('@/pages/login/authentication_tracker', () => {
+jest.mock('@/common/helpers/authentication_tracker', () => {
   const events: unknown[][] = [];
   return {
     AuthenticationTracker: class {
@@ -37,7 +44,7 @@ jest.mock('@/pages/login/authentication_tracker', () => {
   };
 });
 
-const { AuthenticationTracker } = jest.requireMock('@/pages/login/authentication_tracker') as {
+const { AuthenticationTracker } = jest.requireMock('@/common/helpers/authentication_tracker') as {
   AuthenticationTracker: { events: unknown[][] };
 };
 
@@ -68,6 +75,9 @@ class FakeJobs extends ViewModel {
   }
 }
 
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
+
 beforeEach(() => {
   Locator.reset();
   SessionViewModels.reset();
@@ -86,6 +96,7 @@ beforeEach(() => {
     updateInitialUriAgents: jest.fn(() => log.push('handled')),
   };
   jest.mocked(askToSwitchAccount).mockReset();
+  setSwitchAccountPrompt(askToSwitchAccount);
   jest.spyOn(GeneralHelper, 'launchURL').mockImplementation(async (url, options) => {
     log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
   });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
+import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -9,12 +9,24 @@ import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { User } from '@/data/models/user';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import { AuthenticationTracker } from '@/pages/login/authentication_tracker';
-import { isOperationError, operationErrorMessage } from '@/pages/login/login_errors';
-import { LoginEvents, userIdValue } from '@/pages/login/login_events';
-import { AppTabBarItem } from '@/pages/tab_bar/app_tab_bar_item';
-import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
+import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
+import { LoginEvents, userIdValue } from '@/common/helpers/login_events';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+import {
+  ChatRoute,
+  EmailInputRoute,
+  JobFormQuestionsRoute,
+  JobFormRoute,
+  NotificationsRoute,
+  ResetPasswordRoute,
+  RouteNames,
+  TabBarRoute,
+} from '@/data/navigation/app_routes';
 
 import type { AppLink } from './universal_linking';
 
@@ -43,6 +55,16 @@ interface JobsLinkActions {
   closeJobOfConversation(conversationId: string): Promise<void>;
 }
 
+/** Asks whether a link may sign another account in: true switches, anything else keeps it. */
+export type SwitchAccountPrompt = () => Promise<boolean | undefined>;
+
+// The dialog is a page; start-up gives it. Until then a link never replaces the account.
+let askToSwitchAccount: SwitchAccountPrompt = async () => false;
+
+export function setSwitchAccountPrompt(prompt: SwitchAccountPrompt): void {
+  askToSwitchAccount = prompt;
+}
+
 export const LinkMessages = {
   invalidLink: 'Invalid link',
   invalidResetLink: 'Invalid reset password link',
@@ -51,10 +73,6 @@ export const LinkMessages = {
 
 const RESET_PASSWORD_ACTIONS = new Set(['/api/v6/users/reset_password_link', 'reset_password']);
 const RESET_TOKEN = 'reset_password_token';
-
-function log(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
-}
 
 function showFailure(message: string): void {
   unawaited(SnackBarHelper.showFailure(message));
@@ -169,7 +187,7 @@ export class LinkRouter {
         this.openResetPassword(link);
         return;
       case 'signIn':
-        if (!signedIn) await AppNavigator.toNamed('/emailInput');
+        if (!signedIn) await AppNavigator.toNamed(EmailInputRoute);
         return;
       case 'jobs':
         if (signedIn) await this.handleJobsLinkActions(link, link.action ?? '');
@@ -184,7 +202,7 @@ export class LinkRouter {
         else this.handleCustomerLinksForLoggedOutUser(link);
         return;
       case 'notifications':
-        if (signedIn) unawaited(AppNavigator.toNamed('/notifications'));
+        if (signedIn) unawaited(AppNavigator.toNamed(NotificationsRoute));
         else this.handleManualLogin(link);
         return;
     }
@@ -199,7 +217,7 @@ export class LinkRouter {
       showFailure(LinkMessages.invalidResetLink);
       return;
     }
-    unawaited(AppNavigator.toNamed('/resetPassword', token));
+    unawaited(AppNavigator.toNamed(ResetPasswordRoute, token));
   }
 
   private handleCustomerLinksForLoggedOutUser(link: AppLink): void {
@@ -210,13 +228,13 @@ export class LinkRouter {
 
   private handleManualLogin(link: AppLink): void {
     this.state.holdLink(link);
-    unawaited(AppNavigator.toNamed('/emailInput'));
+    unawaited(AppNavigator.toNamed(EmailInputRoute));
     showFailure(LinkMessages.loginFailed);
   }
 
   private openJobForm(categoryId: number | undefined): void {
-    if (categoryId === undefined) unawaited(AppNavigator.toNamed('/jobForm'));
-    else unawaited(AppNavigator.toNamed('/jobFormQuestions', { categoryId }));
+    if (categoryId === undefined) unawaited(AppNavigator.toNamed(JobFormRoute));
+    else unawaited(AppNavigator.toNamed(JobFormQuestionsRoute, { categoryId }));
   }
 
   private async handleJobsLinkActions(link: AppLink, action: string): Promise<void> {
@@ -270,7 +288,7 @@ export class LinkRouter {
       unawaited(jobs().closeJobOfConversation(conversationId));
     } else {
       unawaited(
-        AppNavigator.toNamed('/chat', {
+        AppNavigator.toNamed(ChatRoute, {
           convId: conversationId,
           fromPush: false,
           isSupport: false,
@@ -339,8 +357,8 @@ export class LinkRouter {
 
   private async loginUser(user: User): Promise<void> {
     await GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true });
-    AppNavigator.until((name) => name === '/welcome' || name === '/tabBar');
-    unawaited(AppNavigator.offNamed('/tabBar'));
+    AppNavigator.until((name) => name === RouteNames.welcome || name === RouteNames.tabBar);
+    unawaited(AppNavigator.offNamed(TabBarRoute));
   }
 
   private async logAndTrackMagicLogin(): Promise<void> {

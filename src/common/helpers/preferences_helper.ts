@@ -1,5 +1,5 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { SerialQueue } from '@/common/helpers/serial_queue';
+import { recordFailure } from '@/core/crash_sink';
+import { SerialQueue } from '@/platform/serial_queue';
 import * as Preferences from '@/platform/preferences_store';
 
 // Writes that callers start without waiting must land in the order they were issued, and a
@@ -19,11 +19,7 @@ async function readOrFail(key: string): Promise<string | null | undefined> {
   try {
     return await Preferences.getItem(key);
   } catch (error) {
-    CrashlyticsHelper.instance
-      .recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: `Preference ${key} unreadable, read as its default`,
-      })
-      .catch(() => undefined);
+    recordFailure(error, `Preference ${key} unreadable, read as its default`);
     return undefined;
   }
 }

@@ -13,6 +13,8 @@ import { fakeAnalyticsTracker } from '@/test_support/fake_analytics_tracker';
 import { fakeCrashReporter } from '@/test_support/fake_crash_reporter';
 import { fakeFeatureFlags } from '@/test_support/fake_feature_flags';
 import { fakeMonitoring } from '@/test_support/fake_monitoring';
+import { TestMode } from '@/core/test_mode';
+import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock(
   '@/platform/crash_reporter',
@@ -67,6 +69,9 @@ function everythingRecorded(): string {
   });
 }
 
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
+
 beforeEach(() => {
   jest.restoreAllMocks();
   for (const fake of [fakeCrashReporter, fakeMonitoring, fakeFeatureFlags, fakeAnalyticsTracker]) {
@@ -78,7 +83,7 @@ beforeEach(() => {
   GeneralHelper.resetInstance();
   // The session restore is not under test here.
   jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
-  jest.spyOn(GeneralHelper, 'isRunningInTestMode').mockReturnValue(false);
+  jest.spyOn(TestMode, 'isRunning').mockReturnValue(false);
   jest
     .spyOn(EnvHelper, 'get')
     .mockImplementation((key) =>

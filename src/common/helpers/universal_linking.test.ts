@@ -2,6 +2,7 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
+import { setCrashSink } from '@/core/crash_sink';
 
 const mockLinks = {
   initial: (async () => null) as () => Promise<string | null>,
@@ -47,6 +48,9 @@ function snackBars(): string[] {
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
+
+// Breadcrumbs go to the crash sink, as start-up wires it.
+beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppLink', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { LinkRouter } from '@/common/helpers/link_router';
+import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import * as LinkSource from '@/platform/link_source';
 import type { LinkSubscription } from '@/platform/link_source';
@@ -83,10 +84,6 @@ export class AppLink {
   get logText(): string {
     return `${this.scheme} ${this.action ?? ''}`.trimEnd();
   }
-}
-
-function log(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
 }
 
 function errorText(error: unknown): string {

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 import { createElement } from 'react';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 
 import { AppStorage } from '@/common/helpers/app_storage';
+import { provideAppServices } from '@/app_services';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
@@ -13,11 +15,14 @@ import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
-import { ConversationsManager } from '@/pages/inbox/conversations_manager';
+import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 import { DocumentStore } from '@/platform/document_store';
-import type { RouteEntry } from '@/routes/route_entry';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import {
+  attachFakeNavigator,
+  type TestRoute,
+  testRoute,
+} from '@/test_support/fake_navigation_driver';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import {
@@ -73,16 +78,24 @@ beforeEach(() => {
   GeneralHelper.resetInstance();
   ConversationsManager.resetInstance();
   SessionViewModels.reset();
+  SessionViewModels.registerProfile(ProfileViewModel);
   resetFakeLauncher();
   events = [];
   logs = [];
   recorded = [];
   api = new RecordingSessionApi(events);
+  provideAppServices();
   Locator.put(AppStorage, new AppStorage());
   Locator.put(GQLNetworkManager, api.asClient);
   Locator.lazyPut(
     ProfileViewModel,
-    () => new ProfileViewModel(api.asClient, {} as NetworkManager),
+    () =>
+      new ProfileViewModel(
+        api.asClient,
+        {} as NetworkManager,
+        GeneralHelper.instance,
+        CrashlyticsHelper.instance,
+      ),
     {
       fenix: true,
     },
@@ -374,7 +387,7 @@ class TabBarViewModel extends ViewModel {
   tabController = { index: -1 };
 }
 const page = () => createElement('View');
-const routes: RouteEntry[] = [
+const routes: TestRoute[] = [
   '/launch',
   '/welcome',
   '/emailInput',
@@ -393,12 +406,12 @@ describe('navigateToHomePage', () => {
   beforeEach(() => SessionViewModels.registerHomeTabs(TabBarViewModel));
 
   it.each([
-    { stack: ['/tabBar', '/chat'], args: { index: 2 }, tab: 2 },
-    { stack: ['/tabBar', '/jobForm', '/jobFormSuccessPage'], args: { index: 1 }, tab: 1 },
+    { stack: ['/tabBar', '/chat'], args: new TabBarArgs(2), tab: 2 },
+    { stack: ['/tabBar', '/jobForm', '/jobFormSuccessPage'], args: new TabBarArgs(1), tab: 1 },
     { stack: ['/tabBar'], args: undefined, tab: 0 },
   ])('from $stack pops back to the home screen and selects tab $tab', ({ stack, args, tab }) => {
     const driver = attachFakeNavigator(routes, stack[0]);
-    stack.slice(1).forEach((name) => void AppNavigator.toNamed(name));
+    stack.slice(1).forEach((name) => void AppNavigator.toNamed(testRoute(name)));
     const home = Locator.find(TabBarViewModel);
 
     GeneralHelper.navigateToHomePage(args);
@@ -417,8 +430,8 @@ describe('navigateToHomePage', () => {
     'from $stack replaces the screen with the home screen and hands it the arguments',
     ({ stack }) => {
       const driver = attachFakeNavigator(routes, stack[0]);
-      stack.slice(1).forEach((name) => void AppNavigator.toNamed(name));
-      const args = { index: 2, jobId: 0, action: '' };
+      stack.slice(1).forEach((name) => void AppNavigator.toNamed(testRoute(name)));
+      const args = new TabBarArgs(2, 0, '');
 
       GeneralHelper.navigateToHomePage(args);
 
@@ -496,6 +509,7 @@ describe('refreshViewModels', () => {
 
   it('treats a view model whose feature has not named it as not registered', async () => {
     SessionViewModels.reset();
+    SessionViewModels.registerProfile(ProfileViewModel);
     const session = await startSession({});
     await session.refreshViewModels();
     expect(logs).toContain(

@@ -2,58 +2,46 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { Keyboard, Platform } from 'react-native';
 
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
+import { addBreadcrumb as log, recordFailure } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
+import { isRunningInTestMode } from '@/core/test_mode';
+import { RouteNames, TabBarRoute } from '@/data/navigation/app_routes';
+import type { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import type { ImpersonateUser } from '@/data/models/impersonate_user';
 import { User } from '@/data/models/user';
 import { API } from '@/data/vandoral_api/api';
-import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
+import {
+  BaseGQLNetworkManager,
+  provideClientSession,
+} from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { canSendAsSessionKey } from '@/data/vandoral_api/network_headers';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import { GlobalDependencies } from '@/global_dependencies';
-import { ConversationsManager } from '@/pages/inbox/conversations_manager';
-import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 import * as DeviceInfo from '@/platform/device_info';
 import { DocumentStore } from '@/platform/document_store';
 import * as Launcher from '@/platform/launcher';
 import type { LaunchMode } from '@/platform/launcher';
 
+import type { AppSession } from './app_session';
+import { ConversationsManager } from './conversations_manager';
 import { developerLog } from './developer_log';
 import { errorText, isRefusedSession } from './session_errors';
+import { noSessionServices, type SessionServices } from './session_services';
 import { SessionViewModels, type RefreshableRole } from './session_view_models';
 
 const IS_IMPERSONATING = 'isImpersonating';
 const REGISTER_AUTO_QUOTE_INTEREST = 'registerAutoQuoteInterest';
-const HOME_ROUTES = new Set(['/tabBar', '/welcome', '/']);
+const HOME_ROUTES = new Set<string>([RouteNames.tabBar, RouteNames.welcome, '/']);
 const REFRESHED_AFTER_PROFILE: readonly RefreshableRole[] = [
   'inbox',
   'jobs',
   'explore',
   'conversationSubscription',
 ];
-
-type WebViewPageModule = typeof import('../../widgets/web_view_page');
-
-/** What the home screen is opened with: at least the tab to select. */
-export interface HomePageArguments {
-  index: number;
-}
-
-function log(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
-}
-
-function recordFailure(error: unknown, reason: string): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  unawaited(CrashlyticsHelper.instance.recordError(error, stack, { reason }));
-}
 
 function playStorePage(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${packageId}`;
@@ -68,12 +56,19 @@ function appStorePage(appId: string): string {
  * signed-in user, the signed-in, impersonation and unread-count observables, the restore at
  * start, login, logout, and the platform's links, calls, mail and store pages.
  */
-export class GeneralHelper {
+export class GeneralHelper implements AppSession {
   private static _instance: GeneralHelper | undefined;
 
   static get instance(): GeneralHelper {
     if (!GeneralHelper._instance) GeneralHelper._instance = new GeneralHelper();
     return GeneralHelper._instance;
+  }
+
+  private static services: SessionServices = noSessionServices;
+
+  /** Start-up gives the session the services above it. */
+  static configure(services: SessionServices | null): void {
+    GeneralHelper.services = services ?? noSessionServices;
   }
 
   /** For tests: forget the singleton. */
@@ -122,7 +117,7 @@ export class GeneralHelper {
 
   /** True under the test runner, which marks its workers with JEST_WORKER_ID. */
   static isRunningInTestMode(): boolean {
-    return typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+    return isRunningInTestMode();
   }
 
   /** Restores a stored session. */
@@ -159,9 +154,10 @@ export class GeneralHelper {
   }
 
   async fetchProfile(): Promise<void> {
-    if (!Locator.isRegistered(ProfileViewModel)) new GlobalDependencies().dependencies();
+    const known = SessionViewModels.profileKeyOrNull();
+    if (!known || !Locator.isRegistered(known)) GeneralHelper.services.registerDependencies();
     try {
-      await Locator.find(ProfileViewModel).getProfile();
+      await Locator.find(SessionViewModels.profileKey()).getProfile();
     } catch (error) {
       if (!(error instanceof OperationError)) throw error;
       if (!isRefusedSession(error)) {
@@ -227,7 +223,8 @@ export class GeneralHelper {
     this.user = undefined;
     ConversationsManager.instance.clear();
     unawaited(DocumentStore.container('Chat').erase());
-    Locator.findOrNull(ProfileViewModel)?.setUser(new User());
+    const profile = SessionViewModels.profileKeyOrNull();
+    if (profile) Locator.findOrNull(profile)?.setUser(new User());
     unawaited(this.updateAppIconBadge(0));
     this.setSignedOut();
     log('User logged out and cache cleared');
@@ -261,7 +258,10 @@ export class GeneralHelper {
   async refreshViewModels(): Promise<void> {
     log('Refreshing view models');
     try {
-      const keys = [ProfileViewModel, ...REFRESHED_AFTER_PROFILE.map(SessionViewModels.keyOf)];
+      const keys = [
+        SessionViewModels.profileKey(),
+        ...REFRESHED_AFTER_PROFILE.map(SessionViewModels.keyOf),
+      ];
       for (const key of keys) {
         // A view model made by this lookup has just run its start step.
         const madeBefore = Locator.isPrepared(key);
@@ -292,13 +292,17 @@ export class GeneralHelper {
     return '';
   }
 
+  navigateToHomePage(args?: TabBarArgs): void {
+    GeneralHelper.navigateToHomePage(args);
+  }
+
   /** Back to the home screen: its tab is selected, or it replaces the welcome screen. */
-  static navigateToHomePage(args?: HomePageArguments): void {
+  static navigateToHomePage(args?: TabBarArgs): void {
     AppNavigator.until((name) => HOME_ROUTES.has(name));
-    if (AppNavigator.currentRoute === '/tabBar') {
+    if (AppNavigator.currentRoute === RouteNames.tabBar) {
       Locator.find(SessionViewModels.homeTabsKey()).tabController.index = args?.index ?? 0;
     } else {
-      unawaited(AppNavigator.offNamed('/tabBar', args));
+      unawaited(AppNavigator.offNamed(TabBarRoute, args));
     }
   }
 
@@ -331,10 +335,7 @@ export class GeneralHelper {
 
   /** Shows a web page with its title in a sheet over the current screen. */
   static openWebUrl(title: string, url: string): void {
-    // Required on use: the session must load without the UI layer (and its web view).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { showWebViewSheet } = require('../../widgets/web_view_page') as WebViewPageModule;
-    unawaited(showWebViewSheet(title, url).closed);
+    GeneralHelper.services.openWebUrl(title, url);
   }
 
   static dismissKeyboard(): void {
@@ -373,8 +374,12 @@ export class GeneralHelper {
 
   private async updateUserContext(user: User): Promise<void> {
     const id = user.id === undefined ? '' : String(user.id);
-    await DatadogHelper.instance.setUserId(id);
-    await CrashlyticsHelper.instance.setUserIdentifier(id);
-    await FeatureConfiguration.instance.resetOptimizelyUserContext();
+    await GeneralHelper.services.updateUserContext(id);
   }
 }
+
+// The API client reads the session key and the user id through this, not through an import.
+provideClientSession({
+  authToken: () => GeneralHelper.instance.authToken,
+  userId: () => GeneralHelper.instance.user?.id ?? 0,
+});

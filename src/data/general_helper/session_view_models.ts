@@ -1,15 +1,23 @@
 import type { Key } from '@/core/locator';
 import type { ViewModel } from '@/core/view_model';
+import type { User } from '@/data/models/user';
 
 /** The view models the session restarts after a sign-in, besides the profile's. */
 export type RefreshableRole = 'inbox' | 'jobs' | 'explore' | 'conversationSubscription';
+
+/** What the session needs of the profile tab's view model. */
+export interface SessionProfile extends ViewModel {
+  getProfile(): Promise<void>;
+  setUser(user: User): void;
+}
 
 /** What the session needs of the home screen's view model: its selected tab. */
 export interface HomeTabs {
   tabController: { index: number };
 }
 
-const CLASS_NAMES: Record<RefreshableRole | 'tabBar', string> = {
+const CLASS_NAMES: Record<RefreshableRole | 'tabBar' | 'profile', string> = {
+  profile: 'ProfileViewModel',
   inbox: 'InboxViewModel',
   jobs: 'JobsViewModel',
   explore: 'ExploreViewModel',
@@ -19,8 +27,9 @@ const CLASS_NAMES: Record<RefreshableRole | 'tabBar', string> = {
 
 const refreshable = new Map<RefreshableRole, Key<ViewModel>>();
 let homeTabs: Key<HomeTabs> | undefined;
+let profile: Key<SessionProfile> | undefined;
 
-function missing(role: RefreshableRole | 'tabBar'): Error {
+function missing(role: RefreshableRole | 'tabBar' | 'profile'): Error {
   return new Error(`${CLASS_NAMES[role]} not found. You need to register it first.`);
 }
 
@@ -36,6 +45,20 @@ export const SessionViewModels = {
 
   registerHomeTabs(key: Key<HomeTabs>): void {
     homeTabs = key;
+  },
+
+  registerProfile(key: Key<SessionProfile>): void {
+    profile = key;
+  },
+
+  /** The profile's class, when its feature has named it. */
+  profileKeyOrNull(): Key<SessionProfile> | undefined {
+    return profile;
+  },
+
+  profileKey(): Key<SessionProfile> {
+    if (!profile) throw missing('profile');
+    return profile;
   },
 
   /** The class of a role; throws like a failed lookup when its feature has not named it. */
@@ -54,5 +77,6 @@ export const SessionViewModels = {
   reset(): void {
     refreshable.clear();
     homeTabs = undefined;
+    profile = undefined;
   },
 };

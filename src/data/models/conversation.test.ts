@@ -1,4 +1,4 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { crashSink } from '@/core/crash_sink';
 import { config } from '@/config';
 
 import { Attachments } from './attachment';
@@ -371,7 +371,7 @@ describe('Message.friendlyDate', () => {
     ['', false],
     ['yesterday', true],
   ])('answers "" for the time %j', (createdAt, breadcrumb) => {
-    const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
+    const addLog = jest.spyOn(crashSink(), 'addLog');
     expect(at(createdAt).friendlyDate()).toBe('');
     expect(addLog).toHaveBeenCalledTimes(breadcrumb ? 1 : 0);
     addLog.mockRestore();

@@ -1,5 +1,5 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { JobStatusTab, jobStatusTabName } from '@/pages/jobs/_enums/job_status_tab';
+import { crashSink } from '@/core/crash_sink';
+import { JobStatusTab, jobStatusTabName } from '@/data/models/job_status_tab';
 
 import { CustomerAnswer, Job } from './job';
 import { Quote } from './quote';
@@ -139,7 +139,7 @@ describe('JobStatusTab', () => {
   it.each(['open', 'Archived'])(
     'reads the unknown text %j as Undefined, leaving a breadcrumb, so the job list still loads',
     (text) => {
-      const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
+      const addLog = jest.spyOn(crashSink(), 'addLog');
       const jobs = [
         { id: 1, jobStatusTab: text },
         { id: 2, jobStatusTab: 'Open' },

@@ -1,4 +1,4 @@
-import { jobStatusTabField, type JobStatusTab } from '@/pages/jobs/_enums/job_status_tab';
+import { jobStatusTabField, type JobStatusTab } from '@/data/models/job_status_tab';
 
 import { Business } from './business';
 import { Category } from './explore/category';

@@ -1,7 +1,6 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { unawaited } from '@/core/guarded_scope';
+import { addBreadcrumb } from '@/core/crash_sink';
 
 /** A breadcrumb from a model; models never put a user's field value in one. */
 export function modelBreadcrumb(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
+  addBreadcrumb(message);
 }

@@ -1,4 +1,4 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { crashSink } from '@/core/crash_sink';
 
 import { NOTIFICATION_SETTING_KEYS, NotificationSettings } from './notification_settings';
 import { ResponseFormatError } from './response_format_error';
@@ -188,7 +188,7 @@ describe('User getters', () => {
   ] as const)(
     '%s of a malformed hour falls back to the default and leaves a breadcrumb',
     (which, json, hour) => {
-      const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
+      const addLog = jest.spyOn(crashSink(), 'addLog');
       expect(User.fromJson(json)[which]().getHours()).toBe(hour);
       expect(addLog).toHaveBeenCalledWith(expect.stringContaining('User:'));
       addLog.mockRestore();
@@ -259,7 +259,7 @@ describe('User and the auth token', () => {
   });
 
   it('keeps the token out of every breadcrumb a user leaves', () => {
-    const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
+    const addLog = jest.spyOn(crashSink(), 'addLog');
     const user = User.fromJson({ ...fullUser, smsStart: token, smsEnd: token });
     user.startTime();
     user.endTime();

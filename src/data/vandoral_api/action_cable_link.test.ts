@@ -16,6 +16,15 @@ jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: { authToken: undefined, user: undefined } },
 }));
 
+// The mocked session feeds the client as the real one does.
+beforeEach(() => {
+  const mocked = jest.requireMock('@/data/general_helper/general_helper').GeneralHelper;
+  jest.requireActual('@/data/vandoral_api/base_gql_network_manager').provideClientSession({
+    authToken: () => mocked.instance.authToken,
+    userId: () => mocked.instance.user?.id ?? 0,
+  });
+});
+
 const helper = GeneralHelper.instance as { authToken?: string; user?: { id?: number } };
 const conversation = { id: 'c1', unreadMessagesCount: 1 };
 const dataFrame = {

@@ -1,14 +1,15 @@
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
 
-import { BaseGQLNetworkManager } from './base_gql_network_manager';
-
 const STAGING_SERVER_KEY = 'stagingServer';
 const DEFAULT_STAGING_SERVER = 'latest.staging';
 
 /** The API's endpoints and the staff tools' staging server name. */
 export class API {
   private static _instance: API | undefined;
+
+  /** Told when the server changes; the GraphQL client, which builds on this class, sets it. */
+  static onServerChanged: () => void = () => undefined;
 
   static get instance(): API {
     if (!API._instance) API._instance = new API();
@@ -41,7 +42,7 @@ export class API {
   async refreshStagingServerName(): Promise<void> {
     const stored = await PreferencesHelper.getString(STAGING_SERVER_KEY);
     this._stagingServerName = stored ? stored : DEFAULT_STAGING_SERVER;
-    BaseGQLNetworkManager.updateClientHeaders();
+    API.onServerChanged();
   }
 
   async setStagingServerToDefault(): Promise<void> {

@@ -14,6 +14,15 @@ import { OperationError } from './operation_error';
 jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: { authToken: undefined, user: undefined } },
 }));
+
+// The mocked session feeds the client as the real one does.
+beforeEach(() => {
+  const mocked = jest.requireMock('@/data/general_helper/general_helper').GeneralHelper;
+  jest.requireActual('@/data/vandoral_api/base_gql_network_manager').provideClientSession({
+    authToken: () => mocked.instance.authToken,
+    userId: () => mocked.instance.user?.id ?? 0,
+  });
+});
 jest.mock('graphql', () => {
   const actual = jest.requireActual('graphql');
   return { ...actual, parse: jest.fn(actual.parse) };

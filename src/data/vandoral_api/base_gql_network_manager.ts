@@ -10,7 +10,7 @@ import {
 import { parse } from 'graphql';
 
 import { config } from '@/config';
-import { Locator } from '@/core/locator';
+import { Locator, type Key } from '@/core/locator';
 import { openSocket, type OpenSocket } from '@/platform/web_socket';
 
 import { ActionCableSubscription } from './action_cable_link';
@@ -67,14 +67,30 @@ const defaultTransport: ClientTransport = {
   openSocket,
 };
 
+/** What the client reads of the session, which builds on this module and provides it. */
+export interface ClientSession {
+  /** The auth token; "" after a logout, none before a session. */
+  authToken(): string | null | undefined;
+  /** The signed-in user's id; 0 when signed out. */
+  userId(): number;
+}
+
+const noSession: ClientSession = { authToken: () => undefined, userId: () => 0 };
+let clientSession: ClientSession = noSession;
+
+/** The session hands itself to the client when it loads; null forgets it (tests). */
+export function provideClientSession(session: ClientSession | null): void {
+  clientSession = session ?? noSession;
+}
+
 /** The session's auth token; "" after a logout, none before a session. */
 export function sessionToken(): string | null | undefined {
-  // Required here, not imported: the session builds on this module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { GeneralHelper } = require('../general_helper/general_helper') as {
-    GeneralHelper: { instance: { authToken?: string | null } };
-  };
-  return GeneralHelper.instance.authToken;
+  return clientSession.authToken();
+}
+
+/** The signed-in user's id, 0 when signed out. */
+export function sessionUserId(): number {
+  return clientSession.userId();
 }
 
 /** Headers of a new client: the app headers, then the session key whenever one is held. */
@@ -148,19 +164,18 @@ export class BaseGQLNetworkManager {
     });
   }
 
-  /** Gives the registered API client a new client, built with the headers of now. */
+  /**
+   * The registered API client, by its class; the subclass names itself here when it loads
+   * (it builds on this module, which cannot import it).
+   */
+  static registeredKey: Key<BaseGQLNetworkManager> | undefined;
+
+  /** Gives the API client a new client, built with the headers of now. */
   static updateClientHeaders(): void {
-    // Required here, not imported: these modules build on this one.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { GQLNetworkManager } =
-      require('./gql_network_manager') as typeof import('./gql_network_manager');
-    if (!Locator.isRegistered(GQLNetworkManager)) {
-      const { GlobalDependencies } =
-        require('../../global_dependencies') as typeof import('../../global_dependencies');
-      new GlobalDependencies().dependencies();
-    }
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    Locator.find(GQLNetworkManager).client = BaseGQLNetworkManager.gqlClient();
+    const key = BaseGQLNetworkManager.registeredKey;
+    // One made later reads the headers of its own moment.
+    if (!key || !Locator.isPrepared(key)) return;
+    Locator.find(key).client = BaseGQLNetworkManager.gqlClient();
   }
 
   /** The text of a document asset, looked up anew on every call. */
@@ -217,3 +232,6 @@ export class BaseGQLNetworkManager {
     };
   }
 }
+
+// A new server needs a client with its address.
+API.onServerChanged = () => BaseGQLNetworkManager.updateClientHeaders();

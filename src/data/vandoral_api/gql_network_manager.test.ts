@@ -645,6 +645,15 @@ jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: { authToken: undefined, user: undefined } },
 }));
 
+// The mocked session feeds the client as the real one does.
+beforeEach(() => {
+  const mocked = jest.requireMock('@/data/general_helper/general_helper').GeneralHelper;
+  jest.requireActual('@/data/vandoral_api/base_gql_network_manager').provideClientSession({
+    authToken: () => mocked.instance.authToken,
+    userId: () => mocked.instance.user?.id ?? 0,
+  });
+});
+
 let fakeFetch: FakeFetch;
 let manager: GQLNetworkManager;
 

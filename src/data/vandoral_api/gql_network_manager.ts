@@ -24,9 +24,13 @@ import { ResponseFormatError } from '@/data/models/response_format_error';
 import { Reviews } from '@/data/models/review';
 import type { UpdateJob } from '@/data/models/update_job';
 import { User } from '@/data/models/user';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 
-import { BaseGQLNetworkManager, type JsonMap, type ResultStream } from './base_gql_network_manager';
+import {
+  BaseGQLNetworkManager,
+  sessionUserId,
+  type JsonMap,
+  type ResultStream,
+} from './base_gql_network_manager';
 import {
   missingAnswer,
   OperationError,
@@ -567,5 +571,8 @@ export class GQLNetworkManager extends BaseGQLNetworkManager {
 }
 
 function signedInUserId(): number {
-  return GeneralHelper.instance.user?.id ?? 0;
+  return sessionUserId();
 }
+
+// The base client swaps the registered manager's client when the session's headers change.
+BaseGQLNetworkManager.registeredKey = GQLNetworkManager;

@@ -8,6 +8,15 @@ jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: { authToken: 'session-1', user: undefined } },
 }));
 
+// The mocked session feeds the client as the real one does.
+beforeEach(() => {
+  const mocked = jest.requireMock('@/data/general_helper/general_helper').GeneralHelper;
+  jest.requireActual('@/data/vandoral_api/base_gql_network_manager').provideClientSession({
+    authToken: () => mocked.instance.authToken,
+    userId: () => mocked.instance.user?.id ?? 0,
+  });
+});
+
 const file = { path: 'file:///photos/IMG_1.JPG' };
 const bytes = { size: 3 } as unknown as Blob;
 let fakeFetch: FakeFetch;

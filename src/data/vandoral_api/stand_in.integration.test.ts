@@ -17,6 +17,15 @@ jest.mock('@/data/general_helper/general_helper', () => ({
   GeneralHelper: { instance: session },
 }));
 
+// The mocked session feeds the client as the real one does.
+beforeEach(() => {
+  const mocked = jest.requireMock('@/data/general_helper/general_helper').GeneralHelper;
+  jest.requireActual('@/data/vandoral_api/base_gql_network_manager').provideClientSession({
+    authToken: () => mocked.instance.authToken,
+    userId: () => mocked.instance.user?.id ?? 0,
+  });
+});
+
 let standIn: StandIn;
 const sent: { url: string; headers: Record<string, string> }[] = [];
 

@@ -1,5 +1,5 @@
 import { Locator } from '@/core/locator';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
 
 import { LaunchViewModel } from './launch_view_model';
 

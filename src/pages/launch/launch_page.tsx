@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { LottieAnimation } from '@/widgets/lottie_animation';
 
 import { LaunchViewModel } from './launch_view_model';
-import { usePageViewModel } from './use_page_view_model';
 
 const splashAnimation = require('../../../assets/animations/zir_splash_screen.json');
 

@@ -3,6 +3,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { TabBarRoute, WelcomeRoute } from '@/data/navigation/app_routes';
 
 import { AnimationController } from './animation_controller';
 
@@ -49,6 +50,6 @@ export class LaunchViewModel extends ViewModel {
     this.left = true;
     // Decided by the token held now, not at start.
     const token = GeneralHelper.instance.authToken;
-    unawaited(AppNavigator.offNamed(token ? '/tabBar' : '/welcome'));
+    unawaited(token ? AppNavigator.offNamed(TabBarRoute) : AppNavigator.offNamed(WelcomeRoute));
   }
 }

@@ -53,7 +53,12 @@ beforeEach(async () => {
   session = GeneralHelper.instance;
   await session.preloading;
   session.authToken = 'tok';
-  viewModel = new ProfileViewModel(api.asClient, {} as NetworkManager);
+  viewModel = new ProfileViewModel(
+    api.asClient,
+    {} as NetworkManager,
+    session,
+    CrashlyticsHelper.instance,
+  );
   Locator.put(ProfileViewModel, viewModel);
 });
 

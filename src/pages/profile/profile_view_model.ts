@@ -1,23 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
+import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
+import type { AppSession } from '@/data/general_helper/app_session';
 import { developerLog } from '@/data/general_helper/developer_log';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { isRefusedSession, operationErrorText } from '@/data/general_helper/session_errors';
 import { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+import { WelcomeRoute } from '@/data/navigation/app_routes';
 
 const SESSION_EXPIRED = 'Your session has expired, please login again.';
-
-function log(message: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(message));
-}
 
 /** The My profile tab's view model; the session asks it for the profile. */
 export class ProfileViewModel extends ViewModel {
@@ -33,6 +31,8 @@ export class ProfileViewModel extends ViewModel {
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
     readonly networkManager: NetworkManager,
+    private readonly session: AppSession,
+    private readonly crash: CrashSink,
   ) {
     super();
     makeObservable(this, {
@@ -53,17 +53,17 @@ export class ProfileViewModel extends ViewModel {
   }
 
   override async onInit(): Promise<void> {
-    log('ProfileViewModel has been initialized');
-    if (GeneralHelper.instance.isLoggedIn) await this.getProfile();
+    this.log('ProfileViewModel has been initialized');
+    if (this.session.isLoggedIn) await this.getProfile();
   }
 
   override onClose(): void {
-    log('ProfileViewModel deleted from memory');
+    this.log('ProfileViewModel deleted from memory');
   }
 
   /** Fetches the profile and publishes it; a refused session ends in a forced logout. */
   async getProfile(): Promise<void> {
-    log('ProfileViewModel: Fetching profile');
+    this.log('ProfileViewModel: Fetching profile');
     let user: User;
     try {
       user = await this.gqlNetworkManager.getProfile();
@@ -74,19 +74,23 @@ export class ProfileViewModel extends ViewModel {
         // Offline, a timeout or a broken answer: the session and the unsent messages stay,
         // and the next start or sign-in fetches again.
         unawaited(
-          CrashlyticsHelper.instance.recordError(error, error.stack, {
+          this.crash.recordError(error, error.stack, {
             reason: 'ProfileViewModel: Fetching profile failed, session kept',
           }),
         );
         return;
       }
-      log(`Force logout: ${operationErrorText(error)}`);
+      this.log(`Force logout: ${operationErrorText(error)}`);
       await SnackBarHelper.showFailure(SESSION_EXPIRED);
       await this._logoutUser();
       return;
     }
-    unawaited(GeneralHelper.instance.userIsLoggedIn(user));
+    unawaited(this.session.userIsLoggedIn(user));
     this.publish(user);
+  }
+
+  private log(message: string): void {
+    unawaited(this.crash.addLog(message));
   }
 
   private publish(user: User): void {
@@ -97,8 +101,11 @@ export class ProfileViewModel extends ViewModel {
   }
 
   private async _logoutUser(): Promise<void> {
-    log('ProfileViewModel: User logging out');
-    await GeneralHelper.instance.logoutUser();
-    unawaited(AppNavigator.offAllNamed('/welcome'));
+    this.log('ProfileViewModel: User logging out');
+    await this.session.logoutUser();
+    unawaited(AppNavigator.offAllNamed(WelcomeRoute));
   }
 }
+
+// The session asks for the profile without importing this feature.
+SessionViewModels.registerProfile(ProfileViewModel);

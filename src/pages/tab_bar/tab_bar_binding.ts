@@ -1,10 +1,12 @@
+import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { TabBarRoute } from '@/data/navigation/app_routes';
 
 import { TabBarViewModel } from './tab_bar_view_model';
 
 export class TabBarBinding implements Binding {
   dependencies(): void {
-    Locator.put(TabBarViewModel, new TabBarViewModel());
+    Locator.put(TabBarViewModel, new TabBarViewModel(AppNavigator.argumentsOf(TabBarRoute)));
   }
 }

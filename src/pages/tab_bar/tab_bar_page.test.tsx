@@ -1,16 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { TabBarRoute } from '@/data/navigation/app_routes';
+import { renderRoute } from '@/test_support/render_route';
 
-import { TabBarBinding } from './tab_bar_binding';
-import { TabBarPage } from './tab_bar_page';
 import { TabBarViewModel } from './tab_bar_view_model';
 
+jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
   '@/platform/analytics_tracker',
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
@@ -20,20 +18,8 @@ jest.mock('@/platform/link_source', () => ({
   subscribe: () => ({ cancel: () => undefined }),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function showHome() {
-  new TabBarBinding().dependencies();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <TabBarPage />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  await renderRoute(TabBarRoute);
   return Locator.find(TabBarViewModel);
 }
 

@@ -8,10 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { usePageViewModel } from '@/pages/launch/use_page_view_model';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { TabIcon } from '@/widgets/tab_icons/tab_icons';
 
-import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
+import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { TabBarViewModel } from './tab_bar_view_model';
 import { TAB_ROOT_PAGES } from './tab_root_pages';
 import { Text } from '@/widgets/scaled_text';

@@ -5,10 +5,10 @@ import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
-import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 
-import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
-import { TabBarArgs } from './tab_bar_args';
+import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { TabBarViewModel } from './tab_bar_view_model';
 
 jest.mock(
@@ -33,7 +33,7 @@ class FakeExploreViewModel extends ViewModel {
   }
 }
 
-function makeHome(args?: unknown): TabBarViewModel {
+function makeHome(args?: TabBarArgs): TabBarViewModel {
   const home = new TabBarViewModel(args);
   home.tabController.addListener(() => calls.push(`tab ${home.tabController.index}`));
   home.onInit();
@@ -63,7 +63,7 @@ describe('TabBarViewModel', () => {
   it('lets the session select its tab', () => {
     attachFakeNavigator([{ name: '/tabBar', page: () => null as never }], '/tabBar');
     const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined));
-    GeneralHelper.navigateToHomePage({ index: 2 });
+    GeneralHelper.navigateToHomePage(new TabBarArgs(2));
     expect(home.tabController.index).toBe(2);
   });
 
@@ -82,7 +82,6 @@ describe('TabBarViewModel', () => {
 
   it.each([
     ['no arguments', undefined, 0, []],
-    ['arguments of another type', { index: 2 }, 0, []],
     [
       'index 0 and no action',
       new TabBarArgs(0, 0, ''),
@@ -144,8 +143,8 @@ describe('TabBarViewModel', () => {
 
     it('selects the tab, pops back to the home and reveals the job', async () => {
       attachFakeNavigator(routes, '/tabBar');
-      void AppNavigator.toNamed('/chat');
-      void AppNavigator.toNamed('/notifications');
+      void AppNavigator.toNamed(testRoute('/chat'));
+      void AppNavigator.toNamed(testRoute('/notifications'));
       const home = makeHome();
       await home.navigateTabPage(AppTabBarItem.jobs, { jobId: 123 });
       expect(home.tabController.index).toBe(1);

@@ -9,11 +9,12 @@ import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { SessionViewModels, type RefreshableRole } from '@/data/general_helper/session_view_models';
 
-import { AppTabBarItem, AppTabBarItemExt, CUSTOMER_TABS } from './app_tab_bar_item';
-import { REQUEST_MORE_QUOTES, TabBarArgs } from './tab_bar_args';
+import { AppTabBarItem, AppTabBarItemExt, CUSTOMER_TABS } from '@/data/navigation/app_tab_bar_item';
+import { REQUEST_MORE_QUOTES, type TabBarArgs } from '@/data/navigation/tab_bar_args';
+import { RouteNames } from '@/data/navigation/app_routes';
 import { TabController } from './tab_controller';
 
-const HOME_ROUTE = '/tabBar';
+const HOME_ROUTE = RouteNames.tabBar;
 const JOBS_TAB = 1;
 
 /** What the home needs of the My jobs tab's view model. */
@@ -52,9 +53,9 @@ export class TabBarViewModel extends ViewModel {
   tabs: AppTabBarItem[] = [];
 
   /** The route's arguments, read once when the home's bindings make this view model. */
-  private readonly routeArguments: unknown;
+  private readonly routeArguments: TabBarArgs | undefined;
 
-  constructor(routeArguments: unknown = AppNavigator.arguments) {
+  constructor(routeArguments: TabBarArgs | undefined) {
     super();
     this.routeArguments = routeArguments;
     makeObservable(this, { tabs: observable });
@@ -96,7 +97,7 @@ export class TabBarViewModel extends ViewModel {
   }
 
   private get _args(): TabBarArgs | undefined {
-    return this.routeArguments instanceof TabBarArgs ? this.routeArguments : undefined;
+    return this.routeArguments;
   }
 
   private _checkPageIndex(): void {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
-import { AppTabBarItem, AppTabBarItemExt } from './app_tab_bar_item';
+import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { Text } from '@/widgets/scaled_text';
 
 /** A tab whose page has not come yet: its title on a plain page. */

@@ -1,6 +1,6 @@
 import { Locator } from '@/core/locator';
-import { AuthenticationTracker } from '@/pages/login/authentication_tracker';
-import type { Binding } from '@/routes/route_entry';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
+import type { Binding } from '@/core/route_entry';
 
 import { WelcomeViewModel } from './welcome_view_model';
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
-import { AuthenticationTracker } from '@/pages/login/authentication_tracker';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
-import { usePageViewModel } from '@/pages/launch/use_page_view_model';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { LottieAnimation } from '@/widgets/lottie_animation';
 import { Button, ButtonType } from '@/widgets/button';
 

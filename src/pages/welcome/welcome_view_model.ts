@@ -2,7 +2,8 @@ import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
-import type { AuthenticationTracker } from '@/pages/login/authentication_tracker';
+import type { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
+import { EmailInputRoute, JobFormRoute, TabBarRoute } from '@/data/navigation/app_routes';
 
 const SCREEN = '/login/start';
 const INTERACTION = 'interaction';
@@ -39,7 +40,7 @@ export class WelcomeViewModel extends ViewModel {
       INTERACTION,
       SCREEN,
     );
-    unawaited(AppNavigator.toNamed('/jobForm'));
+    unawaited(AppNavigator.toNamed(JobFormRoute));
   }
 
   async onLoginOrSignUp(): Promise<void> {
@@ -49,11 +50,11 @@ export class WelcomeViewModel extends ViewModel {
       INTERACTION,
       SCREEN,
     );
-    unawaited(AppNavigator.toNamed('/emailInput'));
+    unawaited(AppNavigator.toNamed(EmailInputRoute));
   }
 
   /** Home without signing in. */
   onSkip(): void {
-    unawaited(AppNavigator.offNamed('/tabBar'));
+    unawaited(AppNavigator.offNamed(TabBarRoute));
   }
 }

@@ -5,7 +5,7 @@ import { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 
-import type { LoginEventFields, LoginTracker } from '../login_events';
+import type { LoginEventFields, LoginTracker } from '@/common/helpers/login_events';
 
 /** An API error with GraphQL messages, or without any. */
 export function apiError(...messages: string[]): OperationError {
@@ -77,8 +77,8 @@ export function standInSession(): {
   jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(session as never);
   const navigation: string[] = [];
   const navigatedWith: unknown[] = [];
-  const record = (kind: string) => async (name: string, args?: unknown) => {
-    navigation.push(`${kind} ${name}`);
+  const record = (kind: string) => async (route: { name: string }, args?: unknown) => {
+    navigation.push(`${kind} ${route.name}`);
     navigatedWith.push(args);
     return undefined;
   };

@@ -1,10 +1,10 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { CreateAccountRoute } from '@/data/navigation/app_routes';
 
-import { AuthenticationTracker } from '../authentication_tracker';
-import type { CreateAccountArgs } from './create_account_args';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { CreateAccountViewModel } from './create_account_view_model';
 
 export class CreateAccountBinding implements Binding {
@@ -15,7 +15,7 @@ export class CreateAccountBinding implements Binding {
         new CreateAccountViewModel(
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
-          AppNavigator.arguments as CreateAccountArgs | undefined,
+          AppNavigator.argumentsOf(CreateAccountRoute),
         ),
     );
   }

@@ -7,6 +7,7 @@ import { AppColors } from '@/common/app/colors';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
@@ -16,7 +17,6 @@ import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { WebViewPage } from '@/widgets/web_view_page';
 
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -117,7 +117,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
 
 /** "/createAccount": name, mobile number and password for a new address. */
 export const CreateAccountPage = observer(function CreateAccountPage() {
-  const viewModel = useViewModel(CreateAccountViewModel);
+  const viewModel = usePageViewModel(CreateAccountViewModel);
   return (
     <View style={loginStyles.page} testID="create_account_page">
       <AppNavigationBar />

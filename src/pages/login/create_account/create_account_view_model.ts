@@ -15,11 +15,15 @@ import type { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { TextController } from '@/widgets/text_controller';
 
-import type { EnterCodeArgs } from '../enter_code/enter_code_args';
-import { isOperationError, operationErrorMessage } from '../login_errors';
-import { LoginEvents, type LoginTracker } from '../login_events';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
+import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { showFailure } from '../login_log';
-import type { CreateAccountArgs } from './create_account_args';
+import type { CreateAccountArgs } from '@/data/navigation/create_account_args';
+import { EnterCodeRoute } from '@/data/navigation/app_routes';
 
 export const CreateAccountErrors = {
   name: 'Please enter your name',
@@ -116,7 +120,7 @@ export class CreateAccountViewModel extends ViewModel {
     const mobileAuthentication = await this.requestVerificationCode(email);
     this.setLoading(false);
     const args: EnterCodeArgs = { mobileAuthentication, email, phone, isExistingUser: false };
-    unawaited(AppNavigator.offNamed('/enterCode', args));
+    unawaited(AppNavigator.offNamed(EnterCodeRoute, args));
   }
 
   private async requestVerificationCode(email: string): Promise<MobileAuthentication | undefined> {

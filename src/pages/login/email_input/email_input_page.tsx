@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { AppTextField } from '@/widgets/app_text_field';
 import { Button, ButtonType } from '@/widgets/button';
 
 import { DotsLoadingAnimation, SuccessAnimation } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { EmailState } from '../email_state';
 import { EmailInputVieModel } from './email_input_view_model';
 import { Text } from '@/widgets/scaled_text';
@@ -27,7 +27,7 @@ function CheckAnimation({ state }: { state: EmailState }) {
 
 /** "What's your email address?": the first step of every sign-in and sign-up. */
 export const EmailInputPage = observer(function EmailInputPage() {
-  const viewModel = useViewModel(EmailInputVieModel);
+  const viewModel = usePageViewModel(EmailInputVieModel);
   const text = AppTheme.textTheme();
   const state = viewModel.emailState;
   const canContinue = state === EmailState.newUser || state === EmailState.existingUser;

@@ -14,13 +14,21 @@ import { EmailValidation } from '@/data/models/email_validation';
 import type { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
-import type { CreateAccountArgs } from '../create_account/create_account_args';
+import type { CreateAccountArgs } from '@/data/navigation/create_account_args';
 import { EmailState } from '../email_state';
-import type { EnterCodeArgs } from '../enter_code/enter_code_args';
-import { isOperationError, operationErrorMessage } from '../login_errors';
-import { LoginEvents, type LoginTracker } from '../login_events';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
+import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { showFailure } from '../login_log';
-import type { RestrictedAccountPageArgs } from '../restricted_account/restricted_account_args';
+import type { RestrictedAccountPageArgs } from '@/data/navigation/restricted_account_args';
+import {
+  CreateAccountRoute,
+  EnterCodeRoute,
+  RestrictedAccountRoute,
+} from '@/data/navigation/app_routes';
 
 export const EMAIL_CHECK_DEBOUNCE_MS = 1000;
 
@@ -127,12 +135,12 @@ export class EmailInputVieModel extends ViewModel {
     const user = validation.user;
     if (this.emailState === EmailState.newUser) {
       const args: CreateAccountArgs = { email: user.email ?? '' };
-      unawaited(AppNavigator.toNamed('/createAccount', args));
+      unawaited(AppNavigator.toNamed(CreateAccountRoute, args));
       return;
     }
     if (user.isRestricted) {
       const args: RestrictedAccountPageArgs = { emailValidation: validation };
-      unawaited(AppNavigator.toNamed('/restrictedUserAccount', args));
+      unawaited(AppNavigator.toNamed(RestrictedAccountRoute, args));
       return;
     }
     const mobileAuthentication = await this.requestVerificationCode();
@@ -142,6 +150,6 @@ export class EmailInputVieModel extends ViewModel {
       phone: user.phone ?? '',
       isExistingUser: true,
     };
-    unawaited(AppNavigator.toNamed('/enterCode', args));
+    unawaited(AppNavigator.toNamed(EnterCodeRoute, args));
   }
 }

@@ -1,10 +1,10 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { EmailSentSuccessRoute } from '@/data/navigation/app_routes';
 
-import { AuthenticationTracker } from '../authentication_tracker';
-import type { EmailSentSuccessArgs } from './email_sent_success_args';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { EmailSentSuccessViewModel } from './email_sent_success_view_model';
 
 export class EmailSentSuccessBinding implements Binding {
@@ -15,7 +15,7 @@ export class EmailSentSuccessBinding implements Binding {
         new EmailSentSuccessViewModel(
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
-          AppNavigator.arguments as EmailSentSuccessArgs | undefined,
+          AppNavigator.argumentsOf(EmailSentSuccessRoute),
         ),
     );
   }

@@ -4,13 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar, NavigationBarLeftImage } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 
 import { SuccessAnimation } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { EmailRequestStatus, EmailSentSuccessViewModel } from './email_sent_success_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -18,7 +18,7 @@ const ANIMATION_HEIGHT = 160;
 
 /** "/emailSentSuccess": the check-your-e-mail screen, once the link was sent. */
 export const EmailSentSuccessPage = observer(function EmailSentSuccessPage() {
-  const viewModel = useViewModel(EmailSentSuccessViewModel);
+  const viewModel = usePageViewModel(EmailSentSuccessViewModel);
   const { height } = useWindowDimensions();
   const text = AppTheme.textTheme();
   const status = viewModel.status;

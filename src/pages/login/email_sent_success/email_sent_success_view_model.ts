@@ -8,10 +8,14 @@ import type { BaseResponse } from '@/data/models/base_response';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import * as Launcher from '@/platform/launcher';
 
-import { isOperationError, operationErrorMessage, SOMETHING_WENT_WRONG } from '../login_errors';
-import { LoginEvents, type LoginTracker } from '../login_events';
+import {
+  isOperationError,
+  operationErrorMessage,
+  SOMETHING_WENT_WRONG,
+} from '@/data/vandoral_api/operation_error_messages';
+import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { showFailure } from '../login_log';
-import type { EmailSentSuccessArgs } from './email_sent_success_args';
+import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
 
 export const ClosingSentences = {
   signIn: 'Use this link to sign into your account.',

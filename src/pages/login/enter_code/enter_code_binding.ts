@@ -1,10 +1,10 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { EnterCodeRoute } from '@/data/navigation/app_routes';
 
-import { AuthenticationTracker } from '../authentication_tracker';
-import type { EnterCodeArgs } from './enter_code_args';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { EnterCodeViewModel } from './enter_code_view_model';
 
 export class EnterCodeBinding implements Binding {
@@ -15,7 +15,7 @@ export class EnterCodeBinding implements Binding {
         new EnterCodeViewModel(
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
-          AppNavigator.arguments as EnterCodeArgs | undefined,
+          AppNavigator.argumentsOf(EnterCodeRoute),
         ),
     );
   }

@@ -6,6 +6,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar, NavigationBarLeftImage } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { DialogHelper } from '@/widgets/dialog_helper';
@@ -14,7 +15,6 @@ import { FullScreenLoading } from '@/widgets/full_screen_loading';
 
 import { GreenTickRound } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { CodeInput } from './code_input';
 import { CODE_LENGTH, EnterCodeViewModel, SUCCESS } from './enter_code_view_model';
 import { Text } from '@/widgets/scaled_text';
@@ -99,7 +99,7 @@ const VerificationBlock = observer(function VerificationBlock({
 
 /** "/enterCode": signs in with the code sent by SMS. */
 export const EnterCodePage = observer(function EnterCodePage() {
-  const viewModel = useViewModel(EnterCodeViewModel);
+  const viewModel = usePageViewModel(EnterCodeViewModel);
   const text = AppTheme.textTheme();
   const pendingJob = viewModel.hasPendingJob;
   useRefuseSystemBack(pendingJob);

@@ -10,7 +10,7 @@ import {
   standInSession,
 } from '../_testing/login_fakes';
 import { PendingJobFinisher } from '../pending_job_finisher';
-import type { EnterCodeArgs } from './enter_code_args';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
 import { EnterCodeTitles, EnterCodeViewModel } from './enter_code_view_model';
 
 function request(fields: Partial<MobileAuthentication>): MobileAuthentication {

@@ -16,13 +16,17 @@ import type { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { TextController } from '@/widgets/text_controller';
 
-import type { EmailSentSuccessArgs } from '../email_sent_success/email_sent_success_args';
-import type { EnterPasswordArgs } from '../enter_password/enter_password_args';
-import { isOperationError, operationErrorMessage } from '../login_errors';
-import { LoginEvents, userIdValue, type LoginTracker } from '../login_events';
+import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
+import type { EnterPasswordArgs } from '@/data/navigation/enter_password_args';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
+import { LoginEvents, userIdValue, type LoginTracker } from '@/common/helpers/login_events';
 import { loginLog } from '../login_log';
 import { finishPendingJob } from '../pending_job';
-import type { EnterCodeArgs } from './enter_code_args';
+import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
+import { EmailSentSuccessRoute, EnterPasswordRoute } from '@/data/navigation/app_routes';
 
 export const SUCCESS = 'success';
 export const CODE_LENGTH = 6;
@@ -206,12 +210,12 @@ export class EnterCodeViewModel extends ViewModel {
 
   openEmailLink(): void {
     const args: EmailSentSuccessArgs = { email: this.email, phone: this.phone, isMagicLink: true };
-    unawaited(AppNavigator.toNamed('/emailSentSuccess', args));
+    unawaited(AppNavigator.toNamed(EmailSentSuccessRoute, args));
   }
 
   openPasswordLogin(): void {
     const args: EnterPasswordArgs = { email: this.email, phone: this.phone };
-    unawaited(AppNavigator.toNamed('/enterPassword', args));
+    unawaited(AppNavigator.toNamed(EnterPasswordRoute, args));
   }
 
   /** "Leave" of the leave confirmation: the posted job stays unverified. */

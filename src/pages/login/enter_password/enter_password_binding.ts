@@ -1,10 +1,10 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { EnterPasswordRoute } from '@/data/navigation/app_routes';
 
-import { AuthenticationTracker } from '../authentication_tracker';
-import type { EnterPasswordArgs } from './enter_password_args';
+import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { EnterPasswordViewModel } from './enter_password_view_model';
 
 export class EnterPasswordBinding implements Binding {
@@ -15,7 +15,7 @@ export class EnterPasswordBinding implements Binding {
         new EnterPasswordViewModel(
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
-          AppNavigator.arguments as EnterPasswordArgs | undefined,
+          AppNavigator.argumentsOf(EnterPasswordRoute),
         ),
     );
   }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { AppTextField } from '@/widgets/app_text_field';
 import { Button, ButtonType } from '@/widgets/button';
@@ -12,13 +13,12 @@ import { FullScreenLoading } from '@/widgets/full_screen_loading';
 
 import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { EnterPasswordViewModel } from './enter_password_view_model';
 import { Text } from '@/widgets/scaled_text';
 
 /** "/enterPassword": signs an existing account in with its password. */
 export const EnterPasswordPage = observer(function EnterPasswordPage() {
-  const viewModel = useViewModel(EnterPasswordViewModel);
+  const viewModel = usePageViewModel(EnterPasswordViewModel);
   const text = AppTheme.textTheme();
   const message = viewModel.message;
   return (

@@ -7,13 +7,17 @@ import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
-import type { EmailSentSuccessArgs } from '../email_sent_success/email_sent_success_args';
+import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
 import { EnterCodeViewModel } from '../enter_code/enter_code_view_model';
-import { isOperationError, operationErrorMessage } from '../login_errors';
-import { LoginEvents, type LoginTracker } from '../login_events';
+import {
+  isOperationError,
+  operationErrorMessage,
+} from '@/data/vandoral_api/operation_error_messages';
+import { LoginEvents, type LoginTracker } from '@/common/helpers/login_events';
 import { loginLog } from '../login_log';
 import { finishPendingJob } from '../pending_job';
-import type { EnterPasswordArgs } from './enter_password_args';
+import type { EnterPasswordArgs } from '@/data/navigation/enter_password_args';
+import { EmailSentSuccessRoute } from '@/data/navigation/app_routes';
 
 export const LOGIN_FAILED = 'Failed to login';
 
@@ -97,7 +101,7 @@ export class EnterPasswordViewModel extends ViewModel {
 
   openPasswordReset(): void {
     const args: EmailSentSuccessArgs = { email: this.email, phone: this.phone, isMagicLink: false };
-    unawaited(AppNavigator.toNamed('/emailSentSuccess', args));
+    unawaited(AppNavigator.toNamed(EmailSentSuccessRoute, args));
   }
 
   private async handleLoginFailedTracking(): Promise<void> {

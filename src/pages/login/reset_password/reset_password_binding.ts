@@ -1,7 +1,8 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { ResetPasswordRoute } from '@/data/navigation/app_routes';
 
 import { ResetPasswordViewModel } from './reset_password_view_model';
 
@@ -12,7 +13,7 @@ export class ResetPasswordBinding implements Binding {
       () =>
         new ResetPasswordViewModel(
           Locator.find(GQLNetworkManager),
-          AppNavigator.arguments as string | undefined,
+          AppNavigator.argumentsOf(ResetPasswordRoute),
         ),
     );
   }

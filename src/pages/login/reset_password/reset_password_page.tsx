@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
 
 import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { ResetPasswordViewModel } from './reset_password_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -37,7 +37,7 @@ function VisibilityToggle({
 
 /** "/resetPassword": a new password from a reset link, which signs the customer in. */
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
-  const viewModel = useViewModel(ResetPasswordViewModel);
+  const viewModel = usePageViewModel(ResetPasswordViewModel);
   const text = AppTheme.textTheme();
   return (
     <View style={loginStyles.page} testID="reset_password_page">

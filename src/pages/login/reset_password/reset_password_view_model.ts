@@ -7,7 +7,11 @@ import type { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
-import { isOperationError, operationErrorMessage, SOMETHING_WENT_WRONG } from '../login_errors';
+import {
+  isOperationError,
+  operationErrorMessage,
+  SOMETHING_WENT_WRONG,
+} from '@/data/vandoral_api/operation_error_messages';
 import { loginLog } from '../login_log';
 
 export const ResetPasswordErrors = {

@@ -1,9 +1,9 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import type { Binding } from '@/routes/route_entry';
+import type { Binding } from '@/core/route_entry';
+import { RestrictedAccountRoute } from '@/data/navigation/app_routes';
 
-import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import { RestrictedAccountViewModel } from './restricted_account_view_model';
 
 /** Made at once: the support ticket goes out as the notice opens. */
@@ -13,7 +13,7 @@ export class RestrictedAccountBinding implements Binding {
       RestrictedAccountViewModel,
       new RestrictedAccountViewModel(
         Locator.find(GQLNetworkManager),
-        AppNavigator.arguments as RestrictedAccountPageArgs | undefined,
+        AppNavigator.argumentsOf(RestrictedAccountRoute),
       ),
     );
   }

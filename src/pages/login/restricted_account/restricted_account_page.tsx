@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 
 import { ErrorImage } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
-import { useViewModel } from '../_widgets/use_view_model';
 import { RestrictedAccountViewModel } from './restricted_account_view_model';
 import { Text } from '@/widgets/scaled_text';
 
 /** "/restrictedUserAccount": the account is under review; offers the support line. */
 export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
-  const viewModel = useViewModel(RestrictedAccountViewModel);
+  const viewModel = usePageViewModel(RestrictedAccountViewModel);
   const text = AppTheme.textTheme();
   return (
     <View style={loginStyles.page} testID="restricted_account_page">

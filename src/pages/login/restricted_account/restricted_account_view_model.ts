@@ -8,7 +8,7 @@ import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
-import type { RestrictedAccountPageArgs } from './restricted_account_args';
+import type { RestrictedAccountPageArgs } from '@/data/navigation/restricted_account_args';
 
 export const RESTRICTED_TITLE = 'We are reviewing your account';
 export const RESTRICTED_MESSAGE =

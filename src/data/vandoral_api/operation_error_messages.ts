@@ -1,4 +1,4 @@
-import { OperationError } from '@/data/vandoral_api/operation_error';
+import { OperationError } from './operation_error';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 

@@ -1,0 +1,29 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
+import { setSwitchAccountPrompt } from '@/common/helpers/link_router';
+import { setCrashSink } from '@/core/crash_sink';
+import { unawaited } from '@/core/guarded_scope';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { GlobalDependencies } from '@/global_dependencies';
+import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
+import { showWebViewSheet } from '@/widgets/web_view_page';
+
+/**
+ * Hands the lower layers what they reach above themselves: the crash sink to the toolkit, the
+ * services that follow the user to the session, the account-switch question to link handling.
+ * Run first at start-up.
+ */
+export function provideAppServices(): void {
+  setCrashSink(CrashlyticsHelper.instance);
+  GeneralHelper.configure({
+    async updateUserContext(id) {
+      await DatadogHelper.instance.setUserId(id);
+      await CrashlyticsHelper.instance.setUserIdentifier(id);
+      await FeatureConfiguration.instance.resetOptimizelyUserContext();
+    },
+    registerDependencies: () => new GlobalDependencies().dependencies(),
+    openWebUrl: (title, url) => unawaited(showWebViewSheet(title, url).closed),
+  });
+  setSwitchAccountPrompt(askToSwitchAccount);
+}

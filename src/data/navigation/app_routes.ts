@@ -1,0 +1,83 @@
+import { defineRoute } from '@/core/route_entry';
+
+import type { ChatArgs } from './chat_args';
+import type { CreateAccountArgs } from './create_account_args';
+import type { EmailSentSuccessArgs } from './email_sent_success_args';
+import type { EnterCodeArgs } from './enter_code_args';
+import type { EnterPasswordArgs } from './enter_password_args';
+import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
+import type { RestrictedAccountPageArgs } from './restricted_account_args';
+import type { TabBarArgs } from './tab_bar_args';
+
+/**
+ * Every route name of the app, in table order. The only place a route name is written: code
+ * pushes a route by its handle below, and compares names with these constants.
+ */
+export const RouteNames = {
+  launch: '/launch',
+  welcome: '/welcome',
+  emailInput: '/emailInput',
+  tabBar: '/tabBar',
+  enterCode: '/enterCode',
+  createAccount: '/createAccount',
+  emailSentSuccess: '/emailSentSuccess',
+  enterPassword: '/enterPassword',
+  chat: '/chat',
+  editProfile: '/editProfile',
+  resetPassword: '/resetPassword',
+  changePassword: '/changePassword',
+  notifications: '/notifications',
+  about: '/about',
+  contactUs: '/contactUs',
+  helpCentrePage: '/helpCentrePage',
+  notificationDetailPage: '/notificationDetailPage',
+  vandoralBusiness: '/vandoralBusiness',
+  userSwitcher: '/userSwitcher',
+  impersonateLogin: '/impersonateLogin',
+  restrictedUserAccount: '/restrictedUserAccount',
+  leadManagement: '/leadManagement',
+  deleteAccount: '/deleteAccount',
+  businessProfile: '/businessProfile',
+  jobsSearch: '/jobsSearch',
+  rateBusiness: '/rateBusiness',
+  hireBusiness: '/hireBusiness',
+  declineBusiness: '/declineBusiness',
+  jobDetails: '/jobDetails',
+  closeJob: '/closeJob',
+  foundSomeone: '/foundSomeone',
+  editJobDescription: '/editJobDescription',
+  dspLearnMore: '/dspLearnMore',
+  jobForm: '/jobForm',
+  jobFormQuestions: '/jobFormQuestions',
+  seeAll: '/seeAll',
+  jobFormSuccessPage: '/jobFormSuccessPage',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+// One handle per route that something pushes: `defineRoute<Arguments, Result>(name)`. A route
+// whose page is not in the table yet may have a handle; pushing it fails loudly until its row
+// lands.
+
+export const LaunchRoute = defineRoute(RouteNames.launch);
+export const WelcomeRoute = defineRoute(RouteNames.welcome);
+/** The sign-in flow; it returns when the customer has signed in or left it. */
+export const EmailInputRoute = defineRoute(RouteNames.emailInput);
+/** The home; opened with `TabBarArgs` it ends on My jobs. */
+export const TabBarRoute = defineRoute<TabBarArgs | undefined>(RouteNames.tabBar);
+export const EnterCodeRoute = defineRoute<EnterCodeArgs>(RouteNames.enterCode);
+export const CreateAccountRoute = defineRoute<CreateAccountArgs>(RouteNames.createAccount);
+export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(RouteNames.emailSentSuccess);
+export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.enterPassword);
+export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
+/** Opened by the reset-password link with the link's reset token. */
+export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
+export const NotificationsRoute = defineRoute(RouteNames.notifications);
+export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
+  RouteNames.restrictedUserAccount,
+);
+/** The job-form landing page; it reads no arguments. */
+export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
+export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
+  RouteNames.jobFormQuestions,
+);

@@ -1,0 +1,73 @@
+import React from 'react';
+
+import { routeEntry, type RouteEntry } from '@/core/route_entry';
+import {
+  CreateAccountRoute,
+  EmailInputRoute,
+  EmailSentSuccessRoute,
+  EnterCodeRoute,
+  EnterPasswordRoute,
+  LaunchRoute,
+  ResetPasswordRoute,
+  RestrictedAccountRoute,
+  TabBarRoute,
+  WelcomeRoute,
+} from '@/data/navigation/app_routes';
+import { LaunchBinding } from '@/pages/launch/launch_binding';
+import { LaunchPage } from '@/pages/launch/launch_page';
+import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
+import { CreateAccountPage } from '@/pages/login/create_account/create_account_page';
+import { EmailInputBinding } from '@/pages/login/email_input/email_input_binding';
+import { EmailInputPage } from '@/pages/login/email_input/email_input_page';
+import { EmailSentSuccessBinding } from '@/pages/login/email_sent_success/email_sent_success_binding';
+import { EmailSentSuccessPage } from '@/pages/login/email_sent_success/email_sent_success_page';
+import { EnterCodeBinding } from '@/pages/login/enter_code/enter_code_binding';
+import { EnterCodePage } from '@/pages/login/enter_code/enter_code_page';
+import { EnterPasswordBinding } from '@/pages/login/enter_password/enter_password_binding';
+import { EnterPasswordPage } from '@/pages/login/enter_password/enter_password_page';
+import { ResetPasswordBinding } from '@/pages/login/reset_password/reset_password_binding';
+import { ResetPasswordPage } from '@/pages/login/reset_password/reset_password_page';
+import { RestrictedAccountBinding } from '@/pages/login/restricted_account/restricted_account_binding';
+import { RestrictedAccountPage } from '@/pages/login/restricted_account/restricted_account_page';
+import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
+import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
+import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
+import { WelcomePage } from '@/pages/welcome/welcome_page';
+
+// The base routes, in table order; a row lands with its page.
+function buildRoutes(): readonly RouteEntry[] {
+  return Object.freeze([
+    routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
+    routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
+    routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
+    // The Explore, My jobs and Inbox bindings follow the home's own as those tabs land.
+    routeEntry(TabBarRoute, () => <TabBarPage />, { bindings: [new TabBarBinding()] }),
+    routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
+    routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
+      bindings: [new CreateAccountBinding()],
+    }),
+    routeEntry(EmailSentSuccessRoute, () => <EmailSentSuccessPage />, {
+      bindings: [new EmailSentSuccessBinding()],
+      fullscreenDialog: true,
+    }),
+    routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
+      bindings: [new EnterPasswordBinding()],
+    }),
+    routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
+      bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
+      bindings: [new RestrictedAccountBinding()],
+    }),
+  ]);
+}
+
+let routes: readonly RouteEntry[] | undefined;
+
+export const Pages = {
+  /** The base route entries, built on first use and never changed afterwards. */
+  get routes(): readonly RouteEntry[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};
