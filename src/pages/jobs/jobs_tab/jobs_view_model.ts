@@ -41,7 +41,10 @@ import { reuseUnchangedJobs } from './same_job';
 import { ScrollToIndexController } from './scroll_to_index_controller';
 
 /** The API calls of the tab. */
-export type JobsApi = Pick<GQLNetworkManager, 'getJobs' | 'getJob' | 'updateJobStatus' | 'reopenJob'>;
+export type JobsApi = Pick<
+  GQLNetworkManager,
+  'getJobs' | 'getJob' | 'updateJobStatus' | 'reopenJob'
+>;
 
 /** An entry of a job's menu: a known action, or a text this build does not know. */
 export type JobMenuEntry = JobMenuItem | undefined;
@@ -96,9 +99,9 @@ export class JobsViewModel extends ViewModel {
   /** Which cards show their expanded section, by job id; kept across reloads. */
   readonly expandedJobs = observable.map<number, boolean>();
 
-  private _tabController: TabController | undefined;
-  private _refreshControllers: PullToRefreshController[] | undefined;
-  private _scrollControllers: ScrollToIndexController[] | undefined;
+  private _tabController: TabController | undefined = undefined;
+  private _refreshControllers: PullToRefreshController[] | undefined = undefined;
+  private _scrollControllers: ScrollToIndexController[] | undefined = undefined;
   private refreshRuns = 0;
   private latestRefresh: Promise<void> | undefined;
   private menu: { close(): void } | undefined;
@@ -235,7 +238,8 @@ export class JobsViewModel extends ViewModel {
     try {
       jobs =
         (await this.api.getJobs({
-          onUnreadable: (error) => this.recordFailure(error, 'Skipped a job that cannot be read, e: '),
+          onUnreadable: (error) =>
+            this.recordFailure(error, 'Skipped a job that cannot be read, e: '),
         })) ?? [];
     } catch (error) {
       if (!isOperationError(error)) throw error;
@@ -346,7 +350,8 @@ export class JobsViewModel extends ViewModel {
   // Called by the rest of the app
 
   async requestMoreQuotesForJob(jobId: number): Promise<void> {
-    const state = UpdateJobStatusExt.state(UpdateJobStatus.needMoreQuotes) ?? REQUEST_MORE_QUOTES_STATE;
+    const state =
+      UpdateJobStatusExt.state(UpdateJobStatus.needMoreQuotes) ?? REQUEST_MORE_QUOTES_STATE;
     let message: string | undefined;
     try {
       message = await this.api.updateJobStatus(jobId, state);
