@@ -2,6 +2,7 @@ import React from 'react';
 
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
+  ChatRoute,
   CreateAccountRoute,
   EmailInputRoute,
   EmailSentSuccessRoute,
@@ -13,6 +14,8 @@ import {
   TabBarRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
+import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -40,8 +43,10 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Explore, My jobs and Inbox bindings follow the home's own as those tabs land.
-    routeEntry(TabBarRoute, () => <TabBarPage />, { bindings: [new TabBarBinding()] }),
+    // The Explore and Inbox bindings join the home's as those tabs land: Explore's before My jobs'.
+    routeEntry(TabBarRoute, () => <TabBarPage />, {
+      bindings: [new TabBarBinding(), new JobsBinding()],
+    }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
       bindings: [new CreateAccountBinding()],
@@ -53,6 +58,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
+    // Temporary: a placeholder until the chat screen lands with its own bindings.
+    routeEntry(ChatRoute, () => <ChatPlaceholderPage />),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
     }),

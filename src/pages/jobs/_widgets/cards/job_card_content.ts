@@ -355,3 +355,8 @@ export function statusTagText(label: JobStatusLabel, contactedCount?: number): s
   if (contactedCount === undefined) return JobStatusLabelExt.text(label);
   return `${contactedCount} CONTACTED BUSINESS${contactedCount >= 2 ? 'ES' : ''}`;
 }
+
+/** The card's title: the job's title followed by " job". */
+export function cardTitle(job: Job): string {
+  return job.title ? `${job.title} job` : 'Job';
+}
