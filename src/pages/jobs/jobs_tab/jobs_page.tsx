@@ -120,7 +120,7 @@ const TabPages = observer(function TabPages({
   onScrollOffset: (offset: number) => void;
 }) {
   const pager = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const controller = viewModel.tabController;
   const index = controller.index;
   const target = useRef(index);
@@ -153,14 +153,18 @@ const TabPages = observer(function TabPages({
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { layout } = event.nativeEvent;
+        setSize({ width: layout.width, height: layout.height });
+      }}
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.pager}
       testID="jobs_tab_pages"
     >
       {tabs.map((tab) => (
-        <View key={tab} style={{ width }}>
+        // Each page is as large as the pager, so that its list scrolls within it.
+        <View key={tab} style={{ width, height }}>
           {width > 0 ? (
             <JobsList
               tab={tab}

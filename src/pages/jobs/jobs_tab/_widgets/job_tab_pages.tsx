@@ -140,14 +140,18 @@ export const JobsList = observer(function JobsList({
   const ref = useRef<FlashListRef<Entry>>(null);
   const [height, setHeight] = useState(0);
 
+  // The list takes scrolls once it has drawn its first entries: before that it cannot reach one.
+  const [target] = useState(() => ({
+    scrollToIndex: (params: { index: number; animated: boolean; viewPosition: number }) =>
+      ref.current?.scrollToIndex(params),
+  }));
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => setLoaded(true), []);
   useEffect(() => {
-    const target = {
-      scrollToIndex: (params: { index: number; animated: boolean; viewPosition: number }) =>
-        ref.current?.scrollToIndex(params),
-    };
+    if (!loaded) return;
     scroll.attach(target);
     return () => scroll.detach(target);
-  }, [scroll]);
+  }, [loaded, scroll, target]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: Entry; index: number }) => (
@@ -202,6 +206,7 @@ export const JobsList = observer(function JobsList({
         refreshing={refresh.isRefreshing}
         onRefresh={onRefresh}
         onScroll={onScroll}
+        onLoad={onLoad}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
