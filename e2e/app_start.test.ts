@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhone, recorded, startStandIn, type StandIn } from './harness';
+import {
+  checkScreen,
+  launchBrowser,
+  openPhone,
+  recorded,
+  startStandIn,
+  type StandIn,
+} from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -23,6 +30,8 @@ test('the web build starts, titles the page and records no error', async () => {
   const phone = await openPhone(browser, standIn);
   await phone.page.waitForSelector('[data-testid="app-root"]', { timeout: 30_000 });
   await phone.page.waitForFunction(() => document.title === 'Vandoral');
+  await phone.page.waitForSelector('[data-testid="splashScreen"]', { timeout: 30_000 });
+  await checkScreen(phone.page, 'splash');
   assert.equal(await phone.page.evaluate(() => document.documentElement.lang), 'en-US');
   const { errors } = await recorded(phone.page);
   assert.deepEqual(errors, []);

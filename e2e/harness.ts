@@ -1,6 +1,7 @@
 // Drives the web build in Debian's Chromium at a phone-sized viewport against the stand-in,
 // started with its test controls.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -80,6 +81,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** A session the browser already holds, as a phone that signed in earlier. */
   sessionToken?: string;
+  /** The screen in points; a 390 by 844 phone unless given. */
+  viewport?: { width: number; height: number };
+  /** The phone's text-size setting (1 is the standard size). */
+  textScale?: number;
 }
 
 export interface Phone {
@@ -94,8 +99,9 @@ export async function openPhone(
   standIn: StandIn,
   options: PhoneOptions = {},
 ): Promise<Phone> {
+  const viewport = options.viewport ?? { width: 390, height: 844 };
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -108,6 +114,15 @@ export async function openPhone(
     }, options.sessionToken);
   }
   const page = await context.newPage();
+  const textScale = options.textScale ?? 1;
+  if (textScale !== 1) {
+    // The browser's own text-size setting, which the web build reads as the phone's.
+    const browserSettings = await context.newCDPSession(page);
+    await browserSettings.send('Page.setFontSizes', {
+      fontSizes: { standard: Math.round(16 * textScale) },
+    });
+  }
+  phoneSettings.set(page, { ...viewport, textScale });
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${standIn.url}/`);
@@ -125,4 +140,179 @@ export async function recorded(page: Page): Promise<Recorded> {
     const store = (window as unknown as { __vandoral?: Partial<Recorded> }).__vandoral ?? {};
     return { breadcrumbs: store.breadcrumbs ?? [], errors: store.errors ?? [] };
   });
+}
+
+// Each screen a flow reaches is checked as a screen-reader user and a reader of large text
+// would meet it: axe-core's critical and serious findings, and text cut off by its box or
+// the screen edge.
+
+const phoneSettings = new WeakMap<Page, { width: number; height: number; textScale: number }>();
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The palette's own colour pairs that fall short of the contrast ratio. They are the app's
+ * look and stay; any other pair below the ratio fails the flow.
+ */
+const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] = [
+  { text: '#ffffff', on: '#3d9ea0', where: 'white labels on teal: primary buttons, Okay, Update' },
+  { text: '#249294', on: '#ffffff', where: 'link teal: Skip, Resend, Reset, links, selected tab' },
+  { text: '#249294', on: '#f9f9f9', where: 'link teal countdown in the code wait box' },
+  { text: '#999999', on: '#ffffff', where: 'grey labels of unselected tabs' },
+  { text: '#d54738', on: '#ffffff', where: 'error red messages under fields' },
+  { text: '#ffffff', on: '#d54738', where: 'the failure snack bar' },
+  { text: '#ffffff', on: '#05aa50', where: 'the success snack bar' },
+  { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
+  { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
+  { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+];
+
+/** Landmark rules: a phone screen has no page regions, so the browser build has none either. */
+const LANDMARK_RULES = ['region', 'landmark-one-main'];
+
+/**
+ * Findings that misread what is drawn. axe reads a tab's text blocks run together, so the
+ * inbox tab's title and badge read "Inbox3", which no name can contain; the tab's name
+ * ("Inbox, 3 unread") starts with its title and says the count.
+ */
+const MISREADINGS: readonly { rule: string; html: RegExp }[] = [
+  { rule: 'label-content-name-mismatch', html: /^<div aria-label="Inbox, \d+ unread" role="tab"/ },
+];
+
+const reportFile = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+function isPaletteContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  return PALETTE_CONTRAST.some(
+    (pair) =>
+      pair.text === data?.fgColor?.toLowerCase() && pair.on === data?.bgColor?.toLowerCase(),
+  );
+}
+
+/** Waits until the screen's text has stopped moving (slides, fades, late fonts). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = '';
+  for (let tries = 0; tries < 20; tries++) {
+    const now = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[dir="auto"]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height}`;
+      }).join(';'),
+    );
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Texts on show that their box, a clipping parent or the screen edge cuts off. */
+async function cutOffTexts(page: Page): Promise<string[]> {
+  // No named helpers inside: the test runner's compiler would wrap them in its own code.
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+      const text = element.innerText.trim();
+      if (!text || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+        continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Only a text that clips itself (one line with an ellipsis, or a line limit) can cut
+      // itself; glyphs taller than a tight line height overflow harmlessly.
+      const own = getComputedStyle(element);
+      const clipsItself = own.overflowX === 'hidden' || own.overflowX === 'clip';
+      const lineHeight = Number.parseFloat(own.lineHeight) || Number.parseFloat(own.fontSize);
+      let why = '';
+      if (clipsItself && element.scrollWidth > element.clientWidth + 1) why = 'is cut at its end';
+      else if (
+        clipsItself &&
+        own.webkitLineClamp !== 'none' &&
+        element.scrollHeight > element.clientHeight + lineHeight / 2
+      )
+        why = 'has lines cut off';
+      else if (box.left < -1 || box.right > window.innerWidth + 1) why = 'runs off the screen';
+      // A clipping parent hides what lies outside it; past a scrolling one, the rest shows
+      // on a scroll.
+      let scrollsAcross = false;
+      let scrollsDown = false;
+      for (let parent = element.parentElement; parent && !why; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const frame = parent.getBoundingClientRect();
+        const across = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const down = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const outsideAcross =
+          !scrollsAcross && (box.left < frame.left - 1 || box.right > frame.right + 1);
+        const outsideDown =
+          !scrollsDown && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1);
+        // A box that is drawn (a fill or a border) shows text spilling out of it, and a phone
+        // that clips its views cuts the text there.
+        const drawn =
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+          ['top', 'right', 'bottom', 'left'].some(
+            (side) => style.getPropertyValue(`border-${side}-width`) !== '0px',
+          );
+        if ((across && outsideAcross) || (down && outsideDown)) why = 'is clipped by its container';
+        else if (drawn && (outsideAcross || outsideDown)) why = 'spills out of its box';
+        scrollsAcross ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
+        scrollsDown ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
+      }
+      if (why) found.push(`"${text.slice(0, 60)}" ${why}`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Checks the screen on show: no critical or serious accessibility finding (the palette's
+ * own contrast and landmark rules aside) and no text cut off. Call it on every screen a
+ * flow reaches, once it shows what is to be checked.
+ */
+export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (landmarkRules) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const rules = Object.fromEntries(landmarkRules.map((id) => [id, { enabled: false }]));
+    const results = (await axe.run(document, { resultTypes: ['violations'], rules })) as {
+      violations: AxeViolation[];
+    };
+    return results.violations;
+  }, LANDMARK_RULES);
+
+  const findings: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes = violation.nodes.filter(
+      (node) =>
+        !(violation.id === 'color-contrast' && isPaletteContrast(node)) &&
+        !MISREADINGS.some((known) => known.rule === violation.id && known.html.test(node.html)),
+    );
+    for (const node of nodes) {
+      findings.push(`${violation.id} (${violation.impact}): ${violation.help}\n    ${node.html}`);
+    }
+  }
+  for (const cut of await cutOffTexts(page)) findings.push(`text cut off: ${cut}`);
+
+  const phone = phoneSettings.get(page) ?? { width: 0, height: 0, textScale: 1 };
+  const where = `${screen} (${phone.width}x${phone.height}, text scale ${phone.textScale})`;
+  mkdirSync(path.dirname(reportFile), { recursive: true });
+  appendFileSync(reportFile, `${where}${findings.length ? ': FAILED' : ''}\n`);
+  if (findings.length > 0) {
+    throw new Error(`${where} fails its screen check:\n  ${findings.join('\n  ')}`);
+  }
 }

@@ -5,7 +5,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, recorded, startStandIn, type StandIn } from './harness';
+import {
+  checkScreen,
+  launchBrowser,
+  openPhone,
+  recorded,
+  startStandIn,
+  type StandIn,
+} from './harness';
 
 interface LoggedRequest {
   path: string;
@@ -55,11 +62,17 @@ test('a fresh phone goes from the splash to the welcome screen, and "Skip" opens
   await page.locator('[data-testid="login_button"]', { hasText: 'Log in or Sign up' }).waitFor();
   assert.equal(await page.locator('[data-testid="splashScreen"]').count(), 0);
   await page.screenshot({ path: path.join(artifacts, 'welcome.png') });
+  await checkScreen(page, 'welcome');
 
-  await page.getByText('Skip', { exact: true }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   for (const title of HOME_TABS) await seesText(page, title);
   await page.locator('[data-testid="explore_tab_page"]').waitFor(SHOWN);
   await page.screenshot({ path: path.join(artifacts, 'home.png') });
+  // The four tabs, in one tab list, the first one selected.
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  assert.deepEqual(await tabs.allInnerTexts(), HOME_TABS);
+  assert.equal(await page.getByRole('tab', { name: 'Explore', selected: true }).count(), 1);
+  await checkScreen(page, 'home: Explore');
 
   const requests = await graphqlRequests();
   // The splash's force-update check, made without a session.
@@ -75,6 +88,7 @@ test('a phone holding a session opens straight on the home and sends its session
   const { page } = phone;
   for (const title of HOME_TABS) await seesText(page, title);
   assert.equal(await page.getByText("What's next on your to-do list?").count(), 0);
+  await checkScreen(page, 'home, signed in: Explore');
 
   const requests = await graphqlRequests();
   assert.ok(requests.length > 0);
@@ -99,6 +113,8 @@ test('an unsupported app version shows a dialog over the welcome screen that sta
     page,
     'This version of the app is no longer supported. A new version is now available for download.',
   );
+  await page.getByRole('alertdialog', { name: 'New update available' }).waitFor();
+  await checkScreen(page, 'force-update dialog over the welcome screen');
 
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
@@ -117,5 +133,10 @@ test("the stand-in's unread count shows as the inbox badge", async () => {
   await badge.waitFor(SHOWN);
   assert.equal((await badge.innerText()).trim(), '12');
   assert.equal(await page.locator('[data-testid="inbox_badge"]').count(), 1);
+  // A screen reader hears the count with the tab's name.
+  await page.getByRole('tab', { name: 'Inbox, 12 unread' }).waitFor();
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  await page.getByRole('tab', { name: 'My jobs', selected: true }).waitFor();
+  await checkScreen(page, 'home with unread messages: My jobs');
   await phone.context.close();
 });

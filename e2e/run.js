@@ -46,6 +46,10 @@ const files = fs
   .sort()
   .map((name) => path.join('e2e', name));
 
+// Each flow's screen checks append a line here (see checkScreen in harness.ts).
+const screensChecked = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
+fs.rmSync(screensChecked, { force: true });
+
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
@@ -55,4 +59,12 @@ const result = spawnSync(
     env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
   },
 );
+
+const checked = fs.existsSync(screensChecked)
+  ? fs.readFileSync(screensChecked, 'utf8').split('\n').filter(Boolean)
+  : [];
+const times = new Map();
+for (const line of checked) times.set(line, (times.get(line) ?? 0) + 1);
+console.log(`\nScreens checked for accessibility and cut-off text (${checked.length} checks):`);
+for (const [line, count] of times) console.log(`  ${line}${count > 1 ? ` (x${count})` : ''}`);
 process.exit(result.status ?? 1);

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  checkScreen,
   launchBrowser,
   openPhone,
   recorded,
@@ -59,20 +60,24 @@ async function waitForOperation(name: string): Promise<void> {
 async function welcome(): Promise<Page> {
   phone = await openPhone(browser, standIn);
   await phone.page.waitForSelector(byTestId('login_button'), WAIT);
+  await checkScreen(phone.page, 'welcome');
   return phone.page;
 }
 
 async function enterEmail(page: Page, email: string): Promise<void> {
-  await page.click(byTestId('login_button'));
+  await page.getByRole('button', { name: 'Log in or Sign up' }).click();
   await page.waitForSelector(byTestId('email_input_page'), WAIT);
-  await page.fill(byTestId('email_text_field'), email);
+  // Reached as a screen reader reaches it: by the field's name.
+  await page.getByLabel('Email address', { exact: true }).fill(email);
   // The check runs a second after typing stops; Continue shows for a known verdict.
   await page.waitForSelector(byTestId('continue_button'), WAIT);
+  await checkScreen(page, 'e-mail input, address checked');
   await page.click(byTestId('continue_button'));
 }
 
 async function expectSignedInHome(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  await checkScreen(page, 'home after sign-in');
   const token = await page.evaluate(() =>
     window.localStorage.getItem('vandoral.secure.authenticationToken'),
   );
@@ -86,13 +91,15 @@ test('a new customer creates an account, verifies the code and lands at home', a
   const page = await welcome();
   await enterEmail(page, 'new.customer@example.com');
   await page.waitForSelector(byTestId('create_account_page'), WAIT);
-  await page.fill(byTestId('name_textField'), 'Nora New');
-  await page.fill(byTestId('number_textField'), '0412 345 678');
-  await page.fill(byTestId('password_textField'), 'password123');
+  await checkScreen(page, 'create account');
+  await page.getByLabel('Name', { exact: true }).fill('Nora New');
+  await page.getByLabel('Mobile number', { exact: true }).fill('0412 345 678');
+  await page.getByLabel('Password', { exact: true }).fill('password123');
   await page.click(byTestId('create_account'));
   await page.waitForSelector(byTestId('enter_code'), WAIT);
   await page.waitForSelector('text=Verify your mobile number', WAIT);
-  await page.fill(byTestId('code_control'), '123456');
+  await checkScreen(page, 'enter code, new account');
+  await page.getByLabel('Verification code', { exact: true }).fill('123456');
   await expectSignedInHome(page);
   const sent = await operations();
   for (const operation of [
@@ -111,6 +118,7 @@ test('an existing customer: a wrong code counts the attempt, the right one signs
   await page.waitForSelector('text=Enter your code', WAIT);
   await page.fill(byTestId('code_control'), '000000');
   await page.waitForSelector('text=Invalid code. You have 4 attempts left.', WAIT);
+  await checkScreen(page, 'enter code, existing account, code refused');
   await page.fill(byTestId('code_control'), '123456');
   await expectSignedInHome(page);
   const signIns = (await operations()).filter((name) => name === 'signInWithToken');
@@ -126,6 +134,7 @@ test('an existing customer by password: a wrong one is refused, the right one si
   await page.fill(byTestId('password_text_field'), 'not-the-password');
   await page.click(byTestId('log_in_button'));
   await page.waitForSelector('text=Invalid email or password.', WAIT);
+  await checkScreen(page, 'enter password, password refused');
   await page.fill(byTestId('password_text_field'), 'password123');
   await page.click(byTestId('log_in_button'));
   await expectSignedInHome(page);
@@ -151,6 +160,7 @@ test('a restricted account shows its notice and sends the review request once', 
   await page.waitForSelector(byTestId('restricted_account_page'), WAIT);
   await page.waitForSelector('text=We are reviewing your account', WAIT);
   await waitForOperation('createSupportZendeskTicket');
+  await checkScreen(page, 'restricted account');
   // Back to the e-mail step, address kept; the notice raised its ticket once.
   // The e-mail page beneath keeps its own (hidden) bar; press the one on top.
   await page.click(`${byTestId('leftBarButton')}:visible`);

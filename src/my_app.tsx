@@ -2,7 +2,6 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { TextScaleProvider } from '@/common/app/text_scale';
 import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
@@ -63,14 +62,13 @@ function Navigator() {
   );
 }
 
-/** The app's root: title, locale, text scale, fonts, the navigator and the overlays above it. */
+/** The app's root: title, locale, text scale, the navigator and the overlays above it. */
 export function MyApp() {
   CrashlyticsHelper.instance.addBuildType();
   // The session and the tracker are made on the first build.
   void GeneralHelper.instance;
   void SnowplowTracker.instance;
   void UniversalLinking.instance;
-  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     AppShell.setTitle(APP_TITLE);
@@ -87,8 +85,8 @@ export function MyApp() {
       <SafeAreaProvider>
         <TextScaleProvider>
           <View style={styles.fill} testID="app-root">
-            {/* A font that fails to load falls back to the system font rather than a blank app. */}
-            {fontsLoaded || fontError ? <Navigator /> : null}
+            {/* The splash draws no text: it does not wait for the fonts, which it lets land before it leaves. */}
+            <Navigator />
             <OverlayHost />
           </View>
         </TextScaleProvider>

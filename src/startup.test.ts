@@ -16,6 +16,13 @@ import { runStartup, startupSteps, type StartupStep } from './startup';
 const mockCalls: string[] = [];
 const never = () => new Promise<never>(() => undefined);
 
+jest.mock('@/common/app/app_fonts', () => ({
+  // Fonts that never finish loading must hold up nothing.
+  requestAppFonts: jest.fn(() => {
+    mockCalls.push('fonts');
+    return new Promise(() => undefined);
+  }),
+}));
 jest.mock('@/common/app/app_theme', () => ({
   AppTheme: { updateStatusBarColor: () => mockCalls.push('status bar') },
 }));
@@ -99,6 +106,7 @@ describe('start-up', () => {
   it('runs the steps in order, without waiting for the started ones', async () => {
     const runApp = await start();
     expect(mockCalls).toEqual([
+      'fonts',
       'AppStorage',
       '.env',
       'status bar',

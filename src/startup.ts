@@ -1,3 +1,4 @@
+import { requestAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { DefaultFirebaseOptions } from '@/common/app/default_firebase_options';
 import { AppStorage } from '@/common/helpers/app_storage';
@@ -35,6 +36,8 @@ function unawaitedRecord(work: Promise<unknown>): void {
 /** The start-up steps in their order. `runApp` shows the app's root. */
 export function startupSteps(runApp: () => void): StartupStep[] {
   return [
+    // First of all, so the fonts load while the splash, which needs none, plays.
+    { name: 'fonts', started: true, run: () => requestAppFonts() },
     { name: 'ui binding', run: () => undefined },
     { name: 'register AppStorage', run: () => Locator.put(AppStorage, new AppStorage()) },
     { name: 'load .env', run: () => EnvHelper.load() },

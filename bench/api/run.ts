@@ -1,11 +1,14 @@
-// Per-call overhead of the API client over a plain fetch of the same request, against the
-// stand-in on loopback: 1,000 sequential getAppSettings calls each way.
-// Run: npx tsx bench/api/run.ts [calls]
+// Per-call cost of the API client over the same exchange made by hand, with the transport
+// stubbed: both sides get the same canned answer at once from an in-process fetch, so the
+// figure is the client's own work (reading and parsing the document, the exchanges, the
+// answer's model) and nothing of a server or a socket. The sides alternate, several rounds
+// of sequential getAppSettings calls each; medians of the rounds.
+// Run: npx tsx bench/api/run.ts [calls per round] [rounds]
 import Module from 'node:module';
 import path from 'node:path';
 
 import { buildConfig } from '../../app.config';
-import { startStandIn } from '../../devserver/server';
+import { median } from '../expo_apps';
 
 // The client reaches the platform and the session; stand-ins keep the bench in plain Node.
 const src = path.resolve(__dirname, '../../src');
@@ -48,40 +51,48 @@ stub('common/helpers/preferences_helper.ts', {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-ins */
-const { BaseGQLNetworkManager } =
-  require('../../src/data/vandoral_api/base_gql_network_manager') as typeof import('../../src/data/vandoral_api/base_gql_network_manager');
-const { GQLNetworkManager } =
-  require('../../src/data/vandoral_api/gql_network_manager') as typeof import('../../src/data/vandoral_api/gql_network_manager');
-const { NetworkHeaders } =
-  require('../../src/data/vandoral_api/network_headers') as typeof import('../../src/data/vandoral_api/network_headers');
+const { BaseGQLNetworkManager } = require(
+  path.join(src, 'data/vandoral_api/base_gql_network_manager'),
+) as typeof import('../../src/data/vandoral_api/base_gql_network_manager');
+const { GQLNetworkManager } = require(
+  path.join(src, 'data/vandoral_api/gql_network_manager'),
+) as typeof import('../../src/data/vandoral_api/gql_network_manager');
+const { NetworkHeaders } = require(
+  path.join(src, 'data/vandoral_api/network_headers'),
+) as typeof import('../../src/data/vandoral_api/network_headers');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const calls = Number(process.argv[2] ?? 1000);
+const calls = Number(process.argv[2] ?? 2000);
+const rounds = Number(process.argv[3] ?? 7);
+
+const ANSWER = JSON.stringify({
+  data: {
+    appSettings: [
+      { name: 'minimum_version', value: '1.0.0' },
+      { name: 'support_phone', value: '1300 000 000' },
+    ],
+  },
+});
+
+const stubbedFetch = async (_input: RequestInfo | URL, _init?: RequestInit): Promise<Response> =>
+  new Response(ANSWER, { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn({ port: 0, pingMs: 60_000 });
-  const origin = new URL(standIn.url);
-  const toLoopback = (input: unknown): string => {
-    const url = new URL(String(input));
-    url.protocol = 'http:';
-    url.host = origin.host;
-    return url.toString();
-  };
   BaseGQLNetworkManager.transport = {
-    fetch: (input, init) => fetch(toLoopback(input), init),
+    fetch: stubbedFetch,
     openSocket: BaseGQLNetworkManager.transport.openSocket,
   };
   await NetworkHeaders.preloadDeviceInfo();
   const manager = new GQLNetworkManager(BaseGQLNetworkManager.gqlClient());
+  const url = 'https://api.vandoral.com.au/api/mobile/graphql';
 
-  const query = await BaseGQLNetworkManager.stringFromFile('graphql/get_app_settings.graphql');
-  const headers = { ...NetworkHeaders.headers(), X_SESSION_KEY: 'session-jane' };
-  const body = JSON.stringify({ query, variables: {} });
-  const plain = async () => {
-    const response = await fetch(`${standIn.url}/api/mobile/graphql`, {
+  // By hand: the same headers, body and answer, none of the client's work.
+  const byHand = async () => {
+    const query = await BaseGQLNetworkManager.stringFromFile('graphql/get_app_settings.graphql');
+    const response = await stubbedFetch(url, {
       method: 'POST',
-      headers,
-      body,
+      headers: { ...NetworkHeaders.headers(), X_SESSION_KEY: 'session-jane' },
+      body: JSON.stringify({ query, variables: {} }),
     });
     await response.json();
   };
@@ -89,27 +100,36 @@ async function main(): Promise<void> {
     await manager.getAppSettings();
   };
 
-  async function timeCalls(work: () => Promise<void>): Promise<number> {
-    for (let i = 0; i < 50; i++) await work(); // warm-up
+  async function perCallUs(work: () => Promise<void>): Promise<number> {
     const start = process.hrtime.bigint();
     for (let i = 0; i < calls; i++) await work();
-    return Number(process.hrtime.bigint() - start) / 1e6;
+    return Number(process.hrtime.bigint() - start) / 1e3 / calls;
   }
 
-  // Alternate the two so neither gets a warmer process.
-  const plainMs = await timeCalls(plain);
-  const clientMs = await timeCalls(client);
-  const plainMs2 = await timeCalls(plain);
-  const clientMs2 = await timeCalls(client);
-  const perPlain = (plainMs + plainMs2) / (2 * calls);
-  const perClient = (clientMs + clientMs2) / (2 * calls);
+  for (let i = 0; i < 200; i++) {
+    await byHand();
+    await client();
+  }
+  const plain: number[] = [];
+  const ours: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    // Alternate which side goes first, so neither always runs on a warmer process.
+    if (round % 2 === 0) {
+      plain.push(await perCallUs(byHand));
+      ours.push(await perCallUs(client));
+    } else {
+      ours.push(await perCallUs(client));
+      plain.push(await perCallUs(byHand));
+    }
+  }
+  const plainUs = median(plain);
+  const clientUs = median(ours);
   console.log(
-    `getAppSettings x ${calls}, sequential, stand-in on loopback (Node ${process.version})`,
+    `getAppSettings, ${rounds} rounds of ${calls} sequential calls, transport stubbed (Node ${process.version})`,
   );
-  console.log(`  plain fetch:  ${(perPlain * 1000).toFixed(0)} µs per call`);
-  console.log(`  API client:   ${(perClient * 1000).toFixed(0)} µs per call`);
-  console.log(`  overhead:     ${((perClient - perPlain) * 1000).toFixed(0)} µs per call`);
-  await standIn.close();
+  console.log(`  by hand:     ${plainUs.toFixed(1)} µs per call (median of rounds)`);
+  console.log(`  API client:  ${clientUs.toFixed(1)} µs per call (median of rounds)`);
+  console.log(`  overhead:    ${(clientUs - plainUs).toFixed(1)} µs per call`);
 }
 
 main().catch((error: unknown) => {

@@ -48,8 +48,18 @@ export interface TrackableNavigation {
   addListener(event: 'state', callback: () => void): () => void;
 }
 
+/** Where the flag client keeps the last datafile it had, from one launch to the next. */
+export interface KeptDatafiles {
+  read(key: string): Promise<unknown>;
+  write(key: string, datafile: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
 export interface FlagClientOptions {
   sdkKey: string;
+  /** The client starts from the datafile kept here and refreshes it in the background. */
+  keptDatafiles: KeptDatafiles;
   /** Where the browser build fetches its datafile; "" uses the service's own address. */
   datafileUrl: string;
   updateIntervalMs: number;
@@ -70,7 +80,10 @@ export interface FlagUser {
 }
 
 export interface FlagClient {
-  /** Resolves once the client holds a datafile; rejects when that takes longer than timeoutMs. */
+  /**
+   * Resolves once the client holds a datafile, the kept one or a fetched one; rejects when
+   * that takes longer than timeoutMs.
+   */
   onReady(timeoutMs: number): Promise<void>;
   createUser(id: string, attributes: Record<string, string>): FlagUser | null;
 }

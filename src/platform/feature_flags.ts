@@ -5,9 +5,15 @@ import {
 } from '@optimizely/optimizely-sdk';
 
 import type { FlagClient, FlagClientOptions } from './adapter_types';
-import { wrapClient } from './flag_client_wrapper';
+import { datafileCache, wrapClient } from './flag_client_wrapper';
 
-export type { FlagClient, FlagClientOptions, FlagDecision, FlagUser } from './adapter_types';
+export type {
+  FlagClient,
+  FlagClientOptions,
+  FlagDecision,
+  FlagUser,
+  KeptDatafiles,
+} from './adapter_types';
 
 /**
  * Makes the flag client. The library's event queue is bounded by its own store and cannot
@@ -21,6 +27,7 @@ export function createFlagClient(options: FlagClientOptions): FlagClient {
       sdkKey: options.sdkKey,
       autoUpdate: true,
       updateInterval: options.updateIntervalMs,
+      cache: datafileCache(options.keptDatafiles),
     }),
     eventProcessor: createBatchEventProcessor({
       batchSize: options.eventBatchSize,

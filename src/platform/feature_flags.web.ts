@@ -5,9 +5,15 @@ import {
 } from '@optimizely/optimizely-sdk';
 
 import type { FlagClient, FlagClientOptions } from './adapter_types';
-import { wrapClient } from './flag_client_wrapper';
+import { datafileCache, wrapClient } from './flag_client_wrapper';
 
-export type { FlagClient, FlagClientOptions, FlagDecision, FlagUser } from './adapter_types';
+export type {
+  FlagClient,
+  FlagClientOptions,
+  FlagDecision,
+  FlagUser,
+  KeptDatafiles,
+} from './adapter_types';
 
 /**
  * The browser build reads the datafile the local stand-in serves and sends no decision
@@ -23,6 +29,7 @@ export function createFlagClient(options: FlagClientOptions): FlagClient {
       urlTemplate: standIn ? options.datafileUrl : undefined,
       autoUpdate: true,
       updateInterval: options.updateIntervalMs,
+      cache: datafileCache(options.keptDatafiles),
     }),
     eventProcessor: standIn
       ? undefined

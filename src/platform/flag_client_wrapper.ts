@@ -1,6 +1,23 @@
-import type { Client } from '@optimizely/optimizely-sdk';
+import type { Client, Store } from '@optimizely/optimizely-sdk';
 
-import type { FlagClient, FlagUser } from './adapter_types';
+import type { FlagClient, FlagUser, KeptDatafiles } from './adapter_types';
+
+/**
+ * The library's datafile cache over the app's own store: read once as the client starts,
+ * which is then ready at once, and written with every datafile it fetches afterwards.
+ */
+export function datafileCache(kept: KeptDatafiles): Store<string> {
+  return {
+    operation: 'async',
+    async get(key: string) {
+      const datafile = await kept.read(key);
+      return typeof datafile === 'string' && datafile !== '' ? datafile : undefined;
+    },
+    set: (key: string, datafile: string) => kept.write(key, datafile),
+    remove: (key: string) => kept.remove(key),
+    getKeys: () => kept.keys(),
+  };
+}
 
 /** The flag library's client, narrowed to what the app asks of it (shared by both builds). */
 export function wrapClient(client: Client): FlagClient {

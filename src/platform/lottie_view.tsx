@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { fitBox, type Size } from './lottie_fit';
-import { animationDurationMs, readAnimation } from './lottie_scene';
+import { readAnimationHeader } from './lottie_file';
 import type { LottieAnimationProps } from './lottie_view_props';
 
 export type { LottieAnimationProps } from './lottie_view_props';
@@ -23,8 +23,8 @@ export function LottieAnimation({
   const [box, setBox] = useState<Size | null>(null);
   const animation = useMemo(() => {
     try {
-      const data = readAnimation(source);
-      return { size: { width: data.w, height: data.h }, durationMs: animationDurationMs(data) };
+      const { width, height, durationMs } = readAnimationHeader(source);
+      return { size: { width, height }, durationMs };
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }

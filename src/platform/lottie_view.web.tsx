@@ -1,43 +1,54 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { fitBox, type Size } from './lottie_fit';
-import { readAnimation, sceneAt, type LottieAnimationData } from './lottie_scene';
+import { readAnimationHeader } from './lottie_file';
 import type { LottieAnimationProps } from './lottie_view_props';
 
 export type { LottieAnimationProps } from './lottie_view_props';
 
-// The browser build draws the app's own animation files itself: the library's web player
-// needs a package (and a module it fetches from a network) that this build does not have.
+// The browser build plays the files with the light SVG player, which needs no network and
+// runs no code from the file. It updates the drawing itself, outside React: the page is not
+// rendered again while it plays. The player's own loop would wake the page on every display
+// frame; here a timer steps it at the animation's own frame rate instead, and each step
+// draws only when the frame changes.
 
-function useFrame(animation: LottieAnimationData | null, playing: boolean, loop: boolean): number {
-  const [frame, setFrame] = useState(animation?.ip ?? 0);
-  const startedAt = useRef<number | null>(null);
+// The player comes in its own chunk, asked for as soon as this module runs.
+let playerModule: Promise<LottiePlayer> | undefined;
+function loadPlayer(): Promise<LottiePlayer> {
+  playerModule ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => (module as { default: LottiePlayer }).default,
+  );
+  return playerModule;
+}
+void loadPlayer().catch(() => undefined);
 
-  useEffect(() => {
-    if (!animation || !playing) return;
-    const { ip, op, fr } = animation;
-    // The first tick starts from the first frame.
-    startedAt.current = null;
-    let handle = 0;
-    const tick = (now: number) => {
-      startedAt.current ??= now;
-      const elapsed = ((now - startedAt.current) / 1000) * fr;
-      const length = op - ip;
-      if (!loop && elapsed >= length) {
-        // Rests on its last frame, as the native player does.
-        setFrame(op - 0.001);
-        return;
-      }
-      setFrame(ip + (loop ? elapsed % length : elapsed));
-      handle = requestAnimationFrame(tick);
-    };
-    handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
-  }, [animation, playing, loop]);
+/** Shows the frames of `player` from the first, in time, until it is stopped. */
+function runFrames(player: AnimationItem, loop: boolean): () => void {
+  const frames = Math.max(1, Math.floor(player.totalFrames));
+  const frameMs = 1000 / player.frameRate;
+  const startedAt = performance.now();
+  let shown = -1;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const elapsed = performance.now() - startedAt;
+    const reached = Math.floor(elapsed / frameMs);
+    // A single run rests on its last frame, as the phone's player does.
+    const frame = loop ? reached % frames : Math.min(reached, frames - 1);
+    if (frame !== shown) {
+      shown = frame;
+      player.goToAndStop(frame, true);
+    }
+    if (!loop && reached >= frames - 1) return;
+    timer = setTimeout(step, frameMs - (elapsed % frameMs));
+  };
+  step();
+  return () => clearTimeout(timer);
+}
 
-  return frame;
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function LottieAnimation({
@@ -51,25 +62,92 @@ export function LottieAnimation({
   onFailure,
 }: LottieAnimationProps) {
   const [box, setBox] = useState<Size | null>(null);
+  const [surface, setSurface] = useState<HTMLElement | null>(null);
+  const [player, setPlayer] = useState<AnimationItem | null>(null);
+  // The browser build's view is an element of the page: the player draws into it.
+  const surfaceRef = useCallback(
+    (element: View | null) => setSurface(element as unknown as HTMLElement | null),
+    [],
+  );
   const read = useMemo(() => {
     try {
-      return { animation: readAnimation(source), error: null };
+      return { header: readAnimationHeader(source), error: null };
     } catch (error) {
-      return { animation: null, error: error instanceof Error ? error.message : String(error) };
+      return { header: null, error: describe(error) };
     }
   }, [source]);
-  const { animation } = read;
-  const frame = useFrame(animation, playing, loop);
+  const { header } = read;
 
   useEffect(() => {
-    if (read.animation) {
-      onLoaded?.(((read.animation.op - read.animation.ip) / read.animation.fr) * 1000);
-    } else {
-      onFailure?.(read.error ?? 'unreadable animation');
-    }
+    if (read.error !== null) onFailure?.(read.error);
     // Reported once per file.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [read]);
+
+  useEffect(() => {
+    if (!header || !surface) return;
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    const show = (lottie: LottiePlayer): (() => void) | undefined => {
+      let animation: AnimationItem;
+      try {
+        animation = lottie.loadAnimation({
+          container: surface,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          // The player writes into the data it is given; the imported file stays as it was.
+          animationData: JSON.parse(JSON.stringify(source)),
+        });
+      } catch (error) {
+        onFailure?.(describe(error));
+        return undefined;
+      }
+      let settled = false;
+      const loaded = () => {
+        if (settled) return;
+        settled = true;
+        setPlayer(animation);
+        onLoaded?.(header.durationMs);
+      };
+      const failed = () => {
+        if (settled) return;
+        settled = true;
+        onFailure?.('the animation could not be drawn');
+      };
+      const stopLoaded = animation.addEventListener('DOMLoaded', loaded);
+      const stopFailed = animation.addEventListener('data_failed', failed);
+      const stopError = animation.addEventListener('error', failed);
+      if (animation.isLoaded) loaded();
+      return () => {
+        stopLoaded();
+        stopFailed();
+        stopError();
+        setPlayer(null);
+        animation.destroy();
+      };
+    };
+    loadPlayer().then(
+      (lottie) => {
+        if (!stopped) stop = show(lottie);
+      },
+      (error: unknown) => {
+        if (!stopped) onFailure?.(describe(error));
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+    // A new player for a new file or surface; the callbacks of the first render serve it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [header, surface, loop, source]);
+
+  // Stopped, it rests on the frame it shows.
+  useEffect(
+    () => (player && playing ? runFrames(player, loop) : undefined),
+    [player, playing, loop],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -77,12 +155,12 @@ export function LottieAnimation({
   };
 
   const fitted =
-    box && animation ? fitBox(fit, box, { width: animation.w, height: animation.h }) : null;
-  const drawables = animation ? sceneAt(animation, frame) : [];
+    box && header ? fitBox(fit, box, { width: header.width, height: header.height }) : null;
   return (
     <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
-      {fitted && animation ? (
+      {fitted ? (
         <View
+          ref={surfaceRef}
           style={{
             position: 'absolute',
             left: fitted.left,
@@ -91,24 +169,7 @@ export function LottieAnimation({
             height: fitted.height,
             transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
           }}
-        >
-          <Svg width="100%" height="100%" viewBox={`0 0 ${animation.w} ${animation.h}`}>
-            {drawables.map((shape, index) => (
-              <Path
-                key={index}
-                d={shape.d}
-                opacity={shape.opacity}
-                fill={shape.fill?.color ?? 'none'}
-                fillOpacity={shape.fill?.opacity}
-                stroke={shape.stroke?.color ?? 'none'}
-                strokeOpacity={shape.stroke?.opacity}
-                strokeWidth={shape.stroke?.width}
-                strokeLinecap={shape.stroke?.cap}
-                strokeLinejoin={shape.stroke?.join}
-              />
-            ))}
-          </Svg>
-        </View>
+        />
       ) : null}
     </View>
   );

@@ -68,6 +68,8 @@ export const AppTextField = observer(function AppTextField({
         value={text}
         onChangeText={change}
         onPressIn={onTap}
+        // Named by its placeholder, which goes once there is text.
+        accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={AppColors.lightGrey}
         keyboardType={keyboardTypeOf(kind)}

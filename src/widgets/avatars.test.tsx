@@ -120,17 +120,22 @@ describe('RoundedCornerImage', () => {
 
 describe('BusinessNameLabel', () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('verified %p shows %p badges and cuts the name on one line', async (verified, badges) => {
-    await render(
-      <View>
-        <BusinessNameLabel name="A very long business name indeed" verified={verified} />
-      </View>,
-    );
-    const name = screen.getByTestId('business_name_text');
-    expect(name.props.numberOfLines).toBe(1);
-    expect(name.props.ellipsizeMode).toBe('tail');
-    expect(screen.queryAllByTestId('business_verification_badge')).toHaveLength(badges);
-  });
+    [true, 1, 'A very long business name indeed, verified'],
+    [false, 0, undefined],
+  ])(
+    'verified %p shows %p badges and cuts the name on one line',
+    async (verified, badges, read) => {
+      await render(
+        <View>
+          <BusinessNameLabel name="A very long business name indeed" verified={verified} />
+        </View>,
+      );
+      const name = screen.getByTestId('business_name_text');
+      expect(name.props.numberOfLines).toBe(1);
+      expect(name.props.ellipsizeMode).toBe('tail');
+      expect(screen.queryAllByTestId('business_verification_badge')).toHaveLength(badges);
+      // The badge is drawn inside the text, out of a screen reader's reach: the name says it.
+      expect(name.props.accessibilityLabel).toBe(read);
+    },
+  );
 });

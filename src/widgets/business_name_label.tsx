@@ -31,6 +31,8 @@ export function BusinessNameLabel({
         testID="business_name_text"
         numberOfLines={maxLines}
         ellipsizeMode="tail"
+        // The badge is drawn inside the text; the name says it too, for a screen reader.
+        accessibilityLabel={verified ? `${name}, verified` : undefined}
         style={[styles.text, textStyle ?? AppTheme.textTheme().bodyLarge]}
       >
         {name}

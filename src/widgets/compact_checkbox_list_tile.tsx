@@ -32,6 +32,9 @@ export function CompactCheckboxListTile({
   const checkbox = (
     <Pressable
       testID={`${testID}_checkbox`}
+      // The row is the one control a screen reader or the keyboard reaches.
+      aria-hidden
+      tabIndex={-1}
       onPress={toggle}
       style={[styles.checkboxBox, compact ? styles.compact : styles.regular]}
     >
@@ -44,7 +47,7 @@ export function CompactCheckboxListTile({
       testID={testID}
       accessible
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value ?? 'mixed' }}
+      aria-checked={value ?? 'mixed'}
       onPress={toggle}
       style={[styles.row, { minHeight: dense ? 40 : 48 }]}
     >

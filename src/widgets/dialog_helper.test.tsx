@@ -63,4 +63,32 @@ describe('DialogHelper', () => {
     );
     expect(screen.queryByTestId('vd_error_dialog')).toBeNull();
   });
+
+  it.each([
+    [
+      'leave dialog',
+      'Are you sure you want to leave?',
+      () => DialogHelper.showVDDialog(() => {}),
+      true,
+    ],
+    [
+      'error dialog',
+      'Impersonation Failed',
+      () => DialogHelper.showVDErrorDialog('User not found', () => {}),
+      false,
+    ],
+  ])(
+    'announces the %s as a modal named %p; the escape gesture closes it only where back does',
+    async (_, title, showDialog, stays) => {
+      await render(<OverlayHost />);
+      await act(async () => showDialog());
+      const dialog = screen.getByLabelText(title);
+      expect(dialog).toHaveProp('role', 'alertdialog');
+      expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+
+      await fireEvent(screen.getByText(title), 'accessibilityEscape');
+      expect(screen.queryByLabelText(title) !== null).toBe(stays);
+    },
+  );
 });

@@ -32,6 +32,7 @@ export const DialogHelper = {
       barrierDismissible: false,
       closesOnBack: false,
       testID: 'vd_dialog',
+      accessibilityLabel: 'Are you sure you want to leave?',
       render: (close) => <LeaveDialog onLeave={() => onLeave(close)} onResume={close} />,
     });
     track(shown.id, shown.closed);
@@ -44,6 +45,7 @@ export const DialogHelper = {
       barrierDismissible: true,
       closesOnBack: true,
       testID: 'vd_error_dialog',
+      accessibilityLabel: 'Impersonation Failed',
       render: (close) => <ErrorDialog message={message} onOkay={() => onOkay(close)} />,
     });
     track(shown.id, shown.closed);
@@ -60,7 +62,10 @@ function LeaveDialog({ onLeave, onResume }: { onLeave: () => void; onResume: () 
   const text = AppTheme.textTheme();
   return (
     <View style={[styles.card, { borderRadius: 4 }]}>
-      <Text style={[text.displaySmall, styles.centred, { color: AppColors.darkSlate }]}>
+      <Text
+        style={[text.displaySmall, styles.centred, { color: AppColors.darkSlate }]}
+        accessibilityRole="header"
+      >
         Are you sure you want to leave?
       </Text>
       <Text style={[text.bodyMedium, styles.centred, styles.message]}>
@@ -95,7 +100,9 @@ function ErrorDialog({ message, onOkay }: { message: string; onOkay: () => void 
   const text = AppTheme.textTheme();
   return (
     <View style={[styles.card, { borderRadius: 9 }]}>
-      <Text style={[text.displaySmall, styles.centred]}>Impersonation Failed</Text>
+      <Text style={[text.displaySmall, styles.centred]} accessibilityRole="header">
+        Impersonation Failed
+      </Text>
       <Text style={[text.bodyMedium, styles.centred, styles.message]}>{message}</Text>
       <Pressable
         testID="vd_error_dialog_okay"

@@ -114,6 +114,8 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
             {floating ? (
               <Text
                 testID={`${testID}_label`}
+                // The input carries the label as its name; read once, not twice.
+                aria-hidden
                 style={[theme.titleSmall, { color: AppColors.darkSlate }]}
               >
                 {fixed.label}
@@ -128,6 +130,8 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
                 onChangeText={change}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
+                // The placeholder goes with focus; the name stays.
+                accessibilityLabel={fixed.label}
                 placeholder={focused ? '' : fixed.label}
                 placeholderTextColor={AppColors.lightGrey}
                 keyboardType={keyboardTypeOf(keyboardType)}
@@ -149,6 +153,8 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
       {errorText.length > 0 ? (
         <Text
           testID={`${testID}_error`}
+          // Read out when it appears, so a refused entry is heard without looking for it.
+          accessibilityLiveRegion="polite"
           style={[theme.titleMedium, styles.error, { color: AppColors.errorRed }]}
         >
           {errorText}

@@ -10,13 +10,16 @@ export function FullScreenLoading() {
       style={styles.layer}
       testID="full_screen_loading"
       onStartShouldSetResponder={() => true}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      aria-busy
     >
+      {/* The layer speaks for the spinner. */}
       {Platform.OS === 'android' ? (
-        <ActivityIndicator size="large" color={AppColors.teal} />
+        <ActivityIndicator size="large" color={AppColors.teal} aria-hidden />
       ) : (
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" aria-hidden />
       )}
     </View>
   );

@@ -1,19 +1,16 @@
-import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
 
 import { greyedStyle } from '@/platform/grey_filter';
 
-export interface GreyedProps {
+export interface GreyedProps extends ViewProps {
   greyed: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** Draws its content through the app's grey colour matrix while `greyed`. */
-export function Greyed({ greyed, children, style, testID }: GreyedProps) {
+export function Greyed({ greyed, style, children, ...rest }: GreyedProps) {
   return (
-    <View style={[style, greyed ? greyedStyle() : null]} testID={testID}>
+    <View {...rest} style={[style, greyed ? greyedStyle() : null]}>
       {children}
     </View>
   );

@@ -9,6 +9,7 @@ export function HeaderTitle({ title }: { title: string }) {
       style={AppTheme.textTheme().headlineMedium}
       allowFontScaling={false}
       testID="header_title"
+      accessibilityRole="header"
     >
       {title}
     </Text>

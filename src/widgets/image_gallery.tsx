@@ -117,6 +117,7 @@ export const ImageGallery = observer(function ImageGallery({
           renderItem={({ item, index }) => (
             <ZoomablePhoto
               testID={`image_gallery_photo_${index}`}
+              accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
               url={item}
               width={page.width}
               height={page.height}
@@ -166,6 +167,7 @@ export function showImageGallery(urls: readonly string[], initialIndex: number):
     barrierColor: 'transparent',
     closesOnBack: true,
     testID: 'image_gallery_sheet',
+    accessibilityLabel: 'Photos',
     render: () => <ImageGallery urls={urls} initialIndex={initialIndex} />,
   });
 }

@@ -40,13 +40,16 @@ export function LabelledRadio<T>({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={() => onChanged(value)}
       style={[styles.row, padding ?? styles.defaultPadding]}
     >
       <Pressable
         testID={`${testID}_radio`}
+        // The row is the one control a screen reader or the keyboard reaches.
+        aria-hidden
+        tabIndex={-1}
         hitSlop={0}
         onPress={() => onChanged(value)}
         style={[styles.ring, { borderColor: selected ? AppColors.teal : AppColors.borderGrey }]}

@@ -9,7 +9,9 @@ export function LargeTitle({ title, subtitle }: { title: string; subtitle: strin
   const text = AppTheme.textTheme();
   return (
     <View testID="large_title">
-      <Text style={text.headlineSmall}>{title}</Text>
+      <Text style={text.headlineSmall} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.gap} />
       <Text style={[text.bodyMedium, { color: AppColors.grey }]}>{subtitle}</Text>
     </View>

@@ -16,7 +16,7 @@ export function ListViewDivider({
   color = AppColors.dividerGrey,
 }: ListViewDividerProps) {
   return (
-    <View style={[styles.space, { height }]} testID="list_view_divider">
+    <View style={[styles.space, { height }]} testID="list_view_divider" aria-hidden>
       <View style={{ height: thickness, backgroundColor: color }} />
     </View>
   );

@@ -14,7 +14,7 @@ export function PageHeader({ title, subtitle = '' }: PageHeaderProps) {
   const text = AppTheme.textTheme();
   return (
     <View style={styles.header} testID="page_header">
-      <Text style={text.headlineSmall} testID="page_header_title">
+      <Text style={text.headlineSmall} testID="page_header_title" accessibilityRole="header">
         {title}
       </Text>
       {subtitle.length > 0 ? (

@@ -40,7 +40,12 @@ export function PhotoGridView({ photos }: { photos: readonly PhotoGridViewArgs[]
             <Pressable
               key={index}
               testID={`photo_grid_cell_${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={
+                index === seeMoreIndex && photos.length > maxCells
+                  ? `See all ${photos.length} photos`
+                  : `Photo ${index + 1} of ${photos.length}`
+              }
               style={styles.cell}
               onPress={() => openImageGallery(photos, index)}
             >
@@ -77,13 +82,15 @@ function Thumbnail({ url, testID }: { url: string; testID: string }) {
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="disk"
+        // The cell around it carries the name.
+        accessibilityLabel=""
         style={styles.fill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={AppColors.teal} />
+          <ActivityIndicator color={AppColors.teal} aria-hidden />
         </View>
       ) : null}
     </View>

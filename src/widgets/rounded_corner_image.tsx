@@ -12,6 +12,8 @@ export interface RoundedCornerImageProps {
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageContentFit;
+  /** What the picture shows, for a screen reader; without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function RoundedCornerImage({
   width,
   height,
   fit = 'cover',
+  accessibilityLabel,
   testID = 'rounded_corner_image',
 }: RoundedCornerImageProps) {
   const [progress, setProgress] = useState<number | null>(null);
@@ -36,7 +39,13 @@ export function RoundedCornerImage({
   const box = { width, height };
   if (url.length === 0 || failed) {
     return (
-      <View style={[styles.fallback, box]} testID={`${testID}_fallback`}>
+      <View
+        style={[styles.fallback, box]}
+        testID={`${testID}_fallback`}
+        {...(accessibilityLabel
+          ? { accessible: true, accessibilityRole: 'image', accessibilityLabel }
+          : null)}
+      >
         <ErrorIcon size={24} color={AppColors.grey} />
       </View>
     );
@@ -48,6 +57,8 @@ export function RoundedCornerImage({
         source={{ uri: url }}
         contentFit={fit}
         cachePolicy="disk"
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel ?? ''}
         style={styles.fill}
         onProgress={({ loaded, total }) => setProgress(downloadShare(loaded, total))}
         onLoad={() => setLoading(false)}
@@ -56,7 +67,11 @@ export function RoundedCornerImage({
       {loading ? (
         <View style={styles.indicator} pointerEvents="none" testID={`${testID}_progress`}>
           {progress === null ? (
-            <ActivityIndicator color={AppColors.progressTeal} testID={`${testID}_spinner`} />
+            <ActivityIndicator
+              color={AppColors.progressTeal}
+              testID={`${testID}_spinner`}
+              accessibilityLabel="Loading"
+            />
           ) : (
             <ProgressRing share={progress} />
           )}
@@ -78,6 +93,7 @@ function ProgressRing({ share }: { share: number }) {
       height={ringSize}
       testID="download_progress_ring"
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Circle

@@ -21,6 +21,7 @@ export function SectionHeaderView({ title, actionText, onAction, testID }: Secti
         style={[text.displaySmall, styles.title, { color: AppColors.darkSlate }]}
         numberOfLines={2}
         ellipsizeMode="tail"
+        accessibilityRole="header"
       >
         {title}
       </Text>

@@ -5,13 +5,14 @@ import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 
-import { AppNavigationBar } from './app_navigation_bar';
+import { AppNavigationBar, NavigationBarLeftImage } from './app_navigation_bar';
 import { AppTextField } from './app_text_field';
 import { Button, ButtonType } from './button';
 import { CompactCheckboxListTile } from './compact_checkbox_list_tile';
 import { DismissKeyboard } from './dismiss_keyboard';
 import { FloatingLabelTextField } from './floating_label_text_field';
 import { FormFocusScope } from './form_focus_scope';
+import { FullScreenLoading } from './full_screen_loading';
 import type { KeyboardKind } from './keyboard_kind';
 import { LabelledRadio } from './labelled_radio';
 import { PageHeader } from './page_header';
@@ -52,12 +53,16 @@ describe('FloatingLabelTextField', () => {
     await render(
       <FloatingLabelTextField keyboardType="text" onChanged={() => {}} label="First name" />,
     );
+    // The floating label is drawn only; the input itself carries the name.
+    const label = { includeHiddenElements: true };
     const input = screen.getByTestId('floating_label_text_field');
     expect(input.props.placeholder).toBe('First name');
-    expect(screen.queryByTestId('floating_label_text_field_label')).toBeNull();
+    expect(screen.queryByTestId('floating_label_text_field_label', label)).toBeNull();
 
     await fireEvent(input, 'focus');
-    expect(screen.getByTestId('floating_label_text_field_label')).toHaveTextContent('First name');
+    expect(screen.getByTestId('floating_label_text_field_label', label)).toHaveTextContent(
+      'First name',
+    );
     expect(screen.getByTestId('floating_label_text_field').props.placeholder).toBe('');
     expect(styleOf(screen.getByTestId('floating_label_text_field_focus_bar')).backgroundColor).toBe(
       AppColors.teal,
@@ -65,7 +70,7 @@ describe('FloatingLabelTextField', () => {
 
     await fireEvent.changeText(screen.getByTestId('floating_label_text_field'), 'Ann');
     await fireEvent(screen.getByTestId('floating_label_text_field'), 'blur');
-    expect(screen.getByTestId('floating_label_text_field_label')).toBeOnTheScreen();
+    expect(screen.getByTestId('floating_label_text_field_label', label)).toBeOnTheScreen();
   });
 
   it('shows a new error at once but keeps the label it was first given', async () => {
@@ -170,7 +175,8 @@ describe('choice rows', () => {
       await render(
         <LabelledRadio label="Weekly" value="weekly" groupValue="daily" onChanged={onChanged} />,
       );
-      await fireEvent.press(screen.getByTestId(target));
+      // The ring is hidden from screen readers (the row speaks for it) but still takes taps.
+      await fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
       expect(onChanged).toHaveBeenCalledWith('weekly');
     },
   );
@@ -236,4 +242,92 @@ describe('DismissKeyboard', () => {
       expect(dismiss).toHaveBeenCalledTimes(times);
     },
   );
+});
+
+describe('what a screen reader is told of each control', () => {
+  type Query = Parameters<typeof screen.getByRole>;
+  it.each<[string, () => React.ReactElement, ...Query]>([
+    [
+      'a button',
+      () => <Button title="Next" type={ButtonType.primary} onPressed={() => {}} />,
+      'button',
+      { name: 'Next', disabled: false },
+    ],
+    [
+      'a button without an action',
+      () => <Button title="Next" type={ButtonType.primary} />,
+      'button',
+      { name: 'Next', disabled: true },
+    ],
+    [
+      'a chosen radio row',
+      () => <LabelledRadio label="Weekly" value="w" groupValue="w" onChanged={() => {}} />,
+      'radio',
+      { name: 'Weekly', checked: true },
+    ],
+    [
+      'another radio row',
+      () => <LabelledRadio label="Daily" value="d" groupValue="w" onChanged={() => {}} />,
+      'radio',
+      { name: 'Daily', checked: false },
+    ],
+    [
+      'a ticked checkbox row',
+      () => <CompactCheckboxListTile value onChanged={() => {}} title={<Text>SMS</Text>} />,
+      'checkbox',
+      { name: 'SMS', checked: true },
+    ],
+    [
+      'an unticked checkbox row',
+      () => <CompactCheckboxListTile value={false} onChanged={() => {}} title={<Text>SMS</Text>} />,
+      'checkbox',
+      { name: 'SMS', checked: false },
+    ],
+    [
+      'a checkbox row without a value',
+      () => <CompactCheckboxListTile value={null} onChanged={() => {}} title={<Text>SMS</Text>} />,
+      'checkbox',
+      { name: 'SMS', checked: 'mixed' },
+    ],
+    ['the back arrow', () => <AppNavigationBar />, 'button', { name: 'Back' }],
+    [
+      'the close cross',
+      () => <AppNavigationBar leftImage={NavigationBarLeftImage.cross} />,
+      'button',
+      { name: 'Close' },
+    ],
+    [
+      'the loading layer',
+      () => <FullScreenLoading />,
+      'progressbar',
+      { name: 'Loading', busy: true },
+    ],
+    ['a page title', () => <PageHeader title="Your jobs" />, 'header', { name: 'Your jobs' }],
+  ])('%s is one element with its role, name and state', async (_, control, role, options) => {
+    await render(control());
+    // Exactly one: no inner part of the control repeats the role.
+    expect(screen.getAllByRole(role)).toHaveLength(1);
+    expect(screen.getByRole(role, options)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a plain field by its placeholder',
+      () => <AppTextField testID="f" placeholder="Email address" />,
+      'Email address',
+    ],
+    [
+      'a floating-label field by its label, also once focus clears the placeholder',
+      () => (
+        <FloatingLabelTextField testID="f" keyboardType="text" label="Name" onChanged={() => {}} />
+      ),
+      'Name',
+    ],
+  ])('names %s', async (_, field, name) => {
+    await render(field());
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('f'));
+    await fireEvent(screen.getByTestId('f'), 'focus');
+    await fireEvent.changeText(screen.getByTestId('f'), 'Ann');
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('f'));
+  });
 });

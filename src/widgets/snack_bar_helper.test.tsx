@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 import { OverlayHost } from '@/core/overlays/overlay_host';
@@ -58,6 +58,16 @@ describe('SnackBarHelper', () => {
       expect(screen.queryByTestId('snack_bar')).toBeNull();
     },
   );
+
+  it('is read out as an alert with its message, and told to VoiceOver', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(<OverlayHost />);
+    await show(SnackBarHelper.createFailure('Something went wrong, please try again'));
+    expect(
+      screen.getByRole('alert', { name: 'Something went wrong, please try again' }),
+    ).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith('Something went wrong, please try again');
+  });
 
   it('shows bars one after another, each settling when it has closed', async () => {
     await render(<OverlayHost />);

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -127,12 +135,14 @@ const SnackBarView = observer(function SnackBarView({
       ]),
     );
     loop.start();
+    // Android and the browser read the bar out as a live region; VoiceOver is told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snackBar.message);
     timer.current = setTimeout(hide, snackBarAnimationMs + snackBarDisplayMs);
     return () => {
       loop.stop();
       clearTimeout(timer.current);
     };
-  }, [hide, pulse, slide, useNativeDriver]);
+  }, [hide, pulse, slide, snackBar.message, useNativeDriver]);
 
   const hideRequested = bar.hideRequested;
   useEffect(() => {
@@ -161,7 +171,9 @@ const SnackBarView = observer(function SnackBarView({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="snack_bar"
+        accessible
         accessibilityRole="alert"
+        accessibilityLabel={snackBar.message}
         accessibilityLiveRegion="polite"
         {...responder.panHandlers}
         style={[
@@ -173,7 +185,7 @@ const SnackBarView = observer(function SnackBarView({
           },
         ]}
       >
-        <Animated.View style={{ opacity: pulse }}>
+        <Animated.View style={{ opacity: pulse }} aria-hidden>
           <AssetIcon name={snackBar.iconName} size={24} testID="snack_bar_icon" />
         </Animated.View>
         <Text

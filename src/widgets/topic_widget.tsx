@@ -26,7 +26,9 @@ export function TopicWidget({ topic, testID }: { topic: TopicSectionLike; testID
           {topic.subtitle}
         </Text>
       </View>
-      <ChevronRightIcon size={22} color={AppColors.darkSlate} />
+      <View aria-hidden>
+        <ChevronRightIcon size={22} color={AppColors.darkSlate} />
+      </View>
     </View>
   );
 }

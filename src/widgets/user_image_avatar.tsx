@@ -94,6 +94,9 @@ export function InitialsAvatar({
   return (
     <View
       testID="avatar_initials"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name.trim()}
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2 },
@@ -137,6 +140,9 @@ function NetworkPicture({
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="disk"
+        // Named after whom it shows; without a name it is decoration.
+        accessible={name.trim().length > 0}
+        accessibilityLabel={name.trim()}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         style={[
@@ -147,7 +153,7 @@ function NetworkPicture({
       />
       {state === 'loading' ? (
         <View style={styles.spinner} testID="avatar_loading">
-          <ActivityIndicator color={AppColors.teal} />
+          <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

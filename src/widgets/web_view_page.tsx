@@ -41,6 +41,7 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
     kind: 'sheet',
     closesOnBack: true,
     testID: 'web_view_sheet',
+    accessibilityLabel: title,
     render: () => <WebViewPage title={title} webUrl={webUrl} />,
   });
 }

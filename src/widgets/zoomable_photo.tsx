@@ -27,6 +27,8 @@ export interface ZoomablePhotoProps {
   onTap: () => void;
   /** True while zoomed in, so the pager stops taking swipes. */
   onZoomedChange: (zoomed: boolean) => void;
+  /** What a screen reader calls the photo ("Photo 2 of 5"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -92,6 +94,7 @@ export function ZoomablePhoto({
   height,
   onTap,
   onZoomedChange,
+  accessibilityLabel = 'Photo',
   testID,
 }: ZoomablePhotoProps) {
   const [failed, setFailed] = useState(false);
@@ -103,7 +106,13 @@ export function ZoomablePhoto({
 
   return (
     <View style={{ width, height }} {...zoom.responder.panHandlers}>
-      <Pressable testID={testID} onPress={onTap} style={styles.fill} accessibilityRole="image">
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        style={styles.fill}
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+      >
         <Animated.View
           style={[
             styles.fill,
@@ -120,6 +129,7 @@ export function ZoomablePhoto({
               source={{ uri: url }}
               contentFit="contain"
               cachePolicy="disk"
+              accessibilityLabel=""
               style={styles.fill}
               onError={() => setFailed(true)}
             />

@@ -4,7 +4,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 export type FontFamily = 'Montserrat' | 'Lato';
 
@@ -33,12 +33,27 @@ export function fontFamilyFor(family: FontFamily, weight: FontWeight = 400): Reg
   return 'Montserrat';
 }
 
-/** Loads the bundled fonts; the app root waits for it before drawing text. */
-export async function loadAppFonts(): Promise<void> {
-  await loadAsync(fontFiles);
+let request: Promise<void> | undefined;
+
+/**
+ * Starts loading the bundled fonts, once; start-up asks at its very beginning so they load
+ * while the splash, which draws no text, plays. Settles when they are in, or when they
+ * failed, in which case text keeps the system font: it never rejects.
+ */
+export function requestAppFonts(): Promise<void> {
+  request ??= loadAsync(fontFiles).then(
+    () => undefined,
+    () => undefined,
+  );
+  return request;
 }
 
-/** Hook form for the app root: `[loaded, error]`. A load error still lets the app draw. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontFiles);
+/** Settles once the bundled fonts are in or have failed (requesting them if nobody has). */
+export function appFontsSettled(): Promise<void> {
+  return requestAppFonts();
+}
+
+/** For tests: forget the request. */
+export function resetAppFontsRequest(): void {
+  request = undefined;
 }

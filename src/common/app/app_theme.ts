@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { PixelRatio, Platform, StatusBar, type TextStyle } from 'react-native';
+import { Platform, StatusBar, type TextStyle } from 'react-native';
+
+import { deviceFontScale } from '@/platform/font_scale';
 
 import { fontFamilyFor, type FontWeight } from './app_fonts';
 import { AppColors } from './colors';
@@ -69,7 +71,7 @@ const minTextScale = 0.8;
 const maxTextScale = 1.3;
 
 function currentTextScaleFactor(): number {
-  const scale = PixelRatio.getFontScale();
+  const scale = deviceFontScale();
   if (!Number.isFinite(scale) || scale <= 0) return 1;
   return Math.min(maxTextScale, Math.max(minTextScale, scale));
 }

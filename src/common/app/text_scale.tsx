@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+
+import { useDeviceFontScale } from '@/platform/font_scale';
 
 export const MIN_TEXT_SCALE = 0.8;
 export const MAX_TEXT_SCALE = 1.3;
@@ -19,7 +20,7 @@ export function useTextScale(): number {
 
 /** Copies the ambient text scale to the pages beneath, clamped. */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useDeviceFontScale();
   return (
     <TextScaleContext.Provider value={clampTextScale(fontScale)}>
       {children}

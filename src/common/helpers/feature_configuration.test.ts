@@ -53,6 +53,7 @@ it('makes the client with the key of the environment file and the event and data
   expect(fakeFeatureFlags.options).toEqual([
     {
       sdkKey: SDK_KEY,
+      keptDatafiles: expect.objectContaining({ name: 'flag_datafiles' }),
       datafileUrl: '',
       updateIntervalMs: 600_000,
       eventBatchSize: 10,

@@ -2,6 +2,7 @@ import { EnvHelper } from '@/common/helpers/env_helper';
 import { config } from '@/config';
 import { addBreadcrumb } from '@/core/crash_sink';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { DocumentStore } from '@/platform/document_store';
 import * as FeatureFlags from '@/platform/feature_flags';
 import type { FlagClient, FlagDecision, FlagUser } from '@/platform/feature_flags';
 
@@ -16,7 +17,13 @@ export function flagKeyOf(key: FeatureKey): string {
   return config.flagKeys[key];
 }
 
-/** How long start-up waits for the flag client before going on with every flag off. */
+/** The document container where the last datafile stays from one launch to the next. */
+export const KEPT_DATAFILES_CONTAINER = 'flag_datafiles';
+
+/**
+ * How long start-up waits for the flag client before going on with every flag off: only a
+ * first launch, with no datafile kept on the device, waits for the network.
+ */
 export const FLAG_CLIENT_START_TIMEOUT_MS = 3000;
 
 const DATAFILE_UPDATE_INTERVAL_MS = 600_000;
@@ -71,6 +78,7 @@ export class FeatureConfiguration {
       return new FeatureConfiguration(
         FeatureFlags.createFlagClient({
           sdkKey,
+          keptDatafiles: DocumentStore.container(KEPT_DATAFILES_CONTAINER),
           datafileUrl: config.flagDatafileUrl,
           updateIntervalMs: DATAFILE_UPDATE_INTERVAL_MS,
           eventBatchSize: EVENT_BATCH_SIZE,
@@ -86,8 +94,9 @@ export class FeatureConfiguration {
   }
 
   /**
-   * Starts the flag client, waiting for it at most 3 s: offline or without a key the app
-   * must still open, with every flag off.
+   * Starts the flag client from the datafile kept on the device, which it then refreshes in
+   * the background. With none kept it waits for the network at most 3 s: offline or without
+   * a key the app must still open, with every flag off.
    */
   async initializeClient(): Promise<void> {
     if (this._optimizelySdk) {

@@ -123,7 +123,11 @@ describe('ForceUpdateHelper', () => {
   });
 
   it('waits for another dialog to close instead of skipping the check', async () => {
-    const other = OverlayStore.instance.present({ kind: 'dialog', render: () => null });
+    const other = OverlayStore.instance.present({
+      kind: 'dialog',
+      render: () => null,
+      accessibilityLabel: 'Another dialog',
+    });
     answerSettings(async () => [setting('minimum_version', '6.0.0')]);
     await ForceUpdateHelper.check();
     await ForceUpdateHelper.check();

@@ -1,7 +1,9 @@
 import { when } from 'mobx';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import semver, { type SemVer } from 'semver';
+import type SemVer from 'semver/classes/semver';
+import semverGt from 'semver/functions/gt';
+import semverParse from 'semver/functions/parse';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -25,7 +27,7 @@ const SPLASH_ROUTE = RouteNames.launch;
 const SPLASH_POLL_MS = 1000;
 
 function parseVersion(text: string): SemVer {
-  const version = semver.parse(text);
+  const version = semverParse(text);
   if (!version) throw new Error(`Not a semantic version: ${text}`);
   return version;
 }
@@ -74,7 +76,7 @@ export const ForceUpdateHelper = {
     const minVer = parseVersion(minimum);
     const appVer = parseVersion(installed);
     developerLog(`\nminVer => ${minimum}\nappVer => ${installed}`);
-    if (semver.gt(minVer, appVer)) unawaited(ForceUpdateHelper.showForceUpdateDialog());
+    if (semverGt(minVer, appVer)) unawaited(ForceUpdateHelper.showForceUpdateDialog());
   },
 
   async showForceUpdateDialog(): Promise<void> {
@@ -96,6 +98,7 @@ export const ForceUpdateHelper = {
       barrierDismissible: false,
       closesOnBack: false,
       testID: 'force_update_dialog',
+      accessibilityLabel: 'New update available',
       render: () => <ForceUpdateDialog />,
       onClosed: () => {
         forceUpdateDialogPending = false;
@@ -119,7 +122,9 @@ function ForceUpdateDialog() {
   const text = AppTheme.textTheme();
   return (
     <View style={styles.card}>
-      <Text style={[text.displaySmall, styles.title]}>New update available</Text>
+      <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+        New update available
+      </Text>
       <Text style={text.bodyMedium}>
         This version of the app is no longer supported. A new version is now available for download.
       </Text>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A text that does not hold what its pattern needs. */
 export class FormatError extends Error {

@@ -71,24 +71,36 @@ function ModalLayer({ modal, store }: { modal: ModalOverlay; store: OverlayStore
     }).start();
   }, [modal.kind, slide]);
 
+  // A modal to screen readers: named, the rest of the app out of reach while it shows, and
+  // closed by the escape gesture exactly when the back action would close it.
+  const modalProps = {
+    role: modal.kind === 'dialog' ? 'alertdialog' : 'dialog',
+    'aria-label': modal.accessibilityLabel,
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    onAccessibilityEscape: modal.closesOnBack ? controls.dismiss : undefined,
+  } as const;
+
   return (
     <OverlayContext.Provider value={controls}>
       <View style={StyleSheet.absoluteFill} testID={modal.testID}>
         <Pressable
           testID={modal.testID ? `${modal.testID}_barrier` : 'overlay_barrier'}
-          accessibilityRole="none"
+          // Only a touch outside the content: no stop for a screen reader or the keyboard.
+          aria-hidden
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor }]}
           onPress={modal.barrierDismissible ? controls.dismiss : undefined}
         />
         {modal.kind === 'dialog' ? (
-          <View style={styles.dialogFrame} pointerEvents="box-none" accessibilityViewIsModal>
+          <View style={styles.dialogFrame} pointerEvents="box-none" {...modalProps}>
             {modal.render(controls.dismiss)}
           </View>
         ) : (
           <Animated.View
             style={[StyleSheet.absoluteFill, { transform: [{ translateY: slide }] }]}
             pointerEvents="box-none"
-            accessibilityViewIsModal
+            {...modalProps}
           >
             {modal.render(controls.dismiss)}
           </Animated.View>

@@ -7,6 +7,7 @@ describe('OverlayStore back handling', () => {
       kind: kind === 'closable sheet' ? 'sheet' : 'dialog',
       closesOnBack: kind === 'closable sheet',
       render: () => null,
+      accessibilityLabel: kind,
     });
     if (kind === 'bar and dialog') void store.showSnackBar({ message: 'x', render: () => null });
     return store;
@@ -34,7 +35,12 @@ describe('OverlayStore back handling', () => {
   it('settles a presentation once, however it goes', async () => {
     const store = new OverlayStore();
     const onClosed = jest.fn();
-    const shown = store.present({ kind: 'sheet', render: () => null, onClosed });
+    const shown = store.present({
+      kind: 'sheet',
+      render: () => null,
+      accessibilityLabel: 'A sheet',
+      onClosed,
+    });
     expect(store.dismiss(shown.id)).toBe(true);
     expect(store.dismiss(shown.id)).toBe(false);
     await shown.closed;

@@ -14,6 +14,8 @@ export interface ModalOverlayOptions {
   barrierColor?: string;
   /** Called once when the overlay has gone, however it went. */
   onClosed?: () => void;
+  /** What a screen reader announces the overlay as: a dialog's title, a sheet's purpose. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -113,6 +115,7 @@ export class OverlayStore {
       barrierColor:
         options.barrierColor ??
         (options.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.5)'),
+      accessibilityLabel: options.accessibilityLabel,
       testID: options.testID,
     });
     return { id, closed, close: () => this.dismiss(id) };

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isToday, isYesterday } from '@/common/helpers/date_time_extension';
 import { toLocalisedDate } from '@/common/helpers/string_extension';

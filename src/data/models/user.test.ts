@@ -176,6 +176,11 @@ describe('User getters', () => {
     [{}, 'startTime', 9, 0],
     [{}, 'endTime', 17, 0],
     [{ smsEnd: '11:45 am' }, 'endTime', 11, 45],
+    [{ smsStart: '12:00 PM' }, 'startTime', 12, 0],
+    [{ smsEnd: '12:30 am' }, 'endTime', 0, 30],
+    [{ smsStart: '1:05 pm' }, 'startTime', 13, 5],
+    [{ smsStart: '9:5 PM' }, 'startTime', 21, 5],
+    [{ smsEnd: '9:30 p.m. ' }, 'endTime', 21, 30],
   ] as const)('%j %s reads as %i:%i on 1 January 1970', (json, which, hour, minute) => {
     const time = User.fromJson(json)[which]();
     expect([time.getFullYear(), time.getMonth(), time.getDate()]).toEqual([1970, 0, 1]);
@@ -185,6 +190,10 @@ describe('User getters', () => {
   it.each([
     ['startTime', { smsStart: '21:30' }, 9],
     ['endTime', { smsEnd: 'noon' }, 17],
+    ['startTime', { smsStart: '13:00 PM' }, 9],
+    ['startTime', { smsStart: '0:30 AM' }, 9],
+    ['endTime', { smsEnd: '9:60 PM' }, 17],
+    ['endTime', { smsEnd: '9:30PM' }, 17],
   ] as const)(
     '%s of a malformed hour falls back to the default and leaves a breadcrumb',
     (which, json, hour) => {

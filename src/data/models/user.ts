@@ -1,5 +1,3 @@
-import { parse } from 'date-fns';
-
 import { Business } from './business';
 import {
   asMap,
@@ -123,9 +121,18 @@ export class User {
   }
 }
 
+// "h:mm a" in en_US: an hour of 1 to 12, minutes, then AM or PM (either case, dots and a
+// space inside allowed, as "9:30 p.m."); whitespace may trail.
+const HOUR_PATTERN = /^(1[0-2]|0?[1-9]):(\d{1,2}) ([AP])\.? ?M\.?\s*$/;
+
+/** A quiet-hours text as that time of 1 January 1970, local time. */
 function parseHour(value: string): Date | undefined {
-  const date = parse(value.toUpperCase(), 'h:mm a', new Date(1970, 0, 1));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const match = HOUR_PATTERN.exec(value.toUpperCase());
+  if (!match) return undefined;
+  const minute = Number(match[2]);
+  if (minute > 59) return undefined;
+  const hour = (Number(match[1]) % 12) + (match[3] === 'P' ? 12 : 0);
+  return new Date(1970, 0, 1, hour, minute);
 }
 
 // A quiet-hours picker must still open on a malformed server value, so fall back to the

@@ -1,5 +1,5 @@
 import { CombinedError } from '@urql/core';
-import * as graphql from 'graphql';
+import * as graphqlWeb from '@0no-co/graphql.web';
 
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
@@ -23,8 +23,8 @@ beforeEach(() => {
     userId: () => mocked.instance.user?.id ?? 0,
   });
 });
-jest.mock('graphql', () => {
-  const actual = jest.requireActual('graphql');
+jest.mock('@0no-co/graphql.web', () => {
+  const actual = jest.requireActual('@0no-co/graphql.web');
   return { ...actual, parse: jest.fn(actual.parse) };
 });
 
@@ -92,7 +92,7 @@ describe('requests', () => {
 
   it('read and parse the document on every call, and send each call', async () => {
     const read = jest.spyOn(BaseGQLNetworkManager, 'stringFromFile');
-    const parse = graphql.parse as jest.Mock;
+    const parse = graphqlWeb.parse as jest.Mock;
     parse.mockClear();
     fakeFetch.answer({ data: { jobs: [] } }).answer({ data: { jobs: [] } });
     const manager = newManager();

@@ -7,7 +7,7 @@ import {
   type AnyVariables,
   type OperationResult,
 } from '@urql/core';
-import { parse } from 'graphql';
+import { parse } from '@0no-co/graphql.web';
 
 import { config } from '@/config';
 import { Locator, type Key } from '@/core/locator';

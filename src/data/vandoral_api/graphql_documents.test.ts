@@ -1,5 +1,14 @@
+import { parse as clientParse } from '@0no-co/graphql.web';
 import * as fs from 'fs';
-import { buildSchema, Kind, parse, validate, type OperationDefinitionNode } from 'graphql';
+import {
+  buildSchema,
+  Kind,
+  parse,
+  print,
+  validate,
+  type DocumentNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 import * as os from 'os';
 import * as path from 'path';
 
@@ -25,6 +34,11 @@ describe('GraphQL documents', () => {
   it.each(files)('%s is valid against the schema', (file) => {
     const document = parse(composed[file]);
     expect(validate(schema, document).map((error) => error.message)).toEqual([]);
+  });
+
+  it.each(files)("%s reads the same with the client's parser as with the reference one", (file) => {
+    const read = clientParse(composed[file]) as unknown as DocumentNode;
+    expect(print(read)).toBe(print(parse(composed[file])));
   });
 
   it.each(files)('%s holds one anonymous operation, so no operation name is sent', (file) => {

@@ -21,6 +21,12 @@ jest.mock('@/platform/lottie_view', () => ({
   },
 }));
 
+const mockFonts = { settled: Promise.resolve() };
+jest.mock('@/common/app/app_fonts', () => ({
+  ...jest.requireActual('@/common/app/app_fonts'),
+  appFontsSettled: () => mockFonts.settled,
+}));
+
 const routes = ['/launch', '/welcome', '/tabBar'].map((name) => ({ name, page: () => <View /> }));
 
 async function showSplash() {
@@ -39,6 +45,7 @@ describe('the splash', () => {
     await GeneralHelper.instance.preloading;
     attachFakeNavigator(routes, '/launch');
     mockPlayer.props = undefined;
+    mockFonts.settled = Promise.resolve();
     check = jest.spyOn(ForceUpdateHelper, 'check').mockResolvedValue(undefined);
   });
 
@@ -85,6 +92,28 @@ describe('the splash', () => {
     });
     expect(AppNavigator.currentRoute).toBe('/welcome');
   });
+
+  it.each([
+    ['ends', (props?: LottieAnimationProps) => props?.onLoaded?.(1500)],
+    ['cannot load', (props?: LottieAnimationProps) => props?.onFailure?.('unreadable')],
+  ])(
+    'when its animation %s while the fonts still load, leaves once they are in',
+    async (_case, animate) => {
+      let fontsIn = () => undefined as void;
+      mockFonts.settled = new Promise((resolve) => (fontsIn = resolve));
+      await showSplash();
+      await act(async () => {
+        animate(mockPlayer.props);
+        await jest.advanceTimersByTimeAsync(5_000);
+      });
+      expect(AppNavigator.currentRoute).toBe('/launch');
+      await act(async () => {
+        fontsIn();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(AppNavigator.currentRoute).toBe('/welcome');
+    },
+  );
 
   it('stays while its animation has not loaded', async () => {
     await showSplash();

@@ -1,3 +1,4 @@
+import { appFontsSettled } from '@/common/app/app_fonts';
 import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
@@ -48,8 +49,16 @@ export class LaunchViewModel extends ViewModel {
   private leave(): void {
     if (this.left || this.isClosed) return;
     this.left = true;
+    unawaited(this.leaveOnceFontsSettled());
+  }
+
+  // The screens after the splash draw text: the fonts start-up asked for first are in long
+  // before the animation ends, and on the slowest start the splash waits for them.
+  private async leaveOnceFontsSettled(): Promise<void> {
+    await appFontsSettled();
+    if (this.isClosed) return;
     // Decided by the token held now, not at start.
     const token = GeneralHelper.instance.authToken;
-    unawaited(token ? AppNavigator.offNamed(TabBarRoute) : AppNavigator.offNamed(WelcomeRoute));
+    await (token ? AppNavigator.offNamed(TabBarRoute) : AppNavigator.offNamed(WelcomeRoute));
   }
 }

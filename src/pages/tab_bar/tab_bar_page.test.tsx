@@ -72,12 +72,17 @@ describe('the home screen', () => {
   ])('with %i unread messages shows the badge %p on the inbox only', async (count, shown) => {
     await showHome();
     await act(async () => setUnread(count));
-    const badges = screen.queryAllByTestId('inbox_badge');
+    // The badge is only drawn; the tab's name says the count.
+    const drawn = { includeHiddenElements: true };
+    const badges = screen.queryAllByTestId('inbox_badge', drawn);
+    const inbox = screen.getByRole('tab', { name: shown === null ? 'Inbox' : /^Inbox, / });
     if (shown === null) {
       expect(badges).toHaveLength(0);
     } else {
       expect(badges).toHaveLength(1);
-      expect(within(screen.getByTestId('tab_inbox')).getByText(shown)).toBeTruthy();
+      expect(within(inbox).getByText(shown, drawn)).toBeTruthy();
+      expect(inbox.props.accessibilityLabel).toBe(`Inbox, ${shown} unread`);
     }
+    expect(screen.getByRole('tab', { name: 'My jobs' })).toBeTruthy();
   });
 });

@@ -17,7 +17,8 @@ import { TAB_ROOT_PAGES } from './tab_root_pages';
 import { Text } from '@/widgets/scaled_text';
 
 const UNSELECTED = '#999999';
-const BADGE_RED = '#E53935';
+// White 10-point digits stay readable on it (contrast above 4.5 to 1).
+const BADGE_RED = '#D32F2F';
 
 const tabStacks = new Map<AppTabBarItem, ReturnType<typeof createNativeStackNavigator>>();
 
@@ -63,7 +64,8 @@ const TabItemIcon = observer(function TabItemIcon({
     <View>
       <TabIcon name={name} />
       {item === AppTabBarItem.inbox && count >= 1 ? (
-        <View style={styles.badge} testID="inbox_badge">
+        // The tab's name carries the count.
+        <View style={styles.badge} testID="inbox_badge" aria-hidden>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}
@@ -71,7 +73,15 @@ const TabItemIcon = observer(function TabItemIcon({
   );
 });
 
-function BottomNavBarItem({
+/** What a screen reader calls the tab: its title, and the inbox's unread count with it. */
+export function tabAccessibilityLabel(item: AppTabBarItem, unreadCount: number): string {
+  const title = AppTabBarItemExt.title(item);
+  return item === AppTabBarItem.inbox && unreadCount >= 1
+    ? `${title}, ${unreadCount} unread`
+    : title;
+}
+
+const BottomNavBarItem = observer(function BottomNavBarItem({
   item,
   selected,
   onPress,
@@ -86,8 +96,8 @@ function BottomNavBarItem({
     <Pressable
       testID={`tab_${item}`}
       accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      accessibilityLabel={tabAccessibilityLabel(item, GeneralHelper.instance.inboxUnreadCount)}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
@@ -95,7 +105,7 @@ function BottomNavBarItem({
       <Text style={[styles.label, { color: selected ? secondary : UNSELECTED }]}>{title}</Text>
     </Pressable>
   );
-}
+});
 
 /** The bar, drawn for the tab navigator and driven by the view model's controller. */
 const HomeTabBar = observer(function HomeTabBar({
@@ -112,7 +122,7 @@ const HomeTabBar = observer(function HomeTabBar({
   }, [selectedItem, state, navigation]);
   return (
     <SafeAreaView edges={['bottom']} style={styles.bar}>
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="tablist">
         {viewModel.tabs.map((item, index) => (
           <BottomNavBarItem
             key={item}

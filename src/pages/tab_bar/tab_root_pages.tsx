@@ -13,7 +13,9 @@ function tabTitlePage(item: AppTabBarItem): ComponentType {
   function TabTitlePage() {
     return (
       <View style={styles.page} testID={`${item}_tab_page`}>
-        <Text style={AppTheme.textTheme().headlineSmall}>{AppTabBarItemExt.title(item)}</Text>
+        <Text style={AppTheme.textTheme().headlineSmall} accessibilityRole="header">
+          {AppTabBarItemExt.title(item)}
+        </Text>
       </View>
     );
   }

@@ -40,7 +40,7 @@ export function WelcomePage() {
       <View style={styles.page}>
         <View style={styles.column}>
           <LottieAnimations />
-          <Text style={[text.headlineMedium, styles.centred]}>
+          <Text style={[text.headlineMedium, styles.centred]} accessibilityRole="header">
             What&apos;s next on your to-do list?
           </Text>
           <View style={styles.gap} />

@@ -82,6 +82,7 @@ describe('ImagePicker sheet', () => {
     await act(async () => {
       OverlayStore.instance.present({
         kind: 'sheet',
+        accessibilityLabel: 'Add a photo',
         render: (close) => <ImagePicker onPicked={onPicked} onClose={close} viewModel={vm} />,
       });
     });

@@ -97,6 +97,7 @@ export function showImagePicker(onPicked: (file: PickedFile) => void): Presented
     barrierDismissible: true,
     closesOnBack: true,
     testID: 'image_picker_overlay',
+    accessibilityLabel: 'Add a photo',
     render: (close) => <ImagePicker onPicked={onPicked} onClose={close} />,
   });
 }

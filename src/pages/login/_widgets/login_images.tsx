@@ -39,8 +39,9 @@ export function PasswordShowIcon({ size = 24 }: { size?: number }) {
 
 /** "assets/error.svg": the notice image of the restricted-account and switch screens. */
 export function ErrorImage({ size = 96 }: { size?: number }) {
+  // Decoration: the notice's title says it.
   return (
-    <Svg width={size} height={size} viewBox="0 0 96 96" testID="error_image">
+    <Svg width={size} height={size} viewBox="0 0 96 96" testID="error_image" aria-hidden>
       <Circle cx={48} cy={48} r={44} fill="#FDECEA" />
       <Circle cx={48} cy={48} r={30} fill={AppColors.errorRed} />
       <Rect x={45} y={32} width={6} height={22} rx={3} fill={AppColors.white} />
@@ -49,10 +50,10 @@ export function ErrorImage({ size = 96 }: { size?: number }) {
   );
 }
 
-/** "assets/green_tick_round.svg". */
+/** "assets/green_tick_round.svg"; decoration beside the text that says it. */
 export function GreenTickRound({ size = 24 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="green_tick_round">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="green_tick_round" aria-hidden>
       <Circle cx={12} cy={12} r={11} fill={AppColors.successGreen} />
       <Path
         d="M7 12.5l3.2 3.2L17 9"
@@ -66,8 +67,14 @@ export function GreenTickRound({ size = 24 }: { size?: number }) {
   );
 }
 
-/** The looping three-dot animation of a running check. */
-export function DotsLoadingAnimation({ height = 32 }: { height?: number }) {
+/** The looping three-dot animation of a running check, read out as its label. */
+export function DotsLoadingAnimation({
+  height = 32,
+  accessibilityLabel = 'Loading',
+}: {
+  height?: number;
+  accessibilityLabel?: string;
+}) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -83,7 +90,14 @@ export function DotsLoadingAnimation({ height = 32 }: { height?: number }) {
   }, [phase]);
   const dot = height / 5;
   return (
-    <View style={[styles.dots, { height }]} testID="dots_loading_animation">
+    <View
+      style={[styles.dots, { height }]}
+      testID="dots_loading_animation"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy
+    >
       {[0, 1, 2].map((index) => (
         <Animated.View
           key={index}
@@ -105,20 +119,31 @@ export function DotsLoadingAnimation({ height = 32 }: { height?: number }) {
   );
 }
 
-/** A tick that pops in once: the verdict of a passed check, or a sent e-mail. */
+/**
+ * A tick that pops in once: the verdict of a passed check, or a sent e-mail. With a label it
+ * is read out as a picture; without, it is decoration beside a text that says it.
+ */
 export function SuccessAnimation({
   height = 32,
   testID = 'success_animation',
+  accessibilityLabel,
 }: {
   height?: number;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver }).start();
   }, [scale]);
   return (
-    <Animated.View style={{ height, width: height, transform: [{ scale }] }} testID={testID}>
+    <Animated.View
+      style={{ height, width: height, transform: [{ scale }] }}
+      testID={testID}
+      {...(accessibilityLabel
+        ? { accessible: true, accessibilityRole: 'image', accessibilityLabel }
+        : { 'aria-hidden': true })}
+    >
       <GreenTickRound size={height} />
     </Animated.View>
   );

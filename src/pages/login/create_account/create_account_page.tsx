@@ -40,13 +40,19 @@ function Notes() {
   return (
     <Text style={[text.bodySmall, styles.notes]} testID="create_account_notes">
       By registering with Vandoral, you agree to our{' '}
-      <Text style={styles.link} testID="terms_link" onPress={() => openLegalPage(LegalPages.terms)}>
+      <Text
+        style={styles.link}
+        testID="terms_link"
+        accessibilityRole="link"
+        onPress={() => openLegalPage(LegalPages.terms)}
+      >
         Terms &amp; Conditions
       </Text>{' '}
       and{' '}
       <Text
         style={styles.link}
         testID="privacy_link"
+        accessibilityRole="link"
         onPress={() => openLegalPage(LegalPages.privacy)}
       >
         Privacy Policy.
@@ -63,7 +69,9 @@ const CreateAccountForm = observer(function CreateAccountForm({
   const text = AppTheme.textTheme();
   return (
     <View style={loginStyles.body}>
-      <Text style={[text.headlineSmall, loginStyles.heading]}>Nice to meet you 👋</Text>
+      <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
+        Nice to meet you 👋
+      </Text>
       <Text style={text.bodyMedium}>Create an account to get your to-do list sorted</Text>
       <View style={loginStyles.gap24} />
       <FormFocusScope>

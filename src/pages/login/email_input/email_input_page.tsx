@@ -18,9 +18,11 @@ import { Text } from '@/widgets/scaled_text';
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address.';
 
 function CheckAnimation({ state }: { state: EmailState }) {
-  if (state === EmailState.validating) return <DotsLoadingAnimation height={32} />;
+  if (state === EmailState.validating) {
+    return <DotsLoadingAnimation height={32} accessibilityLabel="Checking email address" />;
+  }
   if (state === EmailState.newUser || state === EmailState.existingUser) {
-    return <SuccessAnimation height={32} />;
+    return <SuccessAnimation height={32} accessibilityLabel="Email address checked" />;
   }
   return null;
 }
@@ -35,7 +37,7 @@ export const EmailInputPage = observer(function EmailInputPage() {
     <View style={loginStyles.page} testID="email_input_page">
       <AppNavigationBar />
       <View style={loginStyles.body}>
-        <Text style={[text.headlineSmall, loginStyles.heading]}>
+        <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
           What&apos;s your email address?
         </Text>
         <AppTextField
@@ -48,7 +50,11 @@ export const EmailInputPage = observer(function EmailInputPage() {
           suffix={<CheckAnimation state={state} />}
         />
         <View style={loginStyles.gap8} />
-        <Text style={[text.bodyMedium, loginStyles.error]} testID="email_message">
+        <Text
+          style={[text.bodyMedium, loginStyles.error]}
+          testID="email_message"
+          accessibilityLiveRegion="polite"
+        >
           {state === EmailState.invalid ? INVALID_EMAIL_MESSAGE : ''}
         </Text>
         <View style={loginStyles.gap16} />

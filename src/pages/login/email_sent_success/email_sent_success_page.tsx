@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -15,6 +15,23 @@ import { EmailRequestStatus, EmailSentSuccessViewModel } from './email_sent_succ
 import { Text } from '@/widgets/scaled_text';
 
 const ANIMATION_HEIGHT = 160;
+const CLEARANCE = 8;
+
+/**
+ * Where the tick goes: its bottom edge at half the screen height less 40. When large text
+ * brings the texts up past that, it rises to stay clear of them, and shrinks rather than go
+ * under the bar.
+ */
+export function tickPlacement(
+  screenHeight: number,
+  barBottom: number,
+  textsTop: number | null,
+): { top: number; size: number } {
+  const wanted = screenHeight / 2 - 40;
+  const bottom = textsTop === null ? wanted : Math.min(wanted, textsTop - CLEARANCE);
+  const size = Math.max(0, Math.min(ANIMATION_HEIGHT, bottom - barBottom));
+  return { top: Math.max(0, bottom - size), size };
+}
 
 /** "/emailSentSuccess": the check-your-e-mail screen, once the link was sent. */
 export const EmailSentSuccessPage = observer(function EmailSentSuccessPage() {
@@ -22,31 +39,38 @@ export const EmailSentSuccessPage = observer(function EmailSentSuccessPage() {
   const { height } = useWindowDimensions();
   const text = AppTheme.textTheme();
   const status = viewModel.status;
+  const [middleTop, setMiddleTop] = useState(0);
+  const [textsTop, setTextsTop] = useState<number | null>(null);
+  const tick = tickPlacement(height, middleTop, textsTop === null ? null : middleTop + textsTop);
   return (
     <View style={loginStyles.page} testID="email_sent_success_page">
       <AppNavigationBar leftImage={NavigationBarLeftImage.cross} />
       {status === EmailRequestStatus.sent ? (
         <>
-          <View
-            style={[styles.animation, { top: Math.max(0, height / 2 - 40 - ANIMATION_HEIGHT) }]}
-            pointerEvents="none"
-          >
-            <SuccessAnimation height={ANIMATION_HEIGHT} testID="checked_done_animation" />
+          <View style={[styles.animation, { top: tick.top }]} pointerEvents="none">
+            <SuccessAnimation height={tick.size} testID="checked_done_animation" />
           </View>
-          <View style={styles.middle}>
-            <Text style={[text.headlineSmall, styles.centred]}>Check your email</Text>
-            <View style={loginStyles.gap8} />
-            <Text style={[text.bodyMedium, styles.centred]} testID="email_sent_sentence">
-              We&apos;ve sent a link to {viewModel.email}. {viewModel.closingSentence}
-            </Text>
-            <View style={loginStyles.gap32} />
-            <Button
-              testID="open_mail_app"
-              title="Open mail app"
-              type={ButtonType.primary}
-              height={48}
-              onPressed={() => unawaited(viewModel.launchEmailApp())}
-            />
+          <View
+            style={styles.middle}
+            onLayout={(event) => setMiddleTop(event.nativeEvent.layout.y)}
+          >
+            <View onLayout={(event) => setTextsTop(event.nativeEvent.layout.y)}>
+              <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
+                Check your email
+              </Text>
+              <View style={loginStyles.gap8} />
+              <Text style={[text.bodyMedium, styles.centred]} testID="email_sent_sentence">
+                We&apos;ve sent a link to {viewModel.email}. {viewModel.closingSentence}
+              </Text>
+              <View style={loginStyles.gap32} />
+              <Button
+                testID="open_mail_app"
+                title="Open mail app"
+                type={ButtonType.primary}
+                height={48}
+                onPressed={() => unawaited(viewModel.launchEmailApp())}
+              />
+            </View>
           </View>
         </>
       ) : null}

@@ -11,11 +11,23 @@ export interface CodeInputProps {
   onChanged: (code: string) => void;
   /** The last digit was entered. */
   onCompleted: (code: string) => void;
+  /** The name a screen reader gives the one field behind the cells. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** Six digit cells over one hidden field, so the keyboard and paste work as one input. */
-export function CodeInput({ value, length, onChanged, onCompleted, testID }: CodeInputProps) {
+/**
+ * Six digit cells over one hidden field, so the keyboard and paste work as one input, and
+ * a screen reader meets one labelled field rather than six boxes.
+ */
+export function CodeInput({
+  value,
+  length,
+  onChanged,
+  onCompleted,
+  accessibilityLabel = 'Verification code',
+  testID,
+}: CodeInputProps) {
   const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const text = AppTheme.textTheme();
@@ -27,7 +39,12 @@ export function CodeInput({ value, length, onChanged, onCompleted, testID }: Cod
   };
 
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      tabIndex={-1}
+    >
       {Array.from({ length }, (_, index) => {
         const active = focused && index === Math.min(value.length, length - 1);
         return (
@@ -35,6 +52,7 @@ export function CodeInput({ value, length, onChanged, onCompleted, testID }: Cod
             key={index}
             style={[styles.cell, active ? styles.activeCell : null]}
             testID={`code_cell_${index}`}
+            aria-hidden
           >
             <Text style={[text.bodyLarge, styles.digit]}>{value[index] ?? ''}</Text>
           </View>
@@ -43,6 +61,7 @@ export function CodeInput({ value, length, onChanged, onCompleted, testID }: Cod
       <TextInput
         ref={input}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
         value={value}
         onChangeText={change}

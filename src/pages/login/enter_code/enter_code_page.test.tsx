@@ -52,9 +52,12 @@ async function show(pendingJobId?: number, phone = '0412345678') {
 describe('the code screen', () => {
   it('sends the code when the sixth digit is entered', async () => {
     const api = await show();
-    await fireEvent.changeText(screen.getByTestId('code_control'), '12345');
+    // One labelled field to a screen reader; the six cells are only drawn.
+    const field = screen.getByLabelText('Verification code');
+    await fireEvent.changeText(field, '12345');
+    expect(screen.queryAllByText(/^\d$/)).toEqual([]);
     expect(api.signInWithToken).not.toHaveBeenCalled();
-    await fireEvent.changeText(screen.getByTestId('code_control'), '123456');
+    await fireEvent.changeText(field, '123456');
     await act(flush);
     expect(api.signInWithToken).toHaveBeenCalledWith('jane@example.com', '123456');
     // A refused code clears the cells for the next try.

@@ -76,7 +76,11 @@ const VerificationBlock = observer(function VerificationBlock({
         onCompleted={(code) => unawaited(viewModel.verifyEmail(code))}
       />
       {message !== '' && message !== SUCCESS ? (
-        <Text style={[text.bodyMedium, styles.result]} testID="code_result_message">
+        <Text
+          style={[text.bodyMedium, styles.result]}
+          testID="code_result_message"
+          accessibilityLiveRegion="polite"
+        >
           {message}
         </Text>
       ) : null}
@@ -121,7 +125,11 @@ export const EnterCodePage = observer(function EnterCodePage() {
       <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={loginStyles.body}>
-            <Text style={[text.headlineSmall, loginStyles.heading]} testID="enter_code_title">
+            <Text
+              style={[text.headlineSmall, loginStyles.heading]}
+              testID="enter_code_title"
+              accessibilityRole="header"
+            >
               {viewModel.title}
             </Text>
             {hasPhone ? <VerificationBlock viewModel={viewModel} /> : null}
@@ -159,9 +167,11 @@ const styles = StyleSheet.create({
   waitBox: {
     backgroundColor: '#F9F9F9',
     borderRadius: 8,
-    height: 88,
+    // 88 high, and taller when large text needs it rather than spilling out.
+    minHeight: 88,
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 12,
   },
   waitRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   waitText: { marginLeft: 8 },

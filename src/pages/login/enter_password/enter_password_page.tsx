@@ -25,7 +25,9 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
     <View style={loginStyles.page} testID="enter_password_page">
       <AppNavigationBar />
       <View style={loginStyles.body}>
-        <Text style={[text.headlineSmall, loginStyles.heading]}>Enter your password</Text>
+        <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
+          Enter your password
+        </Text>
         <AppTextField
           testID="password_text_field"
           placeholder="Password"
@@ -47,7 +49,11 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
         {message !== '' && message !== 'success' ? (
           <>
             <View style={loginStyles.gap8} />
-            <Text style={[text.bodyMedium, loginStyles.error]} testID="password_message">
+            <Text
+              style={[text.bodyMedium, loginStyles.error]}
+              testID="password_message"
+              accessibilityLiveRegion="polite"
+            >
               {message}
             </Text>
           </>

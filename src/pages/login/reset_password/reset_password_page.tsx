@@ -44,7 +44,9 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
       <AppNavigationBar />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={loginStyles.body}>
-          <Text style={[text.headlineSmall, loginStyles.heading]}>Reset your password</Text>
+          <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
+            Reset your password
+          </Text>
           <FloatingLabelTextField
             testID="new_password_field"
             label="New password"

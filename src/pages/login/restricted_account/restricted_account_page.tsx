@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -20,7 +20,8 @@ export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
   return (
     <View style={loginStyles.page} testID="restricted_account_page">
       <AppNavigationBar />
-      <View style={noticeStyles.column}>
+      {/* Scrolls once large text makes the notice taller than the screen. */}
+      <ScrollView contentContainerStyle={noticeStyles.column}>
         <ErrorImage />
         <View style={loginStyles.gap24} />
         <Text
@@ -30,6 +31,7 @@ export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
             { lineHeight: text.headlineSmall.fontSize },
           ]}
           testID="restricted_title"
+          accessibilityRole="header"
         >
           {viewModel.title}
         </Text>
@@ -48,13 +50,13 @@ export const RestrictedAccountPage = observer(function RestrictedAccountPage() {
           />
         </View>
         <View style={loginStyles.gap16} />
-      </View>
+      </ScrollView>
     </View>
   );
 });
 
 export const noticeStyles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   message: {
     color: AppColors.grey,

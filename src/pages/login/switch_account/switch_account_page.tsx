@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppNavigator } from '@/core/app_navigator';
@@ -18,7 +18,7 @@ export function SwitchAccountPage() {
   const text = AppTheme.textTheme();
   return (
     <View style={loginStyles.page} testID="switch_account_page">
-      <View style={noticeStyles.column}>
+      <ScrollView contentContainerStyle={noticeStyles.column}>
         <ErrorImage />
         <View style={loginStyles.gap24} />
         <Text
@@ -27,6 +27,7 @@ export function SwitchAccountPage() {
             noticeStyles.title,
             { lineHeight: text.headlineSmall.fontSize },
           ]}
+          accessibilityRole="header"
         >
           Switch accounts
         </Text>
@@ -50,7 +51,7 @@ export function SwitchAccountPage() {
             onPressed={() => AppNavigator.back(false)}
           />
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  checkScreen,
+  launchBrowser,
+  openPhone,
+  startStandIn,
+  type Phone,
+  type StandIn,
+} from './harness';
+
+// The smallest phone the app is drawn for, with the text-size setting at the app's largest
+// scale: every screen still shows all of its text.
+const SMALL_PHONE = { viewport: { width: 320, height: 568 }, textScale: 1.3 };
+const WAIT = { timeout: 30_000 };
+const artifacts = path.join(__dirname, '.artifacts', 'large_text');
+
+let standIn: StandIn;
+let browser: Browser;
+let phone: Phone | undefined;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  mkdirSync(artifacts, { recursive: true });
+});
+
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+  await standIn.control('reset');
+});
+
+after(async () => {
+  await phone?.context.close();
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Checks the screen and keeps a picture of it to look at. */
+async function check(page: Page, screen: string): Promise<void> {
+  await checkScreen(page, screen);
+  await page.screenshot({ path: path.join(artifacts, `${screen.replace(/\W+/g, '_')}.png`) });
+}
+
+async function welcome(): Promise<Page> {
+  phone = await openPhone(browser, standIn, SMALL_PHONE);
+  const { page } = phone;
+  await page.waitForSelector(byTestId('login_button'), WAIT);
+  // The phone's setting reaches the app: body text of 16 points is drawn at 20.8.
+  const subtitle = page.getByText('With over 150 categories', { exact: false });
+  assert.equal(await subtitle.evaluate((element) => getComputedStyle(element).fontSize), '20.8px');
+  await check(page, 'welcome');
+  return page;
+}
+
+async function enterEmail(page: Page, email: string): Promise<void> {
+  await page.click(byTestId('login_button'));
+  await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  await page.fill(byTestId('email_text_field'), 'not an address');
+  await page.waitForSelector('text=Please enter a valid email address.', WAIT);
+  await check(page, 'e-mail input, address refused');
+  await page.fill(byTestId('email_text_field'), email);
+  await page.waitForSelector(byTestId('continue_button'), WAIT);
+  await page.click(byTestId('continue_button'));
+}
+
+test('a new customer signs up on a small phone with the largest text', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'new.customer@example.com');
+  await page.waitForSelector(byTestId('create_account_page'), WAIT);
+  await page.click(byTestId('create_account'));
+  await page.waitForSelector(byTestId('name_textField_error'), WAIT);
+  await check(page, 'create account, fields refused');
+  await page.fill(byTestId('name_textField'), 'Nora New');
+  await page.fill(byTestId('number_textField'), '0412 345 678');
+  await page.fill(byTestId('password_textField'), 'password123');
+  await page.click(byTestId('create_account'));
+  await page.waitForSelector('text=Verify your mobile number', WAIT);
+  await page.fill(byTestId('code_control'), '000000');
+  await page.waitForSelector(byTestId('code_result_message'), WAIT);
+  await check(page, 'enter code, code refused');
+  await page.fill(byTestId('code_control'), '123456');
+  await page.waitForSelector(byTestId('explore_tab_page'), WAIT);
+  for (const tab of ['Explore', 'My jobs', 'Inbox', 'My profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    await check(page, `home: ${tab}`);
+  }
+});
+
+test('an existing customer reaches every way in on a small phone with the largest text', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'jane@example.com');
+  await page.waitForSelector('text=Enter your code', WAIT);
+  await page.waitForSelector(byTestId('resend_wait_box'), WAIT);
+  await check(page, 'enter code, existing account');
+  await page.click(byTestId('password_login'));
+  await page.waitForSelector(byTestId('enter_password_page'), WAIT);
+  await page.fill(byTestId('password_text_field'), 'not-the-password');
+  await page.click(byTestId('log_in_button'));
+  await page.waitForSelector('text=Invalid email or password.', WAIT);
+  await check(page, 'enter password, password refused');
+  await page.click(byTestId('forgot_password_reset_button'));
+  await page.waitForSelector('text=Check your email', WAIT);
+  await check(page, 'e-mail sent');
+});
+
+test('the notices fit a small phone with the largest text', async () => {
+  const page = await welcome();
+  await enterEmail(page, 'restricted@example.com');
+  await page.waitForSelector('text=We are reviewing your account', WAIT);
+  await check(page, 'restricted account');
+
+  // A reset link opens the new-password screen over whatever shows.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+    ).__vandoral.deliverLink('vandoral://reset_password/reset_password_token=reset-jane'),
+  );
+  await page.waitForSelector(byTestId('reset_password_page'), WAIT);
+  await check(page, 'reset password');
+  await phone?.context.close();
+
+  // Signed in as one customer, a sign-in link of another asks before switching.
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).waitFor(WAIT);
+  await check(phone.page, 'home with unread messages');
+  await phone.page.waitForFunction(() =>
+    (
+      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+    ).__vandoral.deliverLink('vandoral://login/magic-token-sam'),
+  );
+  await phone.page.waitForSelector(byTestId('switch_account_page'), WAIT);
+  await check(phone.page, 'switch account');
+});
+
+test('the force-update dialog fits a small phone with the largest text', async () => {
+  await standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
+  phone = await openPhone(browser, standIn, SMALL_PHONE);
+  await phone.page.getByRole('alertdialog', { name: 'New update available' }).waitFor(WAIT);
+  await check(phone.page, 'force-update dialog');
+});
