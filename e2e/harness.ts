@@ -165,6 +165,12 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  {
+    text: '#a7a9ac',
+    on: '#ffffff',
+    where: 'light grey job status tags, unselected job tabs, dates',
+  },
+  { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
 ];
 
 /** Landmark rules: a phone screen has no page regions, so the browser build has none either. */

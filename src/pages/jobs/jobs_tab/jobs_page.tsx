@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,28 +50,38 @@ function JobsEmptyView({ viewModel }: { viewModel: JobsViewModel }) {
 
 /** The header that scrolls away with a list and comes back in full as soon as it scrolls up. */
 function SliverHeader({ onAdd, shown }: { onAdd: () => void; shown: boolean }) {
-  const [height] = useState(() => new Animated.Value(HEADER_HEIGHT));
+  const [progress] = useState(() => new Animated.Value(1));
+  // At least its 90 points, more when large text needs them.
+  const [fullHeight, setFullHeight] = useState(HEADER_HEIGHT);
   useEffect(() => {
-    Animated.timing(height, {
-      toValue: shown ? HEADER_HEIGHT : 0,
+    Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
       duration: SNAP_MS,
       useNativeDriver: false,
     }).start();
-  }, [shown, height]);
+  }, [shown, progress]);
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, fullHeight] });
   return (
     <Animated.View style={[styles.header, { height }]}>
-      <Pressable
-        onPress={onAdd}
-        testID="add_job_button"
-        accessibilityRole="button"
-        accessibilityLabel="Post a new job"
-        style={styles.addButton}
+      <Animated.View
+        style={[styles.headerContent, { opacity: progress }]}
+        onLayout={(event: LayoutChangeEvent) =>
+          setFullHeight(Math.max(HEADER_HEIGHT, event.nativeEvent.layout.height))
+        }
       >
-        <JobsAsset name={JobsAssets.addJob} width={28} testID="add_job_icon" />
-      </Pressable>
-      <View style={styles.headerTitle}>
-        <HeaderTitle title="My jobs" />
-      </View>
+        <Pressable
+          onPress={onAdd}
+          testID="add_job_button"
+          accessibilityRole="button"
+          accessibilityLabel="Post a new job"
+          style={styles.addButton}
+        >
+          <JobsAsset name={JobsAssets.addJob} width={24} testID="add_job_icon" />
+        </Pressable>
+        <View style={styles.headerTitle}>
+          <HeaderTitle title="My jobs" />
+        </View>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -98,6 +107,7 @@ const JobsTabBar = observer(function JobsTabBar({ viewModel }: { viewModel: Jobs
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             android_disableSound
             style={styles.tab}
             testID={`jobs_tab_${title.toLowerCase()}`}
@@ -111,7 +121,10 @@ const JobsTabBar = observer(function JobsTabBar({ viewModel }: { viewModel: Jobs
   );
 });
 
-/** The tab pages side by side: the controller picks the page, a sideways swipe picks the tab. */
+/** How far a sideways swipe must travel to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+/** The selected tab's page; a sideways swipe selects the tab beside it. */
 const TabPages = observer(function TabPages({
   viewModel,
   onScrollOffset,
@@ -119,62 +132,20 @@ const TabPages = observer(function TabPages({
   viewModel: JobsViewModel;
   onScrollOffset: (offset: number) => void;
 }) {
-  const pager = useRef<ScrollView>(null);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const controller = viewModel.tabController;
-  const index = controller.index;
-  const target = useRef(index);
-
-  useEffect(() => {
-    target.current = index;
-    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const x = event.nativeEvent.contentOffset.x;
-      const page = Math.round(x / width);
-      // A swipe has settled on a page; a scroll the controller asked for is still on its way.
-      if (Math.abs(x - page * width) > 1 || page === target.current) return;
-      if (page >= 0 && page < controller.length) {
-        target.current = page;
-        controller.animateTo(page);
-      }
-    },
-    [width, controller],
+  const [swipes] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+        Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
+      onPanResponderRelease: (_, { dx }) => viewModel.onSwipe(dx, SWIPE_DISTANCE),
+    }),
   );
-
   if (viewModel.isLoading) return <JobsShimmerLoad />;
-  const tabs = JOB_TABS.slice(0, viewModel.tabCount);
+  const tab = JOB_TABS[controller.index] ?? JOB_TABS[0];
   return (
-    <ScrollView
-      ref={pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { layout } = event.nativeEvent;
-        setSize({ width: layout.width, height: layout.height });
-      }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={styles.pager}
-      testID="jobs_tab_pages"
-    >
-      {tabs.map((tab) => (
-        // Each page is as large as the pager, so that its list scrolls within it.
-        <View key={tab} style={{ width, height }}>
-          {width > 0 ? (
-            <JobsList
-              tab={tab}
-              viewModel={viewModel}
-              onScrollOffset={tab === index ? onScrollOffset : undefined}
-            />
-          ) : null}
-        </View>
-      ))}
-    </ScrollView>
+    <View style={styles.pages} testID="jobs_tab_pages" {...swipes.panHandlers}>
+      <JobsList key={tab} tab={tab} viewModel={viewModel} onScrollOffset={onScrollOffset} />
+    </View>
   );
 });
 
@@ -218,6 +189,7 @@ const styles = StyleSheet.create({
   invitation: { ...AppTheme.textTheme().bodyMedium },
   flexible: { flex: 1 },
   header: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  headerContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   addButton: {
     alignSelf: 'flex-end',
     minWidth: 44,
@@ -228,12 +200,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerTitle: { paddingLeft: 16 },
-  tabBar: { height: 56, flexGrow: 0, backgroundColor: '#FFFFFF' },
+  tabBar: { minHeight: 56, flexGrow: 0, backgroundColor: '#FFFFFF' },
   tabBarContent: { alignItems: 'center', paddingHorizontal: 8 },
-  tab: { height: 36, marginHorizontal: 8, justifyContent: 'center' },
+  tab: { minHeight: 36, marginHorizontal: 8, justifyContent: 'center' },
   tabSelected: { ...AppTheme.textTheme().bodyLarge, color: '#263133' },
   tabIdle: { ...AppTheme.textTheme().bodyMedium, color: '#A7A9AC' },
   indicator: { height: 2, marginTop: 4, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: '#263133' },
-  pager: { flex: 1 },
+  pages: { flex: 1 },
 });

@@ -381,6 +381,16 @@ export class JobsViewModel extends ViewModel {
     await Promise.all(scrolls);
   }
 
+  /** A sideways swipe of the lists: far enough left shows the next tab, right the one before. */
+  onSwipe(distance: number, threshold: number): void {
+    const controller = this.tabController;
+    if (distance <= -threshold && controller.index < controller.length - 1) {
+      controller.animateTo(controller.index + 1);
+    } else if (distance >= threshold && controller.index > 0) {
+      controller.animateTo(controller.index - 1);
+    }
+  }
+
   switchToOpenTab(): void {
     this.selectTab(OPEN_TAB);
   }

@@ -92,7 +92,6 @@ export const FooterButton = memo(function FooterButton({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={styles.footerButton}
       testID={testID}
     >
@@ -157,6 +156,7 @@ export function ExpandableView({
         accessibilityRole="button"
         accessibilityLabel={toggleText}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.toggle}
       >
         <Text style={styles.toggleText}>{toggleText}</Text>

@@ -51,7 +51,7 @@ function RatingView({
         </View>
       </View>
       <View style={styles.avatar}>
-        <NetworkAvatar url={avatarUrl} size={AVATAR} />
+        <NetworkAvatar url={avatarUrl} size={AVATAR} accessibilityLabel={businessName} />
       </View>
     </View>
   );

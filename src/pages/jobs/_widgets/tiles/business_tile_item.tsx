@@ -20,7 +20,11 @@ export const BusinessTileItem = memo(function BusinessTileItem({
   const featured = business?.featuredListing !== undefined;
   return (
     <View style={styles.row} testID={`business_tile_${business?.id ?? ''}`}>
-      <NetworkAvatar url={business?.avatar?.url ?? ''} size={48} />
+      <NetworkAvatar
+        url={business?.avatar?.url ?? ''}
+        size={48}
+        accessibilityLabel={business?.name || undefined}
+      />
       <View style={styles.column}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -23,7 +23,13 @@ export const BusinessesPreview = memo(function BusinessesPreview({
       testID="businesses_preview"
     >
       {(businesses ?? []).map((business, i) => (
-        <NetworkAvatar key={i} url={business?.avatar?.url ?? ''} size={48} greyed={isGreyedOut} />
+        <NetworkAvatar
+          key={i}
+          url={business?.avatar?.url ?? ''}
+          size={48}
+          greyed={isGreyedOut}
+          accessibilityLabel={business?.name || undefined}
+        />
       ))}
     </ScrollView>
   );

@@ -51,7 +51,6 @@ export const QuoteTileItem = memo(function QuoteTileItem({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={name ? `Quote from ${name}` : 'Quote'}
       style={styles.button}
       testID={`quote_tile_${quote?.id ?? ''}`}
     >

@@ -28,6 +28,7 @@ export function StarRow({ rating, size }: StarRowProps) {
     <View
       style={[styles.row, { height }]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${rating} out of 5 stars`}
       testID="star_row"
     >

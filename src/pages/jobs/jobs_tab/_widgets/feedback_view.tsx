@@ -54,9 +54,16 @@ export const FeedbackView = observer(function FeedbackView({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 154, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 16 },
+  bar: {
+    minHeight: 154,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   box: {
-    height: 120,
+    minHeight: 120,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
     backgroundColor: '#F9F9F9',
     borderRadius: 8,
     alignItems: 'center',

@@ -70,6 +70,7 @@ export function showJobActionsBottomSheet(
     barrierDismissible: true,
     closesOnBack: true,
     testID: 'job_actions_overlay',
+    accessibilityLabel: 'Job actions',
     render: () => <JobActionsBottomSheet entries={entries} job={job} viewModel={viewModel} />,
   });
 }

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
   status: {
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
