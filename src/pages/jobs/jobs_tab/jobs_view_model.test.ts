@@ -241,6 +241,21 @@ describe('loading the lists', () => {
   });
 });
 
+describe('swiping the lists sideways', () => {
+  it.each([
+    [0, -80, 1],
+    [1, 80, 0],
+    [1, -30, 1],
+    [0, 80, 0],
+    [2, -80, 2],
+  ])('on tab %d by %d points shows tab %d', async (from, distance, to) => {
+    await start([open(1)]);
+    viewModel.tabController.index = from;
+    viewModel.onSwipe(distance, 60);
+    expect(viewModel.tabController.index).toBe(to);
+  });
+});
+
 describe('revealing a job', () => {
   function attachLists() {
     const scrolled: string[] = [];
