@@ -210,6 +210,19 @@ describe('loading the lists', () => {
     expect(ids(viewModel.openJobs)).toEqual([3]);
   });
 
+  it('starts again after a sign-in with new controllers, loading the lists and keeping its question', async () => {
+    session.isLoggedIn = false;
+    await start([open(1)]);
+    viewModel.submitResponse(true);
+    const [controller, refresh] = [viewModel.tabController, viewModel.refreshControllers[0]];
+    session.isLoggedIn = true;
+    await viewModel.onInit();
+    expect(ids(viewModel.openJobs)).toEqual([1]);
+    expect(viewModel.tabController).not.toBe(controller);
+    expect(viewModel.refreshControllers[0]).not.toBe(refresh);
+    expect(viewModel.feedbackState).toBe(FeedbackState.leaveAppReview);
+  });
+
   it('loads nothing while nobody is signed in', async () => {
     session.isLoggedIn = false;
     await start([open(1)]);
