@@ -203,7 +203,7 @@ async function measure(
           s: string,
           ms: number,
           f: number,
-        ): Promise<{ frames: number; dropped: number }>;
+        ): Promise<{ frames: number; dropped: number; ms: number }>;
       };
       return w.__scrollToEnd(selector as string, ms as number, frameMs as number);
     },
