@@ -23,7 +23,12 @@ export const PostOnMorbattenBanner = memo(function PostOnMorbattenBanner() {
         </View>
       </View>
       <View style={styles.gap} />
-      <Button title="Post on Morbatten" type={ButtonType.primary} onPressed={openPostATask} />
+      <Button
+        title="Post on Morbatten"
+        type={ButtonType.primary}
+        onPressed={openPostATask}
+        style={styles.button}
+      />
     </View>
   );
 });
@@ -36,4 +41,6 @@ const styles = StyleSheet.create({
   heading: { ...AppTheme.textTheme().bodyLarge, fontSize: 16 },
   body: { ...AppTheme.textTheme().bodyMedium, marginTop: 4 },
   gap: { height: 24 },
+  // Full width already: the label keeps the room that padding would take on a narrow phone.
+  button: { paddingHorizontal: 8 },
 });

@@ -25,16 +25,14 @@ export const FeedbackView = observer(function FeedbackView({
           <Button
             title={viewModel.negativeFeedbackText}
             type={ButtonType.secondarySmall}
-            height={36}
-            width={128}
+            style={styles.answer}
             onPressed={() => viewModel.submitResponse(false)}
             testID="feedback_negative"
           />
           <Button
             title={viewModel.positiveFeedbackText}
             type={ButtonType.primarySmall}
-            height={36}
-            width={128}
+            style={styles.answer}
             onPressed={() => viewModel.submitResponse(true)}
             testID="feedback_positive"
           />
@@ -63,13 +61,27 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 120,
     paddingVertical: 16,
-    paddingHorizontal: 24,
+    paddingHorizontal: 16,
     backgroundColor: '#F9F9F9',
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppTheme.textTheme().bodyLarge, color: '#58595B', textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 12 },
+  // Clear of the close button in the corner.
+  title: {
+    ...AppTheme.textTheme().bodyLarge,
+    color: '#58595B',
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+  // 128 by 36 each, growing with large text and wrapping on a narrow phone.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 16,
+    marginTop: 12,
+  },
+  answer: { minWidth: 128, minHeight: 36, paddingVertical: 6 },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
 });
