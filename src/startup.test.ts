@@ -55,6 +55,16 @@ jest.mock('@/global_dependencies', () => ({
     }
   },
 }));
+jest.mock('@/common/helpers/push_notification_manager', () => ({
+  PushNotificationManager: {
+    instance: {
+      requestPermission: jest.fn(() => {
+        mockCalls.push('push permission');
+        return new Promise<never>(() => undefined);
+      }),
+    },
+  },
+}));
 jest.mock('@/common/helpers/feature_configuration', () => ({
   FeatureConfiguration: {
     instance: { initializeClient: jest.fn(async () => mockCalls.push('flags')) },
@@ -115,6 +125,7 @@ describe('start-up', () => {
       'error hooks',
       'device info',
       'dependencies',
+      'push permission',
       'document store',
       'flags',
       'monitoring',

@@ -8,14 +8,20 @@ import {
   EmailSentSuccessRoute,
   EnterCodeRoute,
   EnterPasswordRoute,
+  ImpersonateLoginRoute,
   LaunchRoute,
   ResetPasswordRoute,
   RestrictedAccountRoute,
   TabBarRoute,
+  UserSwitcherRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
 import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
 import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
+import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
+import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
+import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
+import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -62,6 +68,13 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(ChatRoute, () => <ChatPlaceholderPage />),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {
+      bindings: [new UserSwitcherBinding()],
+    }),
+    routeEntry(ImpersonateLoginRoute, () => <ImpersonatePage />, {
+      bindings: [new ImpersonateBinding()],
+      fullscreenDialog: true,
     }),
     routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
       bindings: [new RestrictedAccountBinding()],

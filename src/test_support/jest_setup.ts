@@ -27,6 +27,12 @@ jest.mock('@/platform/preferences_store', () => {
   };
 });
 
+// The notifications library starts token registration when loaded; no suite needs it.
+jest.mock(
+  '@/platform/push_channel',
+  () => jest.requireActual('@/test_support/fake_push_channel').fakePushChannel,
+);
+
 jest.mock('@/platform/document_store', () => {
   const { fakeDocuments } = jest.requireActual('@/test_support/fake_key_value');
   const { createDocumentStore } = jest.requireActual('@/platform/document_store_core');

@@ -146,6 +146,27 @@ describe('start-up of the client', () => {
     }
   });
 
+  it('uses a client that becomes ready after the wait from then on', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFeatureFlags.ready = 'never';
+      const flags = FeatureConfiguration.instance;
+      const start = flags.initializeClient();
+      await jest.advanceTimersByTimeAsync(3_000);
+      await start;
+      await expect(flags.getFeatureToggleValue(FeatureKey.enableDataDogMonitoring)).resolves.toBe(
+        false,
+      );
+      fakeFeatureFlags.becomeReady();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(flags.getFeatureToggleValue(FeatureKey.enableDataDogMonitoring)).resolves.toBe(
+        true,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the client fails to start', () => (fakeFeatureFlags.ready = 'rejects')],
     ['the client cannot be made', () => (fakeFeatureFlags.createThrows = true)],

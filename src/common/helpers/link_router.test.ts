@@ -196,6 +196,44 @@ describe('links for a signed-out customer', () => {
   });
 });
 
+describe('a restored session whose profile has not arrived', () => {
+  it.each([
+    '/account/customer/inbox?conversation=77',
+    '/account/customer/jobs/5',
+    '/account/customer/profile',
+    '/account/settings/notifications',
+  ])('holds %s without sending the customer to sign in', async (path) => {
+    stage.session.awaitingProfile = true;
+    await route(web(path));
+    expect(log).toEqual(['hold']);
+    expect(shownFailures).toEqual([]);
+  });
+});
+
+describe('links of another web host', () => {
+  it.each([
+    'https://evil.test/account/customer/inbox?conversation=77',
+    'https://www.vandoral.com.au.evil.test/account/customer/profile',
+    'https://www.vandoral.com.au@evil.test/account/customer/jobs/7/matched-businesses',
+  ])('%s does nothing and is recorded without its text', async (text) => {
+    signIn();
+    await route(text);
+    expect(log).toEqual([]);
+    expect(shownFailures).toEqual([]);
+    expect(stage.breadcrumbs).toEqual(['Link of another web host ignored']);
+  });
+
+  it('never hands the browser anything but an https address of the marketplace', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    signIn();
+    await route(web('/account/customer/jobs/7/matched-businesses?utm=mail#top'));
+    expect(log).toEqual([
+      'tab jobs 7',
+      'open https://www.vandoral.com.au/account/customer/jobs/7/matched-businesses?utm=mail#top platformDefault',
+    ]);
+  });
+});
+
 describe('links that open nothing', () => {
   it.each([
     web('/about'),

@@ -1,5 +1,17 @@
+import { observable, runInAction } from 'mobx';
+
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import {
+  EmailInputRoute,
+  EnterCodeRoute,
+  RouteNames,
+  TabBarRoute,
+  WelcomeRoute,
+} from '@/data/navigation/app_routes';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
 import { setCrashSink } from '@/core/crash_sink';
@@ -15,11 +27,21 @@ const mockLinks = {
 const mockRouted: string[] = [];
 jest.mock('@/common/helpers/link_router', () => ({
   LinkRouter: class {
-    async route(link: { logText: string }) {
+    mockState: { holdLink(link: unknown): void };
+    constructor(mockState: { holdLink(link: unknown): void }) {
+      this.mockState = mockState;
+    }
+    // A link that needs a customer who is not signed in is held, as the real router does.
+    async route(link: { logText: string; path: string }) {
       mockRouted.push(link.logText);
+      if (link.path.includes('/account/customer/inbox') && !mockSession.isLoggedIn) {
+        this.mockState.holdLink(link);
+      }
     }
   },
 }));
+
+const mockSession = observable({ isLoggedIn: false });
 
 jest.mock('@/platform/link_source', () => ({
   getInitialLink: () => {
@@ -140,17 +162,27 @@ describe('UniversalLinking', () => {
     it('logs only the scheme and action, then dispatches the link', async () => {
       UniversalLinking.instance.handleIncomingLinks();
       mockLinks.onLink?.('vandoral://login/secret-magic-token?uki=one-time');
-      mockLinks.onLink?.('https://www.example.com/about?uki=one-time#x');
+      mockLinks.onLink?.('https://www.vandoral.com.au/about?uki=one-time#x');
       await flush();
       expect(breadcrumbs).toEqual(['Magic link: vandoral login', 'Magic link: https /about']);
       expect(mockRouted).toEqual(['vandoral login', 'https /about']);
     });
 
-    it('reports a stream error in a breadcrumb and a failure bar', () => {
+    it('shows "Invalid link format" for a stream error, recording neither its text nor the link', () => {
+      const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
       UniversalLinking.instance.handleIncomingLinks();
-      mockLinks.onError?.(new Error('stream broke'));
-      expect(breadcrumbs).toEqual(['Magic link error: stream broke']);
-      expect(snackBars()).toEqual(['stream broke']);
+      mockLinks.onError?.(new Error('Unparseable vandoral://login/secret-magic-token'));
+      expect(breadcrumbs).toEqual(['Magic link error']);
+      expect(snackBars()).toEqual(['Invalid link format']);
+      expect(JSON.stringify(recordError.mock.calls)).not.toContain('secret');
+    });
+
+    it('ignores a link of another web host, recording nothing of its address', async () => {
+      UniversalLinking.instance.handleIncomingLinks();
+      mockLinks.onLink?.('https://evil.test/account/customer/inbox?conversation=77');
+      await flush();
+      expect(mockRouted).toEqual([]);
+      expect(breadcrumbs).toEqual(['Link of another web host ignored']);
     });
   });
 
@@ -205,5 +237,84 @@ describe('UniversalLinking', () => {
         expect(mockRouted).toEqual([]);
       },
     );
+  });
+});
+
+describe('a link held while signed out', () => {
+  const INBOX = 'https://www.vandoral.com.au/account/customer/inbox?conversation=77';
+  const routes = [WelcomeRoute, TabBarRoute, EmailInputRoute, EnterCodeRoute].map(
+    (route) => route.name,
+  );
+
+  beforeEach(() => {
+    mockRouted.length = 0;
+    UniversalLinking.resetInstance();
+    OverlayStore.resetInstance();
+    mockLinks.initial = async () => null;
+    mockLinks.initialReads = 0;
+    runInAction(() => {
+      mockSession.isLoggedIn = false;
+    });
+    jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(mockSession as never);
+    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockResolvedValue();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Skip, then the link: the home is open and listening, the link is held. */
+  async function heldOnOpenHome() {
+    attachFakeNavigator(routes, TabBarRoute);
+    UniversalLinking.instance.handleIncomingLinks({});
+    mockLinks.onLink?.(INBOX);
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+  }
+
+  const signIn = () =>
+    runInAction(() => {
+      mockSession.isLoggedIn = true;
+    });
+
+  it('is handled once more when sign-in returns to the home that was already open', async () => {
+    await heldOnOpenHome();
+    void AppNavigator.toNamed(EmailInputRoute);
+    void AppNavigator.toNamed(EnterCodeRoute, { email: '', phone: '', isExistingUser: true });
+    signIn();
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+    AppNavigator.until((name) => name === RouteNames.tabBar);
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+    // The home's own start of link handling does not take it a third time.
+    await UniversalLinking.instance.handleInitialLink();
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+  });
+
+  it('is handled once the profile of a restored session arrives on the home', async () => {
+    await heldOnOpenHome();
+    signIn();
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+  });
+
+  it('is not handled again when a signed-out customer only goes back home', async () => {
+    await heldOnOpenHome();
+    void AppNavigator.toNamed(EmailInputRoute);
+    AppNavigator.back();
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+  });
+
+  it('is taken by the first of two overlapping replays', async () => {
+    await heldOnOpenHome();
+    signIn();
+    await Promise.all([
+      UniversalLinking.instance.handleInitialLink(),
+      UniversalLinking.instance.handleInitialLink(),
+    ]);
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+    expect(mockLinks.initialReads).toBe(0);
   });
 });

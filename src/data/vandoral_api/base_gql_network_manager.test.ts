@@ -112,6 +112,26 @@ describe('requests', () => {
   });
 });
 
+describe('listeners of operations that succeed', () => {
+  it('hear of an answer without errors, and of no failure', async () => {
+    const heard = jest.fn();
+    const stop = BaseGQLNetworkManager.onOperationSucceeded(heard);
+    const manager = newManager();
+    fakeFetch.answer({ errors: [{ message: 'Bad email' }] });
+    await manager.validateEmail('sam@example.com').catch(() => undefined);
+    fakeFetch.failConnection();
+    await manager.validateEmail('sam@example.com').catch(() => undefined);
+    expect(heard).not.toHaveBeenCalled();
+    fakeFetch.answer({ data: { validateEmail: {} } });
+    await manager.validateEmail('sam@example.com');
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    fakeFetch.answer({ data: { validateEmail: {} } });
+    await manager.validateEmail('sam@example.com');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('failures', () => {
   it.each([
     [

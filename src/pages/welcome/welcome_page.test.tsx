@@ -88,16 +88,26 @@ describe('the welcome screen', () => {
   it.each([
     ['post_job_button', 'click_text post_a_job interaction /login/start', '/jobForm'],
     ['login_button', 'click_text login_signup interaction /login/start', '/emailInput'],
-  ])('%s reports its tap, then opens %s', async (button, event, route) => {
-    await show();
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId(button));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect(events[1]).toBe(event);
-    expect(AppNavigator.currentRoute).toBe(route);
-    expect(AppNavigator.previousRoute).toBe('/welcome');
-  });
+  ])(
+    '%s reports its tap and opens %s, while analytics never answers',
+    async (button, event, route) => {
+      await show();
+      // A collector behind a filter: the event is handed over, its delivery never ends.
+      jest
+        .mocked(AuthenticationTracker.prototype.trackLoginEvent)
+        .mockImplementation((action, label, category, screen) => {
+          events.push([action, label, category, screen].join(' '));
+          return new Promise(() => undefined);
+        });
+      await act(async () => {
+        await fireEvent.press(screen.getByTestId(button));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(events[1]).toBe(event);
+      expect(AppNavigator.currentRoute).toBe(route);
+      expect(AppNavigator.previousRoute).toBe('/welcome');
+    },
+  );
 
   it('"Skip" replaces the welcome screen with the home', async () => {
     await show();

@@ -38,6 +38,14 @@ export class RecordingTracker implements LoginTracker {
   }
 }
 
+/** Analytics whose delivery never ends, as behind a filter: the events are still counted. */
+export class StalledTracker extends RecordingTracker {
+  override trackLoginEvent(...event: Parameters<RecordingTracker['trackLoginEvent']>) {
+    void super.trackLoginEvent(...event);
+    return new Promise<void>(() => undefined);
+  }
+}
+
 type Api = Record<string, jest.Mock>;
 
 /** A client whose methods are jest mocks; `asClient` is it where the real one is expected. */
@@ -50,6 +58,7 @@ export function fakeApi(methods: Api = {}): Api & { asClient: GQLNetworkManager 
 export interface FakeSession {
   user: User | undefined;
   isLoggedIn: boolean;
+  awaitingProfile: boolean;
   userIsLoggedIn: jest.Mock;
   refreshViewModels: jest.Mock;
 }
@@ -68,6 +77,7 @@ export function standInSession(): {
   const session: FakeSession = {
     user: undefined,
     isLoggedIn: false,
+    awaitingProfile: false,
     userIsLoggedIn: jest.fn(async (user: User) => {
       session.user = user;
       session.isLoggedIn = true;

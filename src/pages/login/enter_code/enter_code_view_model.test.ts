@@ -7,6 +7,7 @@ import {
   flush,
   makeUser,
   RecordingTracker,
+  StalledTracker,
   standInSession,
 } from '../_testing/login_fakes';
 import { PendingJobFinisher } from '../pending_job_finisher';
@@ -191,6 +192,38 @@ describe('verifyEmail', () => {
       expect(viewModel.resultMessage).toBe('success');
       expect(stage.navigation).toEqual(['home']);
       expect(stage.breadcrumbs).toEqual(['EnterCodeViewModel: Logged in via token']);
+    },
+  );
+});
+
+describe('analytics that never answers', () => {
+  it.each([
+    {
+      case: 'an accepted code',
+      isExistingUser: true,
+      answer: async () => makeUser({ id: 42, authenticationToken: 'session' }),
+      message: 'success',
+    },
+    {
+      case: 'an accepted code for a new account',
+      isExistingUser: false,
+      answer: async () => makeUser({ id: 42, authenticationToken: 'session' }),
+      message: 'success',
+    },
+    {
+      case: 'a refused code',
+      isExistingUser: true,
+      answer: () => Promise.reject(apiError('Code expired')),
+      message: 'Code expired',
+    },
+  ])(
+    'holds up neither $case nor the end of the loading overlay',
+    async ({ isExistingUser, answer, message }) => {
+      tracker = new StalledTracker();
+      const api = fakeApi({ signInWithToken: jest.fn(answer) });
+      const viewModel = make({ isExistingUser }, api);
+      await viewModel.verifyEmail('123456');
+      expect([viewModel.resultMessage, viewModel.loading]).toEqual([message, false]);
     },
   );
 });

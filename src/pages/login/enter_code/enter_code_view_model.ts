@@ -125,13 +125,16 @@ export class EnterCodeViewModel extends ViewModel {
       const user = await this.gqlNetworkManager.signInWithToken(this.email, code);
       if (user.authenticationToken) {
         unawaited(GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+        // Handed over before the screen moves on; their delivery holds nothing up.
         if (this.isExistingUser) {
-          await LoginEvents.codeAnswered(this.tracker, true, true);
+          unawaited(LoginEvents.codeAnswered(this.tracker, true, true));
         } else {
-          await LoginEvents.codeAnswered(this.tracker, false, true);
-          await LoginEvents.accountCreatedAndSignedIn(
-            this.tracker,
-            userIdValue(GeneralHelper.instance.user?.id),
+          unawaited(LoginEvents.codeAnswered(this.tracker, false, true));
+          unawaited(
+            LoginEvents.accountCreatedAndSignedIn(
+              this.tracker,
+              userIdValue(GeneralHelper.instance.user?.id),
+            ),
           );
         }
         loginLog('EnterCodeViewModel: Logged in via token');
@@ -150,7 +153,7 @@ export class EnterCodeViewModel extends ViewModel {
         throw error;
       }
       this.setResult(operationErrorMessage(error));
-      if (this.isExistingUser) await LoginEvents.codeAnswered(this.tracker, true, false);
+      if (this.isExistingUser) unawaited(LoginEvents.codeAnswered(this.tracker, true, false));
       this.setLoading(false);
     }
   }

@@ -95,7 +95,7 @@ export class EnterPasswordViewModel extends ViewModel {
 
   /** The password was accepted while a job posted before sign-in waits. */
   async loginUser(): Promise<void> {
-    await LoginEvents.passwordAnswered(this.tracker, true);
+    unawaited(LoginEvents.passwordAnswered(this.tracker, true));
     this.set({ message: 'success', loading: false });
   }
 
@@ -105,7 +105,7 @@ export class EnterPasswordViewModel extends ViewModel {
   }
 
   private async handleLoginFailedTracking(): Promise<void> {
-    await LoginEvents.passwordAnswered(this.tracker, false);
+    unawaited(LoginEvents.passwordAnswered(this.tracker, false));
   }
 
   private set(values: Partial<Pick<EnterPasswordViewModel, 'message' | 'loading'>>): void {
