@@ -177,14 +177,21 @@ test('a failed reload keeps the cards on show and says why', async () => {
   await look(page, 'my jobs: reload failed');
 });
 
-test('a revealed job far down a long list scrolls into view on its tab', async () => {
+test('a job revealed by a tapped notification, far down a long list, scrolls into view', async () => {
   const page = await openMyJobs('session-many');
   await page.waitForSelector(byTestId('job_card_20001'), SHOWN);
   assert.equal(await page.locator(byTestId('job_card_20480')).count(), 0);
-  assert.equal(
-    await deliverLink(page, 'https://www.vandoral.com.au/account/customer/jobs/20480'),
-    true,
+  // The notification opens the home anew with the job to reveal.
+  const tapped = await page.evaluate(
+    (payload) =>
+      (
+        window as unknown as {
+          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
+        }
+      ).__vandoral.push.deliver('android_OpenedAppFromPush', payload),
+    JSON.stringify({ type: 'my_jobs', job_id: '20480', notification_id: 'n-reveal' }),
   );
+  assert.equal(tapped, 'ok');
   await page.waitForSelector(byTestId('job_card_20480'), SHOWN);
   await page.waitForFunction(
     (selector) => {

@@ -49,9 +49,11 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Explore and Inbox bindings join the home's as those tabs land: Explore's before My jobs'.
+    // My jobs' recipe comes first: the home acts on its arguments in its start step, which
+    // runs as its binding makes it, and reveals a job through My jobs' view model there.
+    // The Explore and Inbox bindings join after the home's as those tabs land.
     routeEntry(TabBarRoute, () => <TabBarPage />, {
-      bindings: [new TabBarBinding(), new JobsBinding()],
+      bindings: [new JobsBinding(), new TabBarBinding()],
     }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {

@@ -7,6 +7,7 @@ import { OverlayStore } from '@/core/overlays/overlay_store';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { Job } from '@/data/models/job';
 import { TabBarRoute } from '@/data/navigation/app_routes';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { jobWith, quoteJson } from '@/test_support/job_fixtures';
 import { renderRoute } from '@/test_support/render_route';
@@ -151,6 +152,17 @@ describe('My jobs', () => {
     const sheet = within(screen.getByTestId('job_actions_bottom_sheet'));
     expect(sheet.getByTestId('JobMenuItem.seeJobDetails')).toHaveTextContent('See job details');
     expect(sheet.getByTestId('JobMenuItem.none')).toHaveTextContent('');
+  });
+
+  it('reveals the job a home opened with arguments names, on its tab', async () => {
+    api.lastJobs = [withQuotes(1), jobWith(2, 'Hired', 'Hired')];
+    await renderRoute(TabBarRoute, new TabBarArgs(0, 2));
+    const viewModel = Locator.find(JobsViewModel);
+    await act(async () => {
+      await viewModel.refreshTabsLists();
+    });
+    expect(screen.getByRole('tab', { name: 'Hired' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('job_card_2')).toBeOnTheScreen();
   });
 
   it('asks its feedback question and follows the answer', async () => {

@@ -173,7 +173,7 @@ const JobsView = observer(function JobsView({ viewModel }: { viewModel: JobsView
 export const JobsPage = observer(function JobsPage() {
   const viewModel = usePageViewModel(JobsViewModel);
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="jobs_page">
+    <SafeAreaView edges={['top']} style={styles.page} testID="jobs_tab_page">
       {viewModel.isAuthenticated ? (
         <JobsView viewModel={viewModel} />
       ) : (
