@@ -209,7 +209,14 @@ async function measure(
     },
     [list, SCROLL_MS, FRAME_MS] as const,
   );
-  const lastEntryShown = (await page.locator(last).count()) > 0;
+  // The list draws what the last scroll step uncovered on a later frame.
+  const lastEntryShown = await page
+    .locator(last)
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
   await page.context().close();
   return { firstEntryMs, ...scroll, lastEntryShown };
 }
