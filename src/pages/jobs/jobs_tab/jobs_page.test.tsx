@@ -10,11 +10,12 @@ import { TabBarRoute } from '@/data/navigation/app_routes';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { jobWith, quoteJson } from '@/test_support/job_fixtures';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import * as cardContent from '../_widgets/cards/job_card_content';
 import { FakeJobsApi } from '../_testing/fake_jobs_api';
-import { JobsViewModel } from './jobs_view_model';
+import { JobsViewModel, type JobsApi } from './jobs_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
@@ -67,7 +68,7 @@ beforeEach(() => {
   Locator.reset();
   OverlayStore.resetInstance();
   api = new FakeJobsApi();
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi<JobsApi>(api));
   signIn(true);
 });
 

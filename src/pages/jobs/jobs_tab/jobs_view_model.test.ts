@@ -1,11 +1,10 @@
 import { AppNavigator } from '@/core/app_navigator';
-import { crashSink } from '@/core/crash_sink';
 import type { Job } from '@/data/models/job';
 import { ResponseFormatError } from '@/data/models/response_format_error';
 import { RouteNames } from '@/data/navigation/app_routes';
 import { fakePreferences } from '@/test_support/fake_key_value';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import {
   attachFakeNavigator,
   type FakeNavigationDriver,
@@ -66,7 +65,7 @@ async function flush(times = 10): Promise<void> {
 
 async function start(jobs: Job[] | undefined = []): Promise<JobsViewModel> {
   api.lastJobs = jobs;
-  viewModel = new JobsViewModel(api, session, crashSink(), screens);
+  viewModel = new JobsViewModel(api, session, recordingCrashSink(), screens);
   await viewModel.onInit();
   return viewModel;
 }
@@ -114,7 +113,7 @@ describe('loading the lists', () => {
   it('shows the loading placeholder only while the first load runs', async () => {
     const first = deferred<Job[] | undefined>();
     api.jobsAnswers = [first.promise];
-    viewModel = new JobsViewModel(api, session, crashSink(), screens);
+    viewModel = new JobsViewModel(api, session, recordingCrashSink(), screens);
     const started = viewModel.onInit();
     await flush();
     expect(viewModel.isLoading).toBe(true);
@@ -162,7 +161,7 @@ describe('loading the lists', () => {
     ]);
     expect(shownBars).toEqual(['failure: Jobs are down']);
     expect(viewModel.refreshControllers[1].state).toBe('failed');
-    const sink = crashSink() as RecordingCrashSink;
+    const sink = recordingCrashSink();
     expect(sink.errors.map((entry) => entry.options)).toEqual([
       { reason: expect.stringMatching(/^Failed to load jobs, e: .*Jobs are down/) },
     ]);
@@ -172,7 +171,7 @@ describe('loading the lists', () => {
     api.unreadable = [new ResponseFormatError('Job', 'id', 'missing')];
     await start([open(1)]);
     expect(ids(viewModel.openJobs)).toEqual([1]);
-    const sink = crashSink() as RecordingCrashSink;
+    const sink = recordingCrashSink();
     expect(sink.errors[0].options.reason).toMatch(
       /^Skipped a job that cannot be read, e: .*Job\.id/,
     );
