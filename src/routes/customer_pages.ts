@@ -1,11 +1,19 @@
 import type { RouteEntry } from '@/core/route_entry';
 import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
+import { JobActionRoutes } from '@/pages/jobs/job_action_routes';
 
 import { Pages } from './pages';
 
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [
+    JobActionRoutes.rateBusiness,
+    JobActionRoutes.hireBusiness,
+    JobActionRoutes.declineBusiness,
+    JobActionRoutes.jobDetails,
+    JobActionRoutes.closeJob,
+    JobActionRoutes.foundSomeone,
+    JobActionRoutes.editJobDescription,
     JobFormRoutes.jobForm,
     JobFormRoutes.jobFormQuestions,
     JobFormRoutes.jobFormSuccessPage,

@@ -1,4 +1,5 @@
 import { Locator } from '@/core/locator';
+import { PageExit } from '@/core/page_exit';
 import type { Binding } from '@/core/route_entry';
 import type { Job } from '@/data/models/job';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -10,9 +11,10 @@ export class UpdateJobStatusBinding implements Binding {
   constructor(private readonly job: Job) {}
 
   dependencies(): void {
+    const exit = PageExit.ofPage<boolean>();
     Locator.lazyPut(
       UpdateJobStatusViewModel,
-      () => new UpdateJobStatusViewModel(Locator.find(GQLNetworkManager), this.job),
+      () => new UpdateJobStatusViewModel(Locator.find(GQLNetworkManager), this.job, exit),
     );
   }
 }
