@@ -12,9 +12,12 @@ import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
 import { AppNavigationRoot } from '@/core/navigation_root';
 import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { Job } from '@/data/models/job';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
 import { installRouteOpener } from '@/platform/route_opener';
@@ -55,10 +58,17 @@ function Navigator() {
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
   useEffect(
     () =>
-      installRouteOpener((name) => {
-        // Only a route of the table, opened without arguments.
+      installRouteOpener((name, jobId) => {
+        // Only a route of the table, opened without arguments or with the job of that id.
         if (!AppNavigator.hasRoute(name)) return false;
-        unawaited(AppNavigator.toNamed(defineRoute(name)));
+        if (jobId === undefined) {
+          unawaited(AppNavigator.toNamed(defineRoute(name)));
+        } else {
+          const opened = Locator.find(GQLNetworkManager)
+            .getJob(jobId)
+            .then((job) => AppNavigator.toNamed(defineRoute<Job>(name), job));
+          unawaited(opened);
+        }
         return true;
       }),
     [],

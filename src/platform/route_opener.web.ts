@@ -1,8 +1,12 @@
 // Browser tests open routes that no screen of this build leads to (the staff tools, for one)
-// with `window.__vandoral.openRoute(name)`; it answers whether the route table has it.
-export function installRouteOpener(open: (routeName: string) => boolean): void {
+// with `window.__vandoral.openRoute(name)`, or `openRoute(name, jobId)` for a route that takes
+// a job; it answers whether the route table has it.
+export function installRouteOpener(
+  open: (routeName: string, jobId: number | undefined) => boolean,
+): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as { __vandoral?: Record<string, unknown> };
   w.__vandoral ??= {};
-  w.__vandoral.openRoute = (name: unknown) => typeof name === 'string' && open(name);
+  w.__vandoral.openRoute = (name: unknown, jobId: unknown) =>
+    typeof name === 'string' && open(name, Number.isInteger(jobId) ? (jobId as number) : undefined);
 }

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   tag: { marginTop: 8, marginBottom: 8 },
   caption: { ...AppTheme.textTheme().titleSmall, color: AppColors.lightGrey, marginBottom: 4 },
   body: { ...AppTheme.textTheme().bodyMedium },
-  link: { color: AppColors.teal },
+  // Underlined, so the link stands out from the description by more than its colour.
+  link: { color: AppColors.teal, textDecorationLine: 'underline' },
   divider: { marginVertical: 16 },
   end: { height: 16 },
 });

@@ -61,7 +61,8 @@ export const RateBusinessPage = observer(function RateBusinessPage() {
 
 const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, color: '#A7A9AC', marginHorizontal: 16, marginTop: 16 },
-  link: { color: '#14B6FF' },
+  // Underlined, so the link stands out from the note by more than its colour.
+  link: { color: '#14B6FF', textDecorationLine: 'underline' },
   field: {
     flex: 1,
     minHeight: 160,
