@@ -113,6 +113,10 @@ test('a job closed with a reason of its own lands on Closed', async () => {
   assert.ok(await confirm.isDisabled());
   await page.getByLabel('What is the reason for closing this job?').fill('Moving interstate');
   await look('close job: something else');
+  // A failed close keeps the page; the retry closes it while the failure bar still shows.
+  await standIn.control('fail-next', { operation: 'update_job_status', message: 'Down' });
+  await confirm.click();
+  await page.getByText('Failed!', { exact: true }).waitFor(SHOWN);
   const since = await lastSeq();
   await confirm.click();
   await page.getByText('Your job has been closed.', { exact: true }).waitFor(SHOWN);
