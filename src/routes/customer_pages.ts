@@ -1,10 +1,23 @@
-import type { RouteEntry } from '@/core/route_entry';
+import React from 'react';
+
+import { routeEntry, type RouteEntry } from '@/core/route_entry';
+import { DspLearnMoreRoute, SeeAllRoute } from '@/data/navigation/app_routes';
+import { DspLearnMorePage } from '@/pages/explore/dsp_learn_more/dsp_learn_more_page';
+import { SeeAllBinding } from '@/pages/explore/see_all/see_all_binding';
+import { SeeAllPage } from '@/pages/explore/see_all/see_all_page';
 
 import { Pages } from './pages';
 
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
-  const rows: RouteEntry[] = [];
+  const rows: RouteEntry[] = [
+    routeEntry(DspLearnMoreRoute, () => React.createElement(DspLearnMorePage), {
+      fullscreenDialog: true,
+    }),
+    routeEntry(SeeAllRoute, () => React.createElement(SeeAllPage), {
+      bindings: [new SeeAllBinding()],
+    }),
+  ];
   return Object.freeze([...Pages.routes, ...rows]);
 }
 

@@ -19,6 +19,7 @@ import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_bin
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
 import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
 import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
+import { ExploreBinding } from '@/pages/explore/explore/explore_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -46,8 +47,10 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Explore, My jobs and Inbox bindings follow the home's own as those tabs land.
-    routeEntry(TabBarRoute, () => <TabBarPage />, { bindings: [new TabBarBinding()] }),
+    // The My jobs and Inbox bindings follow Explore's as those tabs land.
+    routeEntry(TabBarRoute, () => <TabBarPage />, {
+      bindings: [new TabBarBinding(), new ExploreBinding()],
+    }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
       bindings: [new CreateAccountBinding()],

@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { ExplorePage } from '@/pages/explore/explore/explore_page';
 import { Text } from '@/widgets/scaled_text';
 
 /** A tab whose page has not come yet: its title on a plain page. */
@@ -27,7 +28,7 @@ function tabTitlePage(item: AppTabBarItem): ComponentType {
  * (Explore, My jobs, Inbox, My profile).
  */
 export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
-  [AppTabBarItem.explore]: tabTitlePage(AppTabBarItem.explore),
+  [AppTabBarItem.explore]: ExplorePage,
   [AppTabBarItem.jobs]: tabTitlePage(AppTabBarItem.jobs),
   [AppTabBarItem.leads]: tabTitlePage(AppTabBarItem.leads),
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),

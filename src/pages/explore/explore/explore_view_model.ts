@@ -1,0 +1,295 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { config } from '@/config';
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { ViewModel } from '@/core/view_model';
+import type { AppSession } from '@/data/general_helper/app_session';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import type { AdjacentCategory } from '@/data/models/explore/adjacent_category';
+import type { DirectLeadCategory } from '@/data/models/explore/direct_lead_category';
+import { Explore } from '@/data/models/explore/explore';
+import { ExploreSection } from '@/data/models/explore/explore_section';
+import type { InspirationPost } from '@/data/models/explore/inspiration_post';
+import { PopularCategories } from '@/data/models/explore/popular_categories';
+import type { Project } from '@/data/models/explore/project';
+import type { StaticCostGuide } from '@/data/models/explore/static_cost_guide';
+import { DspLearnMoreRoute, JobsSearchRoute, SeeAllRoute } from '@/data/navigation/app_routes';
+import type { JobsSearchArgs } from '@/data/navigation/jobs_search_args';
+import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import {
+  isOperationError,
+  operationErrorMessage,
+  SOMETHING_WENT_WRONG,
+} from '@/data/vandoral_api/operation_error_messages';
+import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+
+import { POPULAR_SECTION_LIMIT, popularSectionLocation } from '../_widgets/vertical_explore_view';
+import { openWebPage } from '../open_web_page';
+import { ExploreTracker } from '../explore_tracker';
+import { openCategoryItem } from '../job_form_entry';
+import { openableWebAddress } from '../web_address';
+import { RefreshController } from './refresh_controller';
+
+export const WELCOME = 'Welcome 👋';
+export const COST_GUIDE_CENTRE = 'Cost Guide Centre';
+
+/** The marketplace's web origin, the one the API calls name as their "Origin". */
+export function webOrigin(): string {
+  return `https://${config.webHost}`;
+}
+
+/** One section of the panel list, in the order the list shows them. */
+export type PanelSection =
+  | { kind: 'recommended'; key: string; items: AdjacentCategory[] }
+  | { kind: 'popular'; key: string; popularCategories: PopularCategories }
+  | { kind: 'urgentHelp'; key: string; categories: DirectLeadCategory[] }
+  | { kind: 'costGuides'; key: string; items: StaticCostGuide[] }
+  | { kind: 'inspiration'; key: string; posts: InspirationPost[] }
+  | { kind: 'projects'; key: string; projects: { key: string; project: Project }[] };
+
+/** The sections a panel shows, in order; a section without items is left out. */
+export function panelSections(explore: Explore): PanelSection[] {
+  const sections: PanelSection[] = [];
+  if (explore.adjacentCategories?.length) {
+    sections.push({
+      kind: 'recommended',
+      key: 'adjacent_categories_section',
+      items: explore.adjacentCategories,
+    });
+  }
+  if (explore.popularCategories?.categories?.length) {
+    sections.push({
+      kind: 'popular',
+      key: 'popular_categories_section',
+      popularCategories: explore.popularCategories,
+    });
+  }
+  // The urgent-help panel and the inspiration section show even without entries.
+  if (explore.directLeadCategories) {
+    sections.push({ kind: 'urgentHelp', key: 'dsp_view', categories: explore.directLeadCategories });
+  }
+  if (explore.staticCostGuides?.length) {
+    sections.push({ kind: 'costGuides', key: 'cost_guides_section', items: explore.staticCostGuides });
+  }
+  if (explore.inspirationPosts) {
+    sections.push({
+      kind: 'inspiration',
+      key: 'inspiration_posts_view',
+      posts: explore.inspirationPosts,
+    });
+  }
+  if (explore.projects) {
+    const projects = explore.projects
+      .map((project, index) => ({ key: `project_${index}`, project }))
+      .filter(({ project }) => (project.projectCategories?.length ?? 0) > 0);
+    sections.push({ kind: 'projects', key: 'project_sections', projects });
+  }
+  return sections;
+}
+
+/**
+ * What the sections write into a panel's records, done once as the panel arrives: a project's
+ * first item carries the project's name (it titles the section), and the popular rows on show
+ * name the section's location, which their see-all list then shows too.
+ */
+export function preparePanel(explore: Explore): Explore {
+  for (const project of explore.projects ?? []) {
+    const first = project.projectCategories?.[0];
+    if (first) first.projectName = project.projectName;
+  }
+  const popular = explore.popularCategories;
+  if (popular?.categories) {
+    const location = popularSectionLocation(popular);
+    for (const entry of popular.categories.slice(0, POPULAR_SECTION_LIMIT)) {
+      entry.suburb = location;
+    }
+  }
+  return explore;
+}
+
+/** The greeting: the signed-in customer's first name, else a welcome. */
+export function greeting(session: Pick<AppSession, 'isLoggedIn' | 'user'>): string {
+  const user = session.isLoggedIn ? session.user : undefined;
+  const name = user ? (user.firstName ?? user.firstNameFromFullName()) : undefined;
+  return name ? `Hello, ${name} 👋` : WELCOME;
+}
+
+export class ExploreViewModel extends ViewModel {
+  readonly refreshController = new RefreshController();
+  pageHeaderTitle = '';
+  explore: Explore = new Explore();
+  isLoading = false;
+  isFirstLoad = true;
+
+  constructor(
+    private readonly manager: Pick<GQLNetworkManager, 'getExplorePanelData'>,
+    readonly tracker: ExploreTracker,
+    private readonly session: Pick<AppSession, 'isLoggedIn' | 'user'>,
+  ) {
+    super();
+    makeObservable<ExploreViewModel, '_setPageHeaderTitle'>(this, {
+      pageHeaderTitle: observable,
+      explore: observable.ref,
+      isLoading: observable,
+      sections: computed,
+      _setPageHeaderTitle: action,
+    });
+  }
+
+  /** Run when the home is pushed, and again when the session restarts the tabs. */
+  override async onInit(): Promise<void> {
+    this.trackExploreScreenView();
+    this._setPageHeaderTitle();
+    await this.getExploreData();
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  get sections(): PanelSection[] {
+    return panelSections(this.explore);
+  }
+
+  /** The landing event, at the start and whenever the Explore tab is selected. */
+  trackExploreScreenView(): void {
+    unawaited(this.tracker.trackExploreEvent('landing', 'landing_page_pageview'));
+  }
+
+  private _setPageHeaderTitle(): void {
+    this.pageHeaderTitle = greeting(this.session);
+  }
+
+  /**
+   * Loads the panel. The placeholder shows only for loads before the first pull-to-refresh,
+   * and ends whatever happens; a failure keeps the panel on show and says so.
+   */
+  async getExploreData(): Promise<void> {
+    if (this.isFirstLoad) runInAction(() => (this.isLoading = true));
+    try {
+      const answer = preparePanel(await this.manager.getExplorePanelData());
+      runInAction(() => (this.explore = answer));
+    } catch (error) {
+      unawaited(
+        SnackBarHelper.showFailure(
+          isOperationError(error) ? operationErrorMessage(error) : SOMETHING_WENT_WRONG,
+        ),
+      );
+      if (!isOperationError(error)) throw error;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The pull-down: reloads in place of the shown panel, and never shows the placeholder again. */
+  async onRefresh(): Promise<void> {
+    this.isFirstLoad = false;
+    this.refreshController.refreshStarted();
+    try {
+      await this.getExploreData();
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  /** The search bar: the search opens with the lists of the panel on show. */
+  openSearch(): void {
+    const args: JobsSearchArgs = {
+      frequentSearches: this.explore.frequentSearches,
+      popularCategories: this.explore.popularCategories?.categories,
+    };
+    unawaited(AppNavigator.toNamed(JobsSearchRoute, args));
+  }
+
+  handleExploreCategoryTapAction(
+    explore: Explore,
+    index: number,
+    section: ExploreSection,
+    { project }: { project?: Project } = {},
+  ): void {
+    switch (section) {
+      case ExploreSection.popularCategories:
+        openCategoryItem(this.tracker, section, explore.popularCategories?.categories?.[index]);
+        return;
+      case ExploreSection.projectCategories:
+        openCategoryItem(this.tracker, section, project?.projectCategories?.[index]);
+        return;
+      case ExploreSection.recommended:
+        openCategoryItem(this.tracker, section, explore.adjacentCategories?.[index]);
+        return;
+      case ExploreSection.costGuides: {
+        const guide = explore.staticCostGuides?.[index];
+        if (!guide?.guideUrl) return;
+        const url = openableWebAddress(guide.guideUrl, { base: webOrigin(), what: 'cost guide' });
+        if (url) openWebPage(guide.title, url);
+        return;
+      }
+      case ExploreSection.inspirations: {
+        const post = explore.inspirationPosts?.[index];
+        if (!post) return;
+        const url = openableWebAddress(post.postLink, { what: 'inspiration post' });
+        if (url) openWebPage(post.title ?? '', url);
+        return;
+      }
+    }
+  }
+
+  seeAllDidTapped(
+    explore: Explore,
+    section: ExploreSection,
+    { project }: { project?: Project } = {},
+  ): void {
+    switch (section) {
+      case ExploreSection.popularCategories:
+        this.trackSeeAll('popular_jobs');
+        unawaited(
+          AppNavigator.toNamed(SeeAllRoute, {
+            popularCategories: explore.popularCategories ?? new PopularCategories(),
+            section,
+            explore,
+          }),
+        );
+        return;
+      case ExploreSection.projectCategories:
+        this.trackSeeAll('custom_recommended_jobs', '/custom');
+        unawaited(AppNavigator.toNamed(SeeAllRoute, { section, explore, project }));
+        return;
+      case ExploreSection.recommended:
+        this.trackSeeAll('recommended_jobs');
+        unawaited(AppNavigator.toNamed(SeeAllRoute, { section, explore }));
+        return;
+      case ExploreSection.costGuides: {
+        const url = openableWebAddress('/costs', { base: webOrigin(), what: 'cost guide centre' });
+        if (url) openWebPage(COST_GUIDE_CENTRE, url);
+        return;
+      }
+      case ExploreSection.inspirations:
+        return;
+    }
+  }
+
+  /** The call of an urgent-help card, with the id of its category ("0" without one). */
+  onCallDidTap(categoryId: string): void {
+    unawaited(
+      this.tracker.trackExploreEvent('click_text', 'start_dsp_flow', {
+        categoryId,
+        property: 'dsp_phone_number',
+      }),
+    );
+  }
+
+  gotoLearnMore(): void {
+    unawaited(this.tracker.trackExploreEvent('click_text', 'learn_more_dsp'));
+    unawaited(AppNavigator.toNamed(DspLearnMoreRoute));
+  }
+
+  private trackSeeAll(property: string, addPathInScreenName = ''): void {
+    unawaited(
+      this.tracker.trackExploreEvent('click_text', 'see_all', { addPathInScreenName, property }),
+    );
+  }
+}
+
+// The session restarts the Explore tab after a sign-in without importing it.
+SessionViewModels.register('explore', ExploreViewModel);
