@@ -24,6 +24,8 @@ export interface BuildConfig {
   apiHost: string;
   socketHost: string;
   webHost: string;
+  /** The help centre's host: the job form's Help article. */
+  helpCentreHost: string;
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -75,6 +77,7 @@ export function buildConfig(env: Env): BuildConfig {
     apiHost,
     socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
     webHost,
+    helpCentreHost: standIn || v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au'),
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',

@@ -8,7 +8,6 @@ import type {
   Json,
   JobRec,
   MessageRec,
-  QuestionRec,
   QuoteRec,
   ReviewRec,
   SuburbRec,
@@ -16,6 +15,7 @@ import type {
   WorldData,
 } from './world';
 import { exploreSeed } from './seed_explore';
+import { jobFormSeed } from './seed_job_form';
 
 /** Known values for tests and manual runs. */
 export const SEED = {
@@ -486,38 +486,6 @@ function chat(
   }));
 }
 
-function question(
-  id: string,
-  rank: number,
-  inputType: string,
-  text: string,
-  answers: [string, number | null, number | null][],
-  more: Partial<QuestionRec> = {},
-): QuestionRec {
-  return {
-    id,
-    question: text,
-    hint: null,
-    displayAs: inputType,
-    inputType,
-    rank,
-    allowAttachments: false,
-    placeholder: '',
-    optional: null,
-    clusterQuestion: false,
-    clusteredById: null,
-    rankInCluster: null,
-    answers: answers.map(([answer, nextQuestionId, serviceTypeId], i) => ({
-      id: `${id}${i + 1}`,
-      answer,
-      rank: i + 1,
-      nextQuestionId,
-      serviceTypeId,
-    })),
-    ...more,
-  };
-}
-
 function baseSeedData(): WorldData {
   const jane = newUser({
     id: SEED.jane.id,
@@ -841,46 +809,6 @@ function baseSeedData(): WorldData {
     ],
   });
 
-  const cleanerForm = [
-    question('101', 1, 'Radio', 'What type of clean do you need?', [
-      ['End of lease clean', 102, 6301],
-      ['Regular clean', 102, 6302],
-      ['One-off clean', 102, 6303],
-    ]),
-    question('102', 2, 'Quantifiers', 'How many bedrooms?', [
-      ['1', 103, null],
-      ['2', 103, null],
-      ['3', 103, null],
-      ['4+', 103, null],
-    ]),
-    question('103', 3, 'Checkbox', 'Do you need any extras?', [
-      ['Oven', 104, 6311],
-      ['Windows', 104, 6312],
-      ['Carpet steam clean', 104, 6313],
-    ]),
-    question('104', 4, 'Scheduler', 'When do you need it?', [['Timing', null, null]]),
-  ];
-  const plumberForm = [
-    question('201', 1, 'Radio', 'What do you need help with?', [
-      ['Leaking tap', 202, 11901],
-      ['Blocked drain', 202, 11902],
-      ['Hot water system', 202, 11903],
-      ['Other', 202, null],
-    ]),
-    question('202', 2, 'Datepicker', 'When would you like it done?', [['Date', 203, null]]),
-    question(
-      '203',
-      3,
-      'Textfield',
-      'Anything the plumber should know about access?',
-      [['Access', null, null]],
-      {
-        hint: 'For example parking, pets or a gate code',
-        placeholder: 'Parking, pets, access',
-      },
-    ),
-  ];
-
   return {
     users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner)],
     businesses: BUSINESSES.map((b) => ({ ...b })),
@@ -893,10 +821,7 @@ function baseSeedData(): WorldData {
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],
     explore: exploreSeed(),
-    questionForms: { '63': cleanerForm, '119': plumberForm },
-    defaultQuestionForm: [
-      question('901', 1, 'Scheduler', 'When do you need it?', [['Timing', null, null]]),
-    ],
+    ...jobFormSeed(),
     suburbs: SUBURBS,
     settings: [
       { name: 'minimum_version', value: SEED.minimumVersion },

@@ -5,6 +5,7 @@ import { DspLearnMoreRoute, SeeAllRoute } from '@/data/navigation/app_routes';
 import { DspLearnMorePage } from '@/pages/explore/dsp_learn_more/dsp_learn_more_page';
 import { SeeAllBinding } from '@/pages/explore/see_all/see_all_binding';
 import { SeeAllPage } from '@/pages/explore/see_all/see_all_page';
+import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
 
 import { Pages } from './pages';
 
@@ -14,9 +15,12 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(DspLearnMoreRoute, () => React.createElement(DspLearnMorePage), {
       fullscreenDialog: true,
     }),
+    JobFormRoutes.jobForm,
+    JobFormRoutes.jobFormQuestions,
     routeEntry(SeeAllRoute, () => React.createElement(SeeAllPage), {
       bindings: [new SeeAllBinding()],
     }),
+    JobFormRoutes.jobFormSuccessPage,
   ];
   return Object.freeze([...Pages.routes, ...rows]);
 }

@@ -29,6 +29,8 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   suffix?: ReactNode;
+  /** The field's name for a screen reader; the placeholder when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   onTap,
   suffix,
+  accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -69,7 +72,7 @@ export const AppTextField = observer(function AppTextField({
         onChangeText={change}
         onPressIn={onTap}
         // Named by its placeholder, which goes once there is text.
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         placeholder={placeholder}
         placeholderTextColor={AppColors.lightGrey}
         keyboardType={keyboardTypeOf(kind)}

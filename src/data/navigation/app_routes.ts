@@ -6,6 +6,7 @@ import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
+import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { JobsSearchArgs } from './jobs_search_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { SeeAllArgs } from './see_all_args';
@@ -92,3 +93,7 @@ export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
 );
 /** Every item of one Explore section. */
 export const SeeAllRoute = defineRoute<SeeAllArgs>(RouteNames.seeAll);
+/** The thanks once a job is posted; it replaces the form. */
+export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
+  RouteNames.jobFormSuccessPage,
+);
