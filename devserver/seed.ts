@@ -5,7 +5,6 @@ import type {
   BusinessRec,
   CategoryRec,
   ConversationRec,
-  Json,
   JobRec,
   MessageRec,
   QuoteRec,

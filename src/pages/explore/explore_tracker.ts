@@ -24,7 +24,12 @@ export class ExploreTracker {
   async trackExploreEvent(
     action: string,
     label: string,
-    { addPathInScreenName = '', categoryId = '0', formName, property = '' }: ExploreEventFields = {},
+    {
+      addPathInScreenName = '',
+      categoryId = '0',
+      formName,
+      property = '',
+    }: ExploreEventFields = {},
   ): Promise<void> {
     const tracker = this.tracker();
     const userId = this.session.user?.id ?? 0;

@@ -11,7 +11,7 @@ import { formCategoryId } from './whole_number';
 
 /** The job form for `category`; an id that is no usable number opens it on its category step. */
 export function jobFormArguments(
-  category: Pick<Category, 'id' | 'name'>,
+  category: { id?: string; name?: string },
   formName: string | undefined,
 ): JobFormQuestionsArguments {
   return { categoryId: formCategoryId(category.id), name: category.name, formName };

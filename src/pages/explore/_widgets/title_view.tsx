@@ -69,17 +69,11 @@ export function TitleView({ item, showLocation }: TitleViewProps) {
         </View>
       ) : line.kind === 'rating' ? (
         <View style={styles.row} testID="rating_line">
-          <Text style={bold(AppColors.grey)}>
-            {line.rating}
-          </Text>
+          <Text style={bold(AppColors.grey)}>{line.rating}</Text>
           <View style={styles.gap4} />
           <StarIcon />
           <View style={styles.gap4} />
-          <Text
-            style={[text.bodyMedium, styles.flexible, { color: AppColors.lightGrey }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text style={[text.bodyMedium, styles.flexible, { color: AppColors.lightGrey }]}>
             {line.reviews}
           </Text>
         </View>

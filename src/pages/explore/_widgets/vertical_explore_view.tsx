@@ -21,7 +21,11 @@ export interface VerticalExploreViewProps {
 }
 
 /** "Popular jobs in …": the first five popular categories, one under another. */
-export function VerticalExploreView({ popularCategories, onSeeAll, onTap }: VerticalExploreViewProps) {
+export function VerticalExploreView({
+  popularCategories,
+  onSeeAll,
+  onTap,
+}: VerticalExploreViewProps) {
   const rows = (popularCategories.categories ?? []).slice(0, POPULAR_SECTION_LIMIT);
   return (
     <View style={styles.sides}>

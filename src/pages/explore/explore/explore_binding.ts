@@ -11,7 +11,11 @@ export class ExploreBinding implements Binding {
   dependencies(): void {
     Locator.put(
       ExploreViewModel,
-      new ExploreViewModel(Locator.find(GQLNetworkManager), new ExploreTracker(), GeneralHelper.instance),
+      new ExploreViewModel(
+        Locator.find(GQLNetworkManager),
+        new ExploreTracker(),
+        GeneralHelper.instance,
+      ),
     );
   }
 }

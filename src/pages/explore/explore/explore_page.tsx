@@ -27,9 +27,8 @@ import { MagnifierIcon } from '../_widgets/explore_icons';
 import { HorizontalExploreView } from '../_widgets/horizontal_explore_view';
 import { InspirationPostsView } from '../_widgets/inspiration_posts_view';
 import { VerticalExploreView } from '../_widgets/vertical_explore_view';
+import { SEARCH_HINT } from '../jobs_search/jobs_search_page';
 import { ExploreViewModel, type PanelSection } from './explore_view_model';
-
-export const SEARCH_HINT = 'e.g. Cleaner, Plumber, DJ etc';
 
 const HEADER_HEIGHT = 123;
 const SEARCH_BAR_HEIGHT = 56;
@@ -184,9 +183,7 @@ const Section = observer(function Section({
         <DspView
           categories={section.categories}
           onLearnMore={() => viewModel.gotoLearnMore()}
-          onCall={(index) =>
-            viewModel.onCallDidTap(section.categories[index]?.category?.id ?? '0')
-          }
+          onCall={(index) => viewModel.onCallDidTap(section.categories[index]?.category?.id ?? '0')}
         />
       );
     case 'costGuides':

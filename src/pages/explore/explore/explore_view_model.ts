@@ -67,10 +67,18 @@ export function panelSections(explore: Explore): PanelSection[] {
   }
   // The urgent-help panel and the inspiration section show even without entries.
   if (explore.directLeadCategories) {
-    sections.push({ kind: 'urgentHelp', key: 'dsp_view', categories: explore.directLeadCategories });
+    sections.push({
+      kind: 'urgentHelp',
+      key: 'dsp_view',
+      categories: explore.directLeadCategories,
+    });
   }
   if (explore.staticCostGuides?.length) {
-    sections.push({ kind: 'costGuides', key: 'cost_guides_section', items: explore.staticCostGuides });
+    sections.push({
+      kind: 'costGuides',
+      key: 'cost_guides_section',
+      items: explore.staticCostGuides,
+    });
   }
   if (explore.inspirationPosts) {
     sections.push({
