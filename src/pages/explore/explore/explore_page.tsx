@@ -28,7 +28,8 @@ import { HorizontalExploreView } from '../_widgets/horizontal_explore_view';
 import { InspirationPostsView } from '../_widgets/inspiration_posts_view';
 import { VerticalExploreView } from '../_widgets/vertical_explore_view';
 import { SEARCH_HINT } from '../jobs_search/jobs_search_page';
-import { ExploreViewModel, type PanelSection } from './explore_view_model';
+import type { PanelSection } from './explore_panel';
+import { ExploreViewModel } from './explore_view_model';
 
 const HEADER_HEIGHT = 123;
 const SEARCH_BAR_HEIGHT = 56;
