@@ -78,13 +78,8 @@ export function TitleView({ item, showLocation }: TitleViewProps) {
           </Text>
         </View>
       ) : (
-        <Text
-          style={[text.bodyMedium, { color: AppColors.lightGrey }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {FIND_A_PROFESSIONAL}
-        </Text>
+        // It wraps rather than being cut, so large text still reads whole.
+        <Text style={[text.bodyMedium, { color: AppColors.lightGrey }]}>{FIND_A_PROFESSIONAL}</Text>
       )}
     </View>
   );

@@ -76,15 +76,16 @@ export function DspLearnMorePage() {
           </View>
         ))}
         <View style={styles.gap32} />
+        <View style={styles.footer}>
+          <Button
+            title="Got it"
+            type={ButtonType.primary}
+            testID="got_it_button"
+            onPressed={() => AppNavigator.back()}
+          />
+        </View>
+        <SafeAreaView edges={['bottom']} />
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
-        <Button
-          title="Got it"
-          type={ButtonType.primary}
-          testID="got_it_button"
-          onPressed={() => AppNavigator.back()}
-        />
-      </SafeAreaView>
     </View>
   );
 }
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   spaced: { paddingTop: 32 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
-  footer: { paddingHorizontal: 16, paddingVertical: 16 },
+  footer: { paddingVertical: 16 },
   gap8: { height: 8 },
   gap24: { width: 24 },
   gap32: { height: 32 },

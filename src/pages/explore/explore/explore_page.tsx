@@ -60,9 +60,13 @@ function useFloatingHeader() {
   };
   const onHeaderLayout = (event: LayoutChangeEvent) => {
     const header = event.nativeEvent.layout.height;
-    if (header !== heights.header) setHeights({ header, block: header + SEARCH_BAR_HEIGHT });
+    if (header !== heights.header) setHeights((now) => ({ ...now, header }));
   };
-  return { offset, onScroll, onHeaderLayout, topBlock: heights.block };
+  const onBlockLayout = (event: LayoutChangeEvent) => {
+    const block = event.nativeEvent.layout.height;
+    if (block !== heights.block) setHeights((now) => ({ ...now, block }));
+  };
+  return { offset, onScroll, onHeaderLayout, onBlockLayout, topBlock: heights.block };
 }
 
 const SearchBar = observer(function SearchBar({ viewModel }: { viewModel: ExploreViewModel }) {
@@ -77,9 +81,7 @@ const SearchBar = observer(function SearchBar({ viewModel }: { viewModel: Explor
       >
         <MagnifierIcon />
         <View style={styles.gap8} />
-        <Text style={styles.searchHint} numberOfLines={1}>
-          {SEARCH_HINT}
-        </Text>
+        <Text style={styles.searchHint}>{SEARCH_HINT}</Text>
       </Pressable>
     </View>
   );
@@ -274,7 +276,7 @@ const PanelList = observer(function PanelList({
 export const ExplorePage = observer(function ExplorePage() {
   const viewModel = usePageViewModel(ExploreViewModel);
   const insets = useContext(SafeAreaInsetsContext);
-  const { offset, onScroll, onHeaderLayout, topBlock } = useFloatingHeader();
+  const { offset, onScroll, onHeaderLayout, onBlockLayout, topBlock } = useFloatingHeader();
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="explore_tab_page">
       <View style={styles.body}>
@@ -283,7 +285,10 @@ export const ExplorePage = observer(function ExplorePage() {
         ) : (
           <PanelList viewModel={viewModel} onScroll={onScroll} topBlock={topBlock} />
         )}
-        <Animated.View style={[styles.topBlock, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          style={[styles.topBlock, { transform: [{ translateY: offset }] }]}
+          onLayout={onBlockLayout}
+        >
           <Header viewModel={viewModel} onLayout={onHeaderLayout} />
           <SearchBar viewModel={viewModel} />
         </Animated.View>
@@ -303,7 +308,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchBar: {
-    height: SEARCH_BAR_HEIGHT,
+    minHeight: SEARCH_BAR_HEIGHT,
+    paddingVertical: 6,
     backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     justifyContent: 'center',
@@ -311,8 +317,9 @@ const styles = StyleSheet.create({
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: 12,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: AppColors.borderGrey,
     borderRadius: 4,

@@ -222,11 +222,12 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: 8,
     paddingVertical: 8,
     ...AppTheme.latoFont(16, { textColor: AppColors.darkSlate }),
   },
-  cancel: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancel: { flexShrink: 0, paddingHorizontal: 16, paddingVertical: 12 },
   cancelText: { ...AppTheme.latoFont(16, { textColor: CANCEL_TEAL }) },
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 16 },
