@@ -1,7 +1,6 @@
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { unawaited } from '@/core/guarded_scope';
 import type { AppSession } from '@/data/general_helper/app_session';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 
 import { wholeNumberOrNull } from './whole_number';
 
@@ -16,10 +15,7 @@ export interface ExploreEventFields {
 
 /** Builds the analytics events of the discovery screens; holds no state. */
 export class ExploreTracker {
-  constructor(
-    private readonly session: Pick<AppSession, 'user'> = GeneralHelper.instance,
-    private readonly tracker: () => SnowplowTracker = () => SnowplowTracker.instance,
-  ) {}
+  constructor(private readonly session: Pick<AppSession, 'user'>) {}
 
   async trackExploreEvent(
     action: string,
@@ -31,7 +27,7 @@ export class ExploreTracker {
       property = '',
     }: ExploreEventFields = {},
   ): Promise<void> {
-    const tracker = this.tracker();
+    const tracker = SnowplowTracker.instance;
     const userId = this.session.user?.id ?? 0;
     const screen = `/account/customer/${userId}/explore${addPathInScreenName}`;
     const contexts = await tracker.getGeneralContexts(screen, {

@@ -1,5 +1,4 @@
-import { crashSink } from '@/core/crash_sink';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 
 import { openableWebAddress } from './web_address';
 import { formCategoryId, wholeNumberOrNull } from './whole_number';
@@ -36,7 +35,9 @@ describe('addresses from API data', () => {
     ],
     ['padded with spaces', '  https://blog.example/a  ', undefined, 'https://blog.example/a'],
   ])('%s opens', (_, address, base, expected) => {
-    expect(openableWebAddress(address, { base, what: 'post' })).toBe(expected);
+    expect(openableWebAddress(address, { base, what: 'post', crash: recordingCrashSink() })).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -48,8 +49,14 @@ describe('addresses from API data', () => {
     ['no address', '', ORIGIN],
     ['nothing', undefined, undefined],
   ])('%s does not, and leaves a breadcrumb without the address', (_, address, base) => {
-    expect(openableWebAddress(address, { base, what: 'inspiration post' })).toBeNull();
-    expect((crashSink() as RecordingCrashSink).logs).toEqual([
+    expect(
+      openableWebAddress(address, {
+        base,
+        what: 'inspiration post',
+        crash: recordingCrashSink(),
+      }),
+    ).toBeNull();
+    expect(recordingCrashSink().logs).toEqual([
       'Explore: inspiration post not opened, its address is not an https address',
     ]);
   });

@@ -1,4 +1,5 @@
-import { addBreadcrumb } from '@/core/crash_sink';
+import type { CrashSink } from '@/core/crash_sink';
+import { unawaited } from '@/core/guarded_scope';
 
 /**
  * An address from API data that may open in a web view: absolute https only, resolved against
@@ -8,7 +9,7 @@ import { addBreadcrumb } from '@/core/crash_sink';
  */
 export function openableWebAddress(
   address: string | null | undefined,
-  { base, what }: { base?: string; what: string },
+  { base, what, crash }: { base?: string; what: string; crash: CrashSink },
 ): string | null {
   const trimmed = address?.trim() ?? '';
   let url: URL | undefined;
@@ -18,6 +19,6 @@ export function openableWebAddress(
     url = undefined;
   }
   if (url?.protocol === 'https:' && url.hostname !== '') return url.href;
-  addBreadcrumb(`Explore: ${what} not opened, its address is not an https address`);
+  unawaited(crash.addLog(`Explore: ${what} not opened, its address is not an https address`));
   return null;
 }

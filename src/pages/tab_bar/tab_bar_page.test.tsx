@@ -6,6 +6,7 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { Explore } from '@/data/models/explore/explore';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -22,9 +23,7 @@ jest.mock('@/platform/link_source', () => ({
 
 async function showHome() {
   // The Explore tab loads its panel; an empty one is enough here.
-  Locator.put(GQLNetworkManager, {
-    getExplorePanelData: async () => new Explore(),
-  } as Pick<GQLNetworkManager, 'getExplorePanelData'> as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi({ getExplorePanelData: async () => new Explore() }));
   await renderRoute(TabBarRoute);
   return Locator.find(TabBarViewModel);
 }

@@ -94,9 +94,7 @@ export class RecordingExploreTracker extends ExploreTracker {
   readonly events: [string, string, ExploreEventFields][] = [];
 
   constructor() {
-    super({ user: undefined }, () => {
-      throw new Error('The recording tracker sends nothing');
-    });
+    super({ user: undefined });
   }
 
   override async trackExploreEvent(

@@ -1,3 +1,4 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
 import type { Binding } from '@/core/route_entry';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -13,8 +14,9 @@ export class ExploreBinding implements Binding {
       ExploreViewModel,
       new ExploreViewModel(
         Locator.find(GQLNetworkManager),
-        new ExploreTracker(),
+        new ExploreTracker(GeneralHelper.instance),
         GeneralHelper.instance,
+        CrashlyticsHelper.instance,
       ),
     );
   }

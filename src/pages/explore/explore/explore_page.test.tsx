@@ -4,6 +4,7 @@ import { Locator } from '@/core/locator';
 import type { Explore } from '@/data/models/explore/explore';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import { flush, panel } from '../_testing/explore_fakes';
@@ -23,10 +24,10 @@ let answer: (explore: Explore) => void;
 
 async function showHome() {
   Locator.reset();
-  const api: Pick<GQLNetworkManager, 'getExplorePanelData'> = {
+  const api = fakeApi({
     getExplorePanelData: () => new Promise<Explore>((resolve) => (answer = resolve)),
-  };
-  Locator.put(GQLNetworkManager, api as GQLNetworkManager);
+  });
+  Locator.put(GQLNetworkManager, api);
   return renderRoute(TabBarRoute);
 }
 

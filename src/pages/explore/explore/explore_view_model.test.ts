@@ -1,7 +1,8 @@
-import { crashSink } from '@/core/crash_sink';
 import type { Explore } from '@/data/models/explore/explore';
 import { ExploreSection } from '@/data/models/explore/explore_section';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { fakeApi, type FakeApi } from '@/test_support/fake_api';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { FakeSession } from '@/test_support/fake_session';
 
 import {
   apiError,
@@ -17,9 +18,7 @@ import { panelSections } from './explore_panel';
 import { ExploreViewModel, greeting } from './explore_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
-jest.mock('@/widgets/snack_bar_helper', () =>
-  jest.requireActual('@/pages/login/_testing/snack_bar_mock'),
-);
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 jest.mock(
   '@/platform/analytics_tracker',
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
@@ -33,19 +32,17 @@ const POPULAR_FORM = 'vandoral_ios_explore_popular_tab';
 const RECOMMENDED_FORM = 'vandoral_ios_explore_recommended_tab';
 
 let tracker: RecordingExploreTracker;
-let getExplorePanelData: jest.Mock<Promise<Explore>, []>;
+let api: FakeApi<'getExplorePanelData'>;
 
 beforeEach(() => {
   shownFailures.length = 0;
   tracker = new RecordingExploreTracker();
-  getExplorePanelData = jest.fn(async () => panel());
+  api = fakeApi({ getExplorePanelData: async () => panel() });
   homeNavigator();
 });
 
-function make(
-  session = { isLoggedIn: false, user: undefined as ReturnType<typeof makeUser> | undefined },
-) {
-  return new ExploreViewModel({ getExplorePanelData }, tracker, session);
+function make(session = new FakeSession()) {
+  return new ExploreViewModel(api, tracker, session, recordingCrashSink());
 }
 
 async function started() {
@@ -58,7 +55,7 @@ async function started() {
 /** A call that answers when `settle` is called. */
 function pending() {
   let settle!: (answer: Explore | Error) => void;
-  getExplorePanelData.mockImplementationOnce(
+  api.getExplorePanelData.mockImplementationOnce(
     () =>
       new Promise<Explore>((resolve, reject) => {
         settle = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
@@ -91,7 +88,9 @@ describe('greeting', () => {
 describe('the start', () => {
   it('sends the landing event, greets, and shows the placeholder until the panel arrives', async () => {
     const answer = pending();
-    const viewModel = make({ isLoggedIn: true, user: makeUser({ firstName: 'Ann' }) });
+    const session = new FakeSession();
+    await session.userIsLoggedIn(makeUser({ firstName: 'Ann' }));
+    const viewModel = make(session);
     const start = viewModel.onInit();
     expect(tracker.events).toEqual([['landing', 'landing_page_pageview', {}]]);
     expect(viewModel.pageHeaderTitle).toBe('Hello, Ann 👋');
@@ -133,7 +132,7 @@ describe('the start', () => {
   it('names the rows after Australia when the popular list has no suburb', async () => {
     const json = fullPanelJson();
     delete (json.popularCategories as Record<string, unknown>).suburb;
-    getExplorePanelData.mockResolvedValueOnce(panel(json));
+    api.getExplorePanelData.mockResolvedValueOnce(panel(json));
     const viewModel = await started();
     expect(viewModel.explore.popularCategories!.categories![0]!.location).toBe('Australia');
     expect(viewModel.explore.popularCategories!.categories![5]!.location).toBe('Own 5');
@@ -174,7 +173,7 @@ describe('failures and refreshes', () => {
   it('an operation error ends the placeholder, keeps the panel and shows the failure bar', async () => {
     const viewModel = await started();
     const shown = viewModel.explore;
-    getExplorePanelData.mockRejectedValueOnce(apiError('Explore is resting'));
+    api.getExplorePanelData.mockRejectedValueOnce(apiError('Explore is resting'));
     await viewModel.getExploreData();
     expect(viewModel.isLoading).toBe(false);
     expect(viewModel.explore).toBe(shown);
@@ -183,17 +182,15 @@ describe('failures and refreshes', () => {
 
   it('any other error also ends the placeholder and the refresh, then goes on', async () => {
     const fault = new TypeError('bad panel');
-    getExplorePanelData.mockRejectedValueOnce(fault);
+    api.getExplorePanelData.mockRejectedValueOnce(fault);
     const viewModel = make();
     await expect(viewModel.onInit()).rejects.toBe(fault);
     expect(viewModel.isLoading).toBe(false);
-    getExplorePanelData.mockRejectedValueOnce(fault);
+    api.getExplorePanelData.mockRejectedValueOnce(fault);
     await expect(viewModel.onRefresh()).rejects.toBe(fault);
     expect(viewModel.refreshController.isRefreshing).toBe(false);
-    expect(shownFailures).toEqual([
-      'Something went wrong, please try again',
-      'Something went wrong, please try again',
-    ]);
+    // A programming fault goes to the crash sink, not to the customer.
+    expect(shownFailures).toEqual([]);
   });
 
   it('after a pull-to-refresh, loads keep the old panel on show instead of the placeholder', async () => {
@@ -220,7 +217,7 @@ describe('failures and refreshes', () => {
 
   it('a failed refresh ends its indicator', async () => {
     const viewModel = await started();
-    getExplorePanelData.mockRejectedValueOnce(apiError());
+    api.getExplorePanelData.mockRejectedValueOnce(apiError());
     await viewModel.onRefresh();
     expect(viewModel.refreshController.isRefreshing).toBe(false);
   });
@@ -337,10 +334,10 @@ describe('web pages from the panel', () => {
     ['an inspiration post on plain http', ExploreSection.inspirations, 1, 1],
   ])('%s opens nothing', async (_, section, index, breadcrumbs) => {
     const viewModel = await started();
-    const before = (crashSink() as RecordingCrashSink).logs.length;
+    const before = recordingCrashSink().logs.length;
     viewModel.handleExploreCategoryTapAction(viewModel.explore, index, section);
     expect(topRoute().name).toBe('/tabBar');
-    const added = (crashSink() as RecordingCrashSink).logs.slice(before);
+    const added = recordingCrashSink().logs.slice(before);
     expect(added).toHaveLength(breadcrumbs);
     // The refused address may carry a query: the breadcrumb names what, not where.
     for (const line of added) expect(line).not.toMatch(/example/);

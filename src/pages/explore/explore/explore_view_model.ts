@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import { config } from '@/config';
+import type { CrashSink } from '@/core/crash_sink';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
@@ -13,12 +15,6 @@ import type { Project } from '@/data/models/explore/project';
 import { DspLearnMoreRoute, JobsSearchRoute, SeeAllRoute } from '@/data/navigation/app_routes';
 import type { JobsSearchArgs } from '@/data/navigation/jobs_search_args';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import {
-  isOperationError,
-  operationErrorMessage,
-  SOMETHING_WENT_WRONG,
-} from '@/data/vandoral_api/operation_error_messages';
-import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
 import { openWebPage } from '../open_web_page';
 import { ExploreTracker } from '../explore_tracker';
@@ -49,10 +45,14 @@ export class ExploreViewModel extends ViewModel {
   isLoading = false;
   isFirstLoad = true;
 
+  /** A load after the first pull-to-refresh: the panel on show stays until it answers. */
+  isReloading = false;
+
   constructor(
     private readonly manager: Pick<GQLNetworkManager, 'getExplorePanelData'>,
     readonly tracker: ExploreTracker,
     private readonly session: Pick<AppSession, 'isLoggedIn' | 'user'>,
+    private readonly crash: CrashSink,
   ) {
     super();
     makeObservable<ExploreViewModel, '_setPageHeaderTitle'>(this, {
@@ -90,23 +90,14 @@ export class ExploreViewModel extends ViewModel {
 
   /**
    * Loads the panel. The placeholder shows only for loads before the first pull-to-refresh,
-   * and ends whatever happens; a failure keeps the panel on show and says so.
+   * and ends whatever happens; a failed operation keeps the panel on show and says so in the
+   * failure bar.
    */
   async getExploreData(): Promise<void> {
-    if (this.isFirstLoad) runInAction(() => (this.isLoading = true));
-    try {
-      const answer = preparePanel(await this.manager.getExplorePanelData());
-      runInAction(() => (this.explore = answer));
-    } catch (error) {
-      unawaited(
-        SnackBarHelper.showFailure(
-          isOperationError(error) ? operationErrorMessage(error) : SOMETHING_WENT_WRONG,
-        ),
-      );
-      if (!isOperationError(error)) throw error;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const answer = await runWithLoading(this, this.isFirstLoad ? 'isLoading' : 'isReloading', () =>
+      this.manager.getExplorePanelData(),
+    );
+    if (answer) runInAction(() => (this.explore = preparePanel(answer)));
   }
 
   /** The pull-down: reloads in place of the shown panel, and never shows the placeholder again. */
@@ -148,14 +139,21 @@ export class ExploreViewModel extends ViewModel {
       case ExploreSection.costGuides: {
         const guide = explore.staticCostGuides?.[index];
         if (!guide?.guideUrl) return;
-        const url = openableWebAddress(guide.guideUrl, { base: webOrigin(), what: 'cost guide' });
+        const url = openableWebAddress(guide.guideUrl, {
+          base: webOrigin(),
+          what: 'cost guide',
+          crash: this.crash,
+        });
         if (url) openWebPage(guide.title, url);
         return;
       }
       case ExploreSection.inspirations: {
         const post = explore.inspirationPosts?.[index];
         if (!post) return;
-        const url = openableWebAddress(post.postLink, { what: 'inspiration post' });
+        const url = openableWebAddress(post.postLink, {
+          what: 'inspiration post',
+          crash: this.crash,
+        });
         if (url) openWebPage(post.title ?? '', url);
         return;
       }
@@ -187,7 +185,11 @@ export class ExploreViewModel extends ViewModel {
         unawaited(AppNavigator.toNamed(SeeAllRoute, { section, explore }));
         return;
       case ExploreSection.costGuides: {
-        const url = openableWebAddress('/costs', { base: webOrigin(), what: 'cost guide centre' });
+        const url = openableWebAddress('/costs', {
+          base: webOrigin(),
+          what: 'cost guide centre',
+          crash: this.crash,
+        });
         if (url) openWebPage(COST_GUIDE_CENTRE, url);
         return;
       }

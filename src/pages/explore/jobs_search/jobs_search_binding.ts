@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { Binding } from '@/core/route_entry';
 import { JobsSearchRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -14,7 +15,7 @@ export class JobsSearchBinding implements Binding {
       () =>
         new JobsSearchViewModel(
           Locator.find(GQLNetworkManager),
-          new ExploreTracker(),
+          new ExploreTracker(GeneralHelper.instance),
           AppNavigator.argumentsOf(JobsSearchRoute),
         ),
     );

@@ -6,6 +6,7 @@ import { FrequentSearches } from '@/data/models/explore/frequent_searches';
 import { PopularCategory } from '@/data/models/explore/popular_categories';
 import { JobsSearchRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import { category } from '../_testing/explore_fakes';
@@ -16,22 +17,22 @@ jest.mock(
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
 );
 
-const fuzzySearchJobCategories = jest.fn(async (_phrase: string) =>
-  Explore.fromJson({
-    frequentSearches: [{ category: category('63', 'Cleaner') }],
-    fuzzySearches: [
-      { id: '119', name: 'Plumber', iconUrl: 'https://cdn.test/plumber.png' },
-      { id: '1190', name: 'Plumbing', serviceTypes: ['Leaks', 'Drains'], suggestion: true },
-    ],
-  }),
-);
+const api = fakeApi({
+  fuzzySearchJobCategories: async () =>
+    Explore.fromJson({
+      frequentSearches: [{ category: category('63', 'Cleaner') }],
+      fuzzySearches: [
+        { id: '119', name: 'Plumber', iconUrl: 'https://cdn.test/plumber.png' },
+        { id: '1190', name: 'Plumbing', serviceTypes: ['Leaks', 'Drains'], suggestion: true },
+      ],
+    }),
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   Locator.reset();
-  fuzzySearchJobCategories.mockClear();
-  const api: Pick<GQLNetworkManager, 'fuzzySearchJobCategories'> = { fuzzySearchJobCategories };
-  Locator.put(GQLNetworkManager, api as GQLNetworkManager);
+  api.fuzzySearchJobCategories.mockClear();
+  Locator.put(GQLNetworkManager, api);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -56,7 +57,7 @@ describe('the category search', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    expect(fuzzySearchJobCategories).toHaveBeenCalledWith('plumb');
+    expect(api.fuzzySearchJobCategories).toHaveBeenCalledWith('plumb');
     expect(screen.getByRole('header', { name: 'SUGGESTIONS' })).toBeTruthy();
     expect(screen.getByText('Leaks, Drains')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'SEARCH RESULTS' })).toBeTruthy();

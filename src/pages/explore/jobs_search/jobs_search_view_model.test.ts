@@ -2,6 +2,7 @@ import { Explore } from '@/data/models/explore/explore';
 import { FrequentSearches } from '@/data/models/explore/frequent_searches';
 import { PopularCategory } from '@/data/models/explore/popular_categories';
 import type { JobsSearchArgs } from '@/data/navigation/jobs_search_args';
+import { fakeApi, type FakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
@@ -42,13 +43,13 @@ const GROUPED = answer([
 ]);
 
 let tracker: RecordingExploreTracker;
-let fuzzySearchJobCategories: jest.Mock<Promise<Explore>, [string]>;
+let api: FakeApi<'fuzzySearchJobCategories'>;
 let open: JobsSearchViewModel[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   tracker = new RecordingExploreTracker();
-  fuzzySearchJobCategories = jest.fn(async (_phrase: string) => GROUPED);
+  api = fakeApi({ fuzzySearchJobCategories: async () => GROUPED });
   open = [];
   homeNavigator();
 });
@@ -59,7 +60,7 @@ afterEach(() => {
 });
 
 function make(args?: JobsSearchArgs) {
-  const viewModel = new JobsSearchViewModel({ fuzzySearchJobCategories }, tracker, args);
+  const viewModel = new JobsSearchViewModel(api, tracker, args);
   viewModel.onInit();
   open.push(viewModel);
   return viewModel;
@@ -81,7 +82,7 @@ async function waitForSearch() {
 /** A search that answers when `settle` is called. */
 function pendingSearch() {
   let settle!: (answer: Explore | Error) => void;
-  fuzzySearchJobCategories.mockImplementationOnce(
+  api.fuzzySearchJobCategories.mockImplementationOnce(
     () =>
       new Promise<Explore>((resolve, reject) => {
         settle = (value) => (value instanceof Error ? reject(value) : resolve(value));
@@ -96,7 +97,7 @@ describe('the start', () => {
     await flush();
     expect(viewModel.view).toBe('initial');
     expect(viewModel.popularCategories).toHaveLength(10);
-    expect(fuzzySearchJobCategories).not.toHaveBeenCalled();
+    expect(api.fuzzySearchJobCategories).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe('the start', () => {
   ])('%s searches the empty phrase at once, behind the placeholder', async (_, args) => {
     const viewModel = make(args);
     expect(viewModel.view).toBe('loading');
-    expect(fuzzySearchJobCategories).toHaveBeenCalledWith('');
+    expect(api.fuzzySearchJobCategories).toHaveBeenCalledWith('');
     await flush();
     expect(viewModel.view).toBe('initial');
     expect(viewModel.frequentSearches).toHaveLength(1);
@@ -127,9 +128,9 @@ describe('typing', () => {
     await jest.advanceTimersByTimeAsync(300);
     await type(viewModel, '  plumb ');
     await jest.advanceTimersByTimeAsync(499);
-    expect(fuzzySearchJobCategories).not.toHaveBeenCalled();
+    expect(api.fuzzySearchJobCategories).not.toHaveBeenCalled();
     await waitForSearch();
-    expect(fuzzySearchJobCategories.mock.calls).toEqual([['plumb']]);
+    expect(api.fuzzySearchJobCategories.mock.calls).toEqual([['plumb']]);
     expect(viewModel.view).toBe('results');
   });
 
@@ -139,7 +140,7 @@ describe('typing', () => {
     await type(viewModel, '');
     expect(viewModel.view).toBe('initial');
     await waitForSearch();
-    expect(fuzzySearchJobCategories).not.toHaveBeenCalled();
+    expect(api.fuzzySearchJobCategories).not.toHaveBeenCalled();
   });
 
   it('groups the answer: suggestions apart from results, in the answer’s order', async () => {
@@ -158,7 +159,7 @@ describe('typing', () => {
   });
 
   it('an answer with suggestions only shows the first lists, from the answer', async () => {
-    fuzzySearchJobCategories.mockResolvedValueOnce(
+    api.fuzzySearchJobCategories.mockResolvedValueOnce(
       answer([{ id: '1190', name: 'Plumbing', suggestion: true }]),
     );
     const viewModel = fromExplore();
@@ -208,7 +209,7 @@ describe('typing', () => {
     await type(viewModel, 'plumb');
     viewModel.onClose();
     await waitForSearch();
-    expect(fuzzySearchJobCategories).not.toHaveBeenCalled();
+    expect(api.fuzzySearchJobCategories).not.toHaveBeenCalled();
   });
 });
 
@@ -218,7 +219,7 @@ describe('failed searches', () => {
     const viewModel = fromExplore();
     await type(viewModel, 'plumb');
     await waitForSearch();
-    fuzzySearchJobCategories.mockRejectedValueOnce(apiError());
+    api.fuzzySearchJobCategories.mockRejectedValueOnce(apiError());
     await type(viewModel, 'hand');
     await waitForSearch();
     expect(viewModel.isLoading).toBe(false);
@@ -232,7 +233,7 @@ describe('failed searches', () => {
   it('any other error ends the placeholder, then goes on', async () => {
     const viewModel = fromExplore();
     const fault = new TypeError('bad answer');
-    fuzzySearchJobCategories.mockRejectedValueOnce(fault);
+    api.fuzzySearchJobCategories.mockRejectedValueOnce(fault);
     viewModel.searchController.setText('plumb');
     await expect(viewModel._fuzzySearch()).rejects.toBe(fault);
     expect(viewModel.isLoading).toBe(false);

@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { Binding } from '@/core/route_entry';
 import { SeeAllRoute } from '@/data/navigation/app_routes';
 
@@ -10,7 +11,11 @@ export class SeeAllBinding implements Binding {
   dependencies(): void {
     Locator.lazyPut(
       SeeAllViewModel,
-      () => new SeeAllViewModel(new ExploreTracker(), AppNavigator.argumentsOf(SeeAllRoute)),
+      () =>
+        new SeeAllViewModel(
+          new ExploreTracker(GeneralHelper.instance),
+          AppNavigator.argumentsOf(SeeAllRoute),
+        ),
     );
   }
 }
