@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { ExploreSection } from '@/data/models/explore/explore_section';
 import { HeaderTitle } from '@/widgets/header_title';
@@ -264,7 +265,7 @@ const PanelList = observer(function PanelList({
       refreshControl={
         <RefreshControl
           refreshing={viewModel.refreshController.isRefreshing}
-          onRefresh={() => void viewModel.onRefresh()}
+          onRefresh={() => unawaited(viewModel.onRefresh())}
           progressViewOffset={topBlock}
         />
       }
