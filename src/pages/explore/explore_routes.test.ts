@@ -24,7 +24,11 @@ describe('the discovery rows of the route table', () => {
     [RouteNames.seeAll, { bindings: ['SeeAllBinding'], fullscreenDialog: false, opaque: true }],
     [
       RouteNames.tabBar,
-      { bindings: ['TabBarBinding', 'ExploreBinding'], fullscreenDialog: false, opaque: true },
+      {
+        bindings: ['TabBarBinding', 'ExploreBinding', 'JobsBinding'],
+        fullscreenDialog: false,
+        opaque: true,
+      },
     ],
   ])('%s', (name, setup) => {
     expect(row(name)).toEqual(setup);
