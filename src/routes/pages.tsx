@@ -13,6 +13,7 @@ import {
   TabBarRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { InboxBinding } from '@/pages/inbox/inbox_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -40,8 +41,13 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Explore, My jobs and Inbox bindings follow the home's own as those tabs land.
-    routeEntry(TabBarRoute, () => <TabBarPage />, { bindings: [new TabBarBinding()] }),
+    routeEntry(TabBarRoute, () => <TabBarPage />, {
+      bindings: [
+        new TabBarBinding(),
+        // The Explore and My jobs bindings go here, in that order, as those tabs land.
+        new InboxBinding(),
+      ],
+    }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
       bindings: [new CreateAccountBinding()],

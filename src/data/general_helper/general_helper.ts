@@ -175,11 +175,12 @@ export class GeneralHelper implements AppSession {
     user: User,
     { hasJustLoggedIn = false }: { hasJustLoggedIn?: boolean } = {},
   ): Promise<void> {
+    // Another customer's conversations must not stay listed for this one.
+    if (this.user && this.user.id !== user.id) ConversationsManager.instance.clear();
     this.setSignedIn(user);
-    if (hasJustLoggedIn) {
-      this.saveAuthToken(user.authenticationToken ?? '');
-      await this.fetchProfile();
-    }
+    if (hasJustLoggedIn) this.saveAuthToken(user.authenticationToken ?? '');
+    GeneralHelper.services.followSignedInUser(user.id);
+    if (hasJustLoggedIn) await this.fetchProfile();
     await this.updateDeviceToken();
     unawaited(this.updateUserContext(user));
   }
@@ -219,6 +220,8 @@ export class GeneralHelper implements AppSession {
     unawaited(PreferencesHelper.setBool(REGISTER_AUTO_QUOTE_INTEREST, false));
     await api.updateDeviceIdentifier('logged_out');
 
+    // Nothing more arrives for the customer whose list is emptied now.
+    GeneralHelper.services.followSignedInUser(undefined);
     this.saveAuthToken('');
     this.user = undefined;
     ConversationsManager.instance.clear();

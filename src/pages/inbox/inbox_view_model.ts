@@ -140,6 +140,7 @@ export class InboxViewModel extends ViewModel {
       isArchivedSelected: observable,
       markConversationAsRead: action,
       onContentScrolled: action,
+      retry: action,
       _onConversation: action,
       _apply: action,
     });
@@ -174,6 +175,18 @@ export class InboxViewModel extends ViewModel {
     } finally {
       runInAction(() => (this.isRefreshing = false));
     }
+  }
+
+  /** The failed first page again, with the loading rows meanwhile. */
+  retry(): void {
+    this.isLoading = true;
+    this.loadFailed = false;
+    unawaited(this.getConversations());
+  }
+
+  /** The list's end has come into view: a list shorter than the screen never scrolls. */
+  onListEndReached(): void {
+    this.onContentScrolled({ pixels: 0, maxScrollExtent: 0 });
   }
 
   /** Asks for the next page once the list has scrolled far enough. */
@@ -250,7 +263,9 @@ export class InboxViewModel extends ViewModel {
   private _subscribeForConversationUpdates(): void {
     if (this.listeners.length > 0) return;
     this.listeners = [
-      this.realtime.conversationUpdates.listen((conversation) => this._onConversation(conversation)),
+      this.realtime.conversationUpdates.listen((conversation) =>
+        this._onConversation(conversation),
+      ),
       this.realtime.resyncRequests.listen(() => unawaited(this._resync())),
     ];
   }
@@ -336,7 +351,11 @@ export class InboxViewModel extends ViewModel {
       if (current && mode === 'replace') runInAction(() => (this.loadFailed = true));
       return;
     }
-    if (current && answer && (firstPage ? request > this.firstPageApplied : epoch === this.listEpoch)) {
+    if (
+      current &&
+      answer &&
+      (firstPage ? request > this.firstPageApplied : epoch === this.listEpoch)
+    ) {
       if (firstPage) this.firstPageApplied = request;
       this._apply(answer, mode);
     }
@@ -358,7 +377,8 @@ export class InboxViewModel extends ViewModel {
       this.currentPage = pages?.currentPage ?? 1;
       this.totalPages = pages?.totalPages ?? 1;
       for (const conversation of batch) {
-        if (!this._listed(conversation.id)) this.conversations.push(this.manager.track(conversation));
+        if (!this._listed(conversation.id))
+          this.conversations.push(this.manager.track(conversation));
       }
       return;
     }

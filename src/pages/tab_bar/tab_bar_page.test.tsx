@@ -4,6 +4,8 @@ import { runInAction } from 'mobx';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { TabBarRoute } from '@/data/navigation/app_routes';
+import type { Conversations } from '@/data/models/conversation';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { renderRoute } from '@/test_support/render_route';
 
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -33,6 +35,11 @@ describe('the home screen', () => {
   beforeEach(() => {
     Locator.reset();
     setUnread(0);
+    // The Inbox tab's first page stays on its way.
+    const inboxQuery: Pick<GQLNetworkManager, 'getConversations'> = {
+      getConversations: () => new Promise<Conversations>(() => undefined),
+    };
+    Locator.put(GQLNetworkManager, inboxQuery as GQLNetworkManager);
   });
 
   it('shows the four tabs in order, the first one selected and showing', async () => {
@@ -60,7 +67,7 @@ describe('the home screen', () => {
     await fireEvent.press(screen.getByTestId('tab_inbox'));
     expect(home.tabController.index).toBe(2);
     expect(screen.getByTestId('tab_inbox').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('inbox_tab_page')).toBeTruthy();
+    expect(screen.getByTestId('inbox_page')).toBeTruthy();
     expect(screen.getByTestId('explore_tab_page', { includeHiddenElements: true })).toBeTruthy();
   });
 

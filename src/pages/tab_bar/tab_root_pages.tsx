@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { InboxPage } from '@/pages/inbox/inbox_page';
 import { Text } from '@/widgets/scaled_text';
 
 /** A tab whose page has not come yet: its title on a plain page. */
@@ -32,7 +33,7 @@ export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
   [AppTabBarItem.leads]: tabTitlePage(AppTabBarItem.leads),
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),
   [AppTabBarItem.reviews]: tabTitlePage(AppTabBarItem.reviews),
-  [AppTabBarItem.inbox]: tabTitlePage(AppTabBarItem.inbox),
+  [AppTabBarItem.inbox]: InboxPage,
   [AppTabBarItem.profile]: tabTitlePage(AppTabBarItem.profile),
 };
 
