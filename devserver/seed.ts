@@ -14,6 +14,7 @@ import type {
   UserRec,
   WorldData,
 } from './world';
+import { inboxHistory } from './seed_inbox';
 
 /** Known values for tests and manual runs. */
 export const SEED = {
@@ -978,14 +979,15 @@ export function seedData(): WorldData {
     ),
   ];
 
+  const history = inboxHistory();
   return {
     users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner)],
     businesses: BUSINESSES.map((b) => ({ ...b })),
     reviews: reviews(),
     jobs,
     quotes,
-    conversations,
-    messages,
+    conversations: [...conversations, ...history.conversations],
+    messages: [...messages, ...history.messages],
     categories: CATEGORIES,
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],

@@ -30,6 +30,7 @@ import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
+import { INBOX_HISTORY_IDS } from './seed_inbox';
 import { type StandIn, startStandIn } from './server';
 
 // Hoisted by Jest. The models only leave breadcrumbs in the crash sink; cut it off from the app's services.
@@ -476,6 +477,32 @@ describe('every document against the seed', () => {
   );
 });
 
+describe("Jane's inbox", () => {
+  const page = async (n: number) =>
+    Conversations.fromJson(
+      (
+        await gql(
+          doc('get_customer_conversations'),
+          { page: n, search: '', filters: ['unarchived'] },
+          SEED.jane.session,
+        )
+      ).data,
+    );
+
+  it('takes two pages, newest first, the support conversation with each', async () => {
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.businessConversations).toMatchObject({ currentPage: 1, totalPages: 2 });
+    expect(first.customerConversations).toHaveLength(10);
+    expect(second.customerConversations.map((c) => c.id)).toEqual(INBOX_HISTORY_IDS.slice(-2));
+    expect([first.supportConversation?.id, second.supportConversation?.id]).toEqual([
+      'support-101',
+      'support-101',
+    ]);
+    const times = first.customerConversations.map((c) => c.latestMessage?.createdAt ?? '');
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
 describe('the sign-in world', () => {
   it.each([
     [SEED.jane.email, true, true, 'active'],
@@ -594,7 +621,12 @@ describe('the ActionCable endpoint', () => {
     const frames: Json[] = [];
     const waiting: ((frame: Json) => void)[] = [];
     ws.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString());
+      let frame: Json;
+      try {
+        frame = JSON.parse(raw.toString());
+      } catch {
+        frame = { unparsed: raw.toString() };
+      }
       const waiter = waiting.shift();
       if (waiter) waiter(frame);
       else frames.push(frame);
@@ -686,6 +718,55 @@ describe('the ActionCable endpoint', () => {
       expect((await control('emit', { email: SEED.jane.email })).delivered).toBe(0);
     } finally {
       ws.close();
+    }
+  });
+
+  it("pushes a read receipt: the conversation again, the customer's own messages seen", async () => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      await subscribe(next, ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated');
+      await control('emit', { conversationId: '9002', from: 'customer', text: 'Tuesday?' });
+      const own = (await next()).message.result.data.messageWasCreated;
+      expect(own).toMatchObject({
+        unreadMessagesCount: 0,
+        latestMessage: { rawMessage: 'Tuesday?', fromMe: true, seen: false },
+      });
+      const emitted = await control('emit', { kind: 'seen', conversationId: '9002' });
+      expect(emitted).toMatchObject({ delivered: 1, conversationId: '9002' });
+      const latest = (await next()).message.result.data.messageWasCreated.latestMessage;
+      expect(latest).toMatchObject({ rawMessage: 'Tuesday?', fromMe: true, seen: true });
+    } finally {
+      ws.close();
+    }
+  });
+
+  it.each([
+    ['not-json', (frame: Json) => expect(frame.unparsed).toEqual(expect.any(String))],
+    [
+      'no-id',
+      (frame: Json) => expect(frame.message.result.data.messageWasCreated.id).toBeUndefined(),
+    ],
+    [
+      'unreadable',
+      (frame: Json) =>
+        expect(() => Conversation.fromJson(frame.message.result.data.messageWasCreated)).toThrow(),
+    ],
+  ])('sends a %s frame to that customer only', async (kind, check) => {
+    const jane = await open(`?session_key=${SEED.jane.session}`);
+    const sam = await open(`?session_key=${SEED.sam.session}`);
+    try {
+      await subscribe(jane.next, jane.ws, MESSAGE_SUB, SEED.jane.id);
+      await subscribe(sam.next, sam.ws, MESSAGE_SUB, SEED.sam.id);
+      await waitForLogged('messageWasCreated', 2);
+      expect((await control('emit-malformed', { kind })).delivered).toBeGreaterThanOrEqual(1);
+      check(await jane.next());
+      // Sam's next frame is his own message: the broken one never went to him.
+      await control('emit', { email: SEED.sam.email, text: 'For Sam' });
+      const own = await sam.next();
+      expect(own.message.result.data.messageWasCreated.latestMessage.rawMessage).toBe('For Sam');
+    } finally {
+      await Promise.all([closed(jane.ws), closed(sam.ws)]);
     }
   });
 
@@ -781,6 +862,12 @@ describe('the ActionCable endpoint', () => {
     expect((await control('drop-sockets')).dropped).toBeGreaterThanOrEqual(1);
     await closed;
   });
+
+  function closed(ws: WebSocket): Promise<void> {
+    const done = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+    ws.close();
+    return done;
+  }
 
   async function waitForLogged(field: string, count = 1): Promise<void> {
     for (;;) {

@@ -29,10 +29,15 @@ let resyncs: number;
 
 function makeViewModel(): ConversationSubscriptionViewModel {
   api = new GQLNetworkManager(newClient());
-  const made = new ConversationSubscriptionViewModel(() => api, session, sink, (onResumed) => {
-    resumed = onResumed;
-    return () => (resumed = undefined);
-  });
+  const made = new ConversationSubscriptionViewModel(
+    () => api,
+    session,
+    sink,
+    (onResumed) => {
+      resumed = onResumed;
+      return () => (resumed = undefined);
+    },
+  );
   made.conversationUpdates.listen((conversation) => seen.push(conversation));
   made.resyncRequests.listen(() => (resyncs += 1));
   return made;
@@ -127,7 +132,9 @@ describe('ConversationSubscriptionViewModel', () => {
   it('publishes each event in order after the call that received it; support events are marked', async () => {
     const { messages, support } = await started();
     event(messages, { messageWasCreated: { id: '9001', unreadMessagesCount: 3 } });
-    event(support, { supportMessageWasCreated: { id: 'support-101', isSupportConversation: false } });
+    event(support, {
+      supportMessageWasCreated: { id: 'support-101', isSupportConversation: false },
+    });
     expect(seen).toEqual([]);
     await jest.advanceTimersByTimeAsync(0);
     expect(ids()).toEqual(['9001', 'support-101']);

@@ -62,16 +62,19 @@ describe('loading the first page', () => {
   it.each([
     ['GraphQL errors', refusedError('Not allowed'), 'Failed to load conversations: Not allowed'],
     ['no connection', transportFailure(), 'Failed to load conversations: [Network] connection'],
-  ])('on %s reports it, ends loading and offers a retry that lists the rows', async (_l, error, reason) => {
-    await inbox.onInit();
-    await api.last.fail(error);
-    expect([inbox.isLoading, inbox.loadFailed]).toEqual([false, true]);
-    expect(sink.errors.map((e) => e.options.reason)).toEqual([reason]);
-    const retry = inbox.getConversations();
-    await api.last.answer(inboxPage(['c1']));
-    await retry;
-    expect([inbox.loadFailed, rowIds()]).toEqual([false, ['support-1', 'c1']]);
-  });
+  ])(
+    'on %s reports it, ends loading and offers a retry that lists the rows',
+    async (_l, error, reason) => {
+      await inbox.onInit();
+      await api.last.fail(error);
+      expect([inbox.isLoading, inbox.loadFailed]).toEqual([false, true]);
+      expect(sink.errors.map((e) => e.options.reason)).toEqual([reason]);
+      const retry = inbox.getConversations();
+      await api.last.answer(inboxPage(['c1']));
+      await retry;
+      expect([inbox.loadFailed, rowIds()]).toEqual([false, ['support-1', 'c1']]);
+    },
+  );
 
   it('ends loading on an error that is not the API’s, and lets it through', async () => {
     const loading = inbox.getConversations();
@@ -281,24 +284,27 @@ describe('opening a chat', () => {
     [true, [1, 1]],
     [false, [1]],
     [undefined, [1]],
-  ])('marks the row read and opens it; a chat that answers %p reloads %p', async (result, pages) => {
-    await listed();
-    session.inboxUnreadCount = 5;
-    const opening = inbox.goToChat(row('c1'));
-    expect(session.inboxUnreadCount).toBe(2);
-    expect(row('c1').unreadMessagesCount).toBe(0);
-    expect(AppNavigator.currentRoute).toBe(RouteNames.chat);
-    expect(AppNavigator.argumentsOf({ name: RouteNames.chat })).toEqual({
-      conversation: row('c1'),
-      fromPush: false,
-      isSupport: false,
-    });
-    AppNavigator.back(result);
-    await new Promise((done) => setImmediate(done));
-    expect(api.pages).toEqual(pages);
-    if (pages.length > 1) await api.last.answer(inboxPage(['c1']));
-    await opening;
-  });
+  ])(
+    'marks the row read and opens it; a chat that answers %p reloads %p',
+    async (result, pages) => {
+      await listed();
+      session.inboxUnreadCount = 5;
+      const opening = inbox.goToChat(row('c1'));
+      expect(session.inboxUnreadCount).toBe(2);
+      expect(row('c1').unreadMessagesCount).toBe(0);
+      expect(AppNavigator.currentRoute).toBe(RouteNames.chat);
+      expect(AppNavigator.argumentsOf({ name: RouteNames.chat })).toEqual({
+        conversation: row('c1'),
+        fromPush: false,
+        isSupport: false,
+      });
+      AppNavigator.back(result);
+      await new Promise((done) => setImmediate(done));
+      expect(api.pages).toEqual(pages);
+      if (pages.length > 1) await api.last.answer(inboxPage(['c1']));
+      await opening;
+    },
+  );
 
   it('reads the listed row by id when the caller holds another copy', async () => {
     await listed();
@@ -320,7 +326,9 @@ describe('opening a chat', () => {
 describe('filters', () => {
   it('sends the chosen filters, and "unarchived" while none is chosen', () => {
     inbox.listenToFilterUpdates();
-    runInAction(() => inbox.selectedFilters.push(ConversationFilter.unread, ConversationFilter.won));
+    runInAction(() =>
+      inbox.selectedFilters.push(ConversationFilter.unread, ConversationFilter.won),
+    );
     expect(inbox.isAllSelected).toBe(false);
     expect(inbox.getFiltersForQuery()).toEqual(['unread', 'scheduled']);
     runInAction(() => (inbox.isAllSelected = true));

@@ -14,7 +14,13 @@ export interface TagLook {
 const PLAIN: TagLook = { background: '#FFFFFF', text: '#808285', fontSize: 14, padding: 0, gap: 0 };
 
 const LOOKS: Record<FriendlyState, TagLook | undefined> = {
-  [FriendlyState.HIRED]: { background: '#E6F6ED', text: '#3D9EA0', fontSize: 12, padding: 8, gap: 8 },
+  [FriendlyState.HIRED]: {
+    background: '#E6F6ED',
+    text: '#3D9EA0',
+    fontSize: 12,
+    padding: 8,
+    gap: 8,
+  },
   [FriendlyState.DECLINED]: {
     background: '#EEEEEE',
     text: '#808285',

@@ -84,7 +84,13 @@ export const ConversationCell = observer(function ConversationCell({
       <View style={styles.lines}>
         <View style={styles.line}>
           <View style={styles.name}>
-            <BusinessNameLabel name={party.name} verified={party.verified} badgeWidth={14} />
+            {/* More lines rather than a cut name when the phone's text is large. */}
+            <BusinessNameLabel
+              name={party.name}
+              verified={party.verified}
+              badgeWidth={14}
+              maxLines={3}
+            />
           </View>
           <Text numberOfLines={1} style={[text.titleMedium, styles.time]}>
             {latest?.friendlyDate() ?? ''}
@@ -103,7 +109,11 @@ export const ConversationCell = observer(function ConversationCell({
         </View>
         <View style={styles.line}>
           {latest?.fromMe ? (
-            <View style={styles.tick}>
+            <View
+              style={styles.tick}
+              testID={latest.seen ? 'tick_double_green' : 'tick_double_grey'}
+              aria-hidden
+            >
               <DoubleTickIcon seen={latest.seen} />
             </View>
           ) : null}

@@ -16,7 +16,11 @@ export function ConversationTag({ state }: { state: FriendlyState }) {
       testID="conversation_tag"
       style={[
         styles.tag,
-        { backgroundColor: look.background, paddingHorizontal: look.padding, marginRight: look.gap },
+        {
+          backgroundColor: look.background,
+          paddingHorizontal: look.padding,
+          marginRight: look.gap,
+        },
       ]}
     >
       <Text

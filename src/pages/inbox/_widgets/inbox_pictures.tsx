@@ -11,12 +11,7 @@ const SENT_GREY = '#A7A9AC';
 export function DoubleTickIcon({ seen, size = 20 }: { seen: boolean; size?: number }) {
   const color = seen ? SEEN_GREEN : SENT_GREY;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={seen ? 'tick_double_green' : 'tick_double_grey'}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M2 12.5l4.5 4.5L16 7.5M11.5 16l1 1L22 7.5"
         stroke={color}

@@ -13,7 +13,8 @@ import { InboxEmptyPicture } from './inbox_pictures';
 export const INBOX_TITLE = 'Inbox';
 export const EMPTY_INBOX_TEXT =
   'Messages from business you connect with will appear here. Post a job to get the conversation started.';
-export const INBOX_FAILED_TEXT = "We couldn't load your messages. Check your connection and try again.";
+export const INBOX_FAILED_TEXT =
+  "We couldn't load your messages. Check your connection and try again.";
 const PLACEHOLDER_ROWS = 10;
 
 /** The line between inbox rows. */
