@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Locator } from '@/core/locator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 import type { ResultStream, StreamResult } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import { transportFailure } from '@/test_support/recording_session_api';
+import { makeUser, transportFailure } from '@/test_support/recording_session_api';
 import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { renderRoute } from '@/test_support/render_route';
 
@@ -89,6 +90,7 @@ beforeEach(() => {
   api = new FakeInboxApi();
   subscriptions = new FakeSubscriptions();
   Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  GeneralHelper.instance.user = makeUser({ id: 101 });
   // The session's stream, signed in, as start-up and a sign-in leave it.
   Locator.put(
     ConversationSubscriptionViewModel,
@@ -99,6 +101,10 @@ beforeEach(() => {
       () => () => undefined,
     ),
   );
+});
+
+afterEach(() => {
+  GeneralHelper.instance.user = undefined;
 });
 
 describe('the Inbox tab', () => {

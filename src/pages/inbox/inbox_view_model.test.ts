@@ -76,6 +76,13 @@ describe('loading the first page', () => {
     },
   );
 
+  it('shows a signed-out customer the empty inbox, not a failure', async () => {
+    session.user = undefined;
+    await inbox.onInit();
+    await api.last.fail(refusedError('You need to sign in'));
+    expect([inbox.isLoading, inbox.loadFailed, rowIds()]).toEqual([false, false, []]);
+  });
+
   it('ends loading on an error that is not the API’s, and lets it through', async () => {
     const loading = inbox.getConversations();
     void api.last.fail(new TypeError('bug'));

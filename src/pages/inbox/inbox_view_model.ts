@@ -348,7 +348,10 @@ export class InboxViewModel extends ViewModel {
           reason: `Failed to load conversations: ${describeFailure(failure)}`,
         }),
       );
-      if (current && mode === 'replace') runInAction(() => (this.loadFailed = true));
+      // Signed out there is nothing to load: the empty inbox says how conversations start.
+      if (current && mode === 'replace' && userId !== undefined) {
+        runInAction(() => (this.loadFailed = true));
+      }
       return;
     }
     if (
