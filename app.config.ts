@@ -24,6 +24,13 @@ export interface BuildConfig {
   apiHost: string;
   socketHost: string;
   webHost: string;
+  /** The help centre's host: the job form's Help article. */
+  helpCentreHost: string;
+  /** The marketplace's terms and privacy pages, shown in the in-app web view. */
+  termsUrl: string;
+  privacyUrl: string;
+  /** The web hosts whose https links the app acts on (lower case); others do nothing. */
+  webLinkHosts: string[];
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -33,6 +40,8 @@ export interface BuildConfig {
   businessAppIosStoreId: string;
   businessAppScheme: string;
   linkScheme: string;
+  /** What follows the staging server's name in its host name (the staff tools show it). */
+  stagingHostSuffix: string;
   /** The marketplace's web hosts whose https links open the app (its link association). */
   appLinkHosts: string[];
   supportPhone: string;
@@ -66,6 +75,11 @@ export function buildConfig(env: Env): BuildConfig {
   const standIn = v('VANDORAL_STANDIN_HOST');
   const apiHost = standIn || v('VANDORAL_API_HOST', 'api.vandoral.com.au');
   const webHost = standIn || v('VANDORAL_WEB_HOST', 'www.vandoral.com.au');
+  // The stand-in's loopback host is no web site a phone could verify.
+  const appLinkHosts = v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
   return {
     appVersion: v('VANDORAL_APP_VERSION', APP_VERSION),
     httpScheme: standIn ? 'http' : 'https',
@@ -73,6 +87,18 @@ export function buildConfig(env: Env): BuildConfig {
     apiHost,
     socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
     webHost,
+    helpCentreHost: standIn || v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au'),
+    // The stand-in serves its own copies under "/pages/"; its root is the app itself.
+    termsUrl: standIn
+      ? `http://${standIn}/pages/terms-and-conditions`
+      : v('VANDORAL_TERMS_URL', `https://${webHost}/terms/`),
+    privacyUrl: standIn
+      ? `http://${standIn}/pages/privacy-policy`
+      : v('VANDORAL_PRIVACY_URL', `https://${webHost}/privacy/`),
+    // The hosts the platform hands links of, and the stand-in's own for the links it serves.
+    webLinkHosts: [...appLinkHosts, ...(standIn ? [standIn.split(':')[0]] : [])].map((host) =>
+      host.toLowerCase(),
+    ),
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',
@@ -81,11 +107,8 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppIosStoreId: v('VANDORAL_BUSINESS_IOS_APP_STORE_ID', '1000000002'),
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
-    // The stand-in's loopback host is no web site a phone could verify.
-    appLinkHosts: v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
-      .split(',')
-      .map((host) => host.trim())
-      .filter((host) => host !== ''),
+    stagingHostSuffix: v('VANDORAL_STAGING_HOST_SUFFIX', '.vandoral.com.au'),
+    appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
     snowplowCollectorHost: standIn
@@ -168,7 +191,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-notifications',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vandoral uses the camera to scan sign-in codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     extra: { vandoral },
   };
 };

@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withStaffSeed } from './seed_staff';
 import type {
   BusinessRec,
   CategoryRec,
@@ -7,7 +8,6 @@ import type {
   Json,
   JobRec,
   MessageRec,
-  QuestionRec,
   QuoteRec,
   ReviewRec,
   SuburbRec,
@@ -15,6 +15,7 @@ import type {
   WorldData,
 } from './world';
 import { inboxHistory } from './seed_inbox';
+import { jobFormSeed } from './seed_job_form';
 
 /** Known values for tests and manual runs. */
 export const SEED = {
@@ -485,38 +486,6 @@ function chat(
   }));
 }
 
-function question(
-  id: string,
-  rank: number,
-  inputType: string,
-  text: string,
-  answers: [string, number | null, number | null][],
-  more: Partial<QuestionRec> = {},
-): QuestionRec {
-  return {
-    id,
-    question: text,
-    hint: null,
-    displayAs: inputType,
-    inputType,
-    rank,
-    allowAttachments: false,
-    placeholder: '',
-    optional: null,
-    clusterQuestion: false,
-    clusteredById: null,
-    rankInCluster: null,
-    answers: answers.map(([answer, nextQuestionId, serviceTypeId], i) => ({
-      id: `${id}${i + 1}`,
-      answer,
-      rank: i + 1,
-      nextQuestionId,
-      serviceTypeId,
-    })),
-    ...more,
-  };
-}
-
 function explore(): Record<string, Json> {
   const rating = (r: number, n: number) => ({ businessCount: n * 3, rating: r, reviewsCount: n });
   return {
@@ -616,7 +585,7 @@ function explore(): Record<string, Json> {
   };
 }
 
-export function seedData(): WorldData {
+function baseSeedData(): WorldData {
   const jane = newUser({
     id: SEED.jane.id,
     email: SEED.jane.email,
@@ -939,46 +908,6 @@ export function seedData(): WorldData {
     ],
   });
 
-  const cleanerForm = [
-    question('101', 1, 'Radio', 'What type of clean do you need?', [
-      ['End of lease clean', 102, 6301],
-      ['Regular clean', 102, 6302],
-      ['One-off clean', 102, 6303],
-    ]),
-    question('102', 2, 'Quantifiers', 'How many bedrooms?', [
-      ['1', 103, null],
-      ['2', 103, null],
-      ['3', 103, null],
-      ['4+', 103, null],
-    ]),
-    question('103', 3, 'Checkbox', 'Do you need any extras?', [
-      ['Oven', 104, 6311],
-      ['Windows', 104, 6312],
-      ['Carpet steam clean', 104, 6313],
-    ]),
-    question('104', 4, 'Scheduler', 'When do you need it?', [['Timing', null, null]]),
-  ];
-  const plumberForm = [
-    question('201', 1, 'Radio', 'What do you need help with?', [
-      ['Leaking tap', 202, 11901],
-      ['Blocked drain', 202, 11902],
-      ['Hot water system', 202, 11903],
-      ['Other', 202, null],
-    ]),
-    question('202', 2, 'Datepicker', 'When would you like it done?', [['Date', 203, null]]),
-    question(
-      '203',
-      3,
-      'Textfield',
-      'Anything the plumber should know about access?',
-      [['Access', null, null]],
-      {
-        hint: 'For example parking, pets or a gate code',
-        placeholder: 'Parking, pets, access',
-      },
-    ),
-  ];
-
   const history = inboxHistory();
   return {
     users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner)],
@@ -992,10 +921,7 @@ export function seedData(): WorldData {
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],
     explore: explore(),
-    questionForms: { '63': cleanerForm, '119': plumberForm },
-    defaultQuestionForm: [
-      question('901', 1, 'Scheduler', 'When do you need it?', [['Timing', null, null]]),
-    ],
+    ...jobFormSeed(),
     suburbs: SUBURBS,
     settings: [
       { name: 'minimum_version', value: SEED.minimumVersion },
@@ -1030,4 +956,9 @@ export function seedData(): WorldData {
       upload: 1,
     },
   };
+}
+
+/** The whole seeded world, the staff tools' accounts and codes included. */
+export function seedData(): WorldData {
+  return withStaffSeed(baseSeedData(), newUser);
 }

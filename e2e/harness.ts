@@ -81,6 +81,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** A session the browser already holds, as a phone that signed in earlier. */
   sessionToken?: string;
+  /** The analytics collector cannot be reached, as behind an ad blocker or a filter. */
+  blockCollector?: boolean;
   /** The screen in points; a 390 by 844 phone unless given. */
   viewport?: { width: number; height: number };
   /** The phone's text-size setting (1 is the standard size). */
@@ -112,6 +114,9 @@ export async function openPhone(
       window.localStorage.setItem('vandoral.prefs.hasRunBefore', 'true');
       window.localStorage.setItem('vandoral.secure.authenticationToken', token);
     }, options.sessionToken);
+  }
+  if (options.blockCollector) {
+    await context.route('**/collector/**', (route) => route.abort('blockedbyclient'));
   }
   const page = await context.newPage();
   const textScale = options.textScale ?? 1;
@@ -163,11 +168,20 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#ffffff', on: '#d54738', where: 'the failure snack bar' },
   { text: '#ffffff', on: '#05aa50', where: 'the success snack bar' },
   { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
+  {
+    text: '#a7a9ac',
+    on: '#ffffff',
+    where: 'the job form\'s "SEARCH RESULTS" and date field; times of the inbox rows',
+  },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
-  { text: '#a7a9ac', on: '#ffffff', where: 'grey times of the inbox rows' },
+  { text: '#808285', on: '#eeeeee', where: 'grey staff chips; the Declined tag of a conversation' },
+  ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
+    text: '#ffffff',
+    on,
+    where: 'white initials on the avatar colours',
+  })),
   { text: '#3d9ea0', on: '#e6f6ed', where: 'the Hired tag of a conversation' },
-  { text: '#808285', on: '#eeeeee', where: 'the Declined tag of a conversation' },
   { text: '#0091ea', on: '#f3fbff', where: 'the Reviewed tag of a conversation' },
 ];
 

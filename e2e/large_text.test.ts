@@ -151,3 +151,23 @@ test('the force-update dialog fits a small phone with the largest text', async (
   await phone.page.getByRole('alertdialog', { name: 'New update available' }).waitFor(WAIT);
   await check(phone.page, 'force-update dialog');
 });
+
+test('the staff tools fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-admin' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const open = (name: string) =>
+    page.evaluate(
+      (route) =>
+        (
+          window as unknown as { __vandoral: { openRoute(name: string): boolean } }
+        ).__vandoral.openRoute(route),
+      name,
+    );
+  assert.equal(await open('/userSwitcher'), true);
+  await page.waitForSelector('text=Quinn Admin', WAIT);
+  await check(page, 'user switcher');
+  assert.equal(await open('/impersonateLogin'), true);
+  await page.waitForSelector('text=IMPERSONATE', WAIT);
+  await check(page, 'impersonation');
+});

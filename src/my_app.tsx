@@ -17,6 +17,8 @@ import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
+import { installRouteOpener } from '@/platform/route_opener';
+import { defineRoute } from '@/core/route_entry';
 import { CustomerPages } from '@/routes/customer_pages';
 import { LaunchRoute } from '@/data/navigation/app_routes';
 
@@ -51,6 +53,16 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
 function Navigator() {
   const routes = CustomerPages.routes;
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
+  useEffect(
+    () =>
+      installRouteOpener((name) => {
+        // Only a route of the table, opened without arguments.
+        if (!AppNavigator.hasRoute(name)) return false;
+        unawaited(AppNavigator.toNamed(defineRoute(name)));
+        return true;
+      }),
+    [],
+  );
   // The stack needs at least one screen; until the pages land the root stays empty.
   if (routes.length === 0) return <View style={styles.fill} />;
   return (

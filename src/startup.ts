@@ -7,6 +7,7 @@ import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
+import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
 import { reportEscapedError, runGuarded, unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { NetworkHeaders } from '@/data/vandoral_api/network_headers';
@@ -81,6 +82,11 @@ export function startupSteps(runApp: () => void): StartupStep[] {
     },
     { name: 'device info', run: () => NetworkHeaders.preloadDeviceInfo() },
     { name: 'global dependencies', run: () => new GlobalDependencies().dependencies() },
+    {
+      name: 'push permission',
+      started: true,
+      run: () => PushNotificationManager.instance.requestPermission(),
+    },
     {
       name: 'document store',
       run: () =>

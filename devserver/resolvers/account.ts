@@ -123,10 +123,12 @@ export const accountResolvers: ResolverMap = {
   },
 
   signInWithMagicLinkToken: ({ token }, ctx) => {
+    // Magic and one-time link tokens sign in once, as the marketplace's do.
     const entry = ctx.world.data.magicTokens[token];
-    const user = entry ? ctx.world.userById(entry.userId) : undefined;
-    if (!user) throw new Error('This link is invalid or has expired.');
+    const user = entry && !entry.used ? ctx.world.userById(entry.userId) : undefined;
+    if (!entry || !user) throw new Error('This link is invalid or has expired.');
     if (user.currentState !== 'active') throw new Error(LOCKED);
+    entry.used = true;
     return signedIn(ctx, user);
   },
 

@@ -1,4 +1,6 @@
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
@@ -40,9 +42,23 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
-// No app-icon badge library is installed: the badge is a platform feature this build lacks.
-export async function appIconBadgeSupported(): Promise<boolean> {
-  return false;
+const ANDROID_MAIN = 'android.intent.action.MAIN';
+const ANDROID_APP_EMAIL = 'android.intent.category.APP_EMAIL';
+const IOS_MAIL_APP = 'message://';
+
+/** Starts the phone's mail app at its inbox; false when none took it. */
+export async function openMailApp(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      await IntentLauncher.startActivityAsync(ANDROID_MAIN, { category: ANDROID_APP_EMAIL });
+    } else {
+      await Linking.openURL(IOS_MAIL_APP);
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-export async function setAppIconBadge(_count: number): Promise<void> {}
+// The app-icon badge is drawn by the notifications library behind the push channel.
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -25,8 +25,9 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
-export async function appIconBadgeSupported(): Promise<boolean> {
+/** A browser cannot start the phone's mail app. */
+export async function openMailApp(): Promise<boolean> {
   return false;
 }
 
-export async function setAppIconBadge(_count: number): Promise<void> {}
+export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -1,10 +1,15 @@
 import type { RouteEntry } from '@/core/route_entry';
+import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
 
 import { Pages } from './pages';
 
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
-  const rows: RouteEntry[] = [];
+  const rows: RouteEntry[] = [
+    JobFormRoutes.jobForm,
+    JobFormRoutes.jobFormQuestions,
+    JobFormRoutes.jobFormSuccessPage,
+  ];
   return Object.freeze([...Pages.routes, ...rows]);
 }
 

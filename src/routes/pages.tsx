@@ -7,13 +7,19 @@ import {
   EmailSentSuccessRoute,
   EnterCodeRoute,
   EnterPasswordRoute,
+  ImpersonateLoginRoute,
   LaunchRoute,
   ResetPasswordRoute,
   RestrictedAccountRoute,
   TabBarRoute,
+  UserSwitcherRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
 import { InboxBinding } from '@/pages/inbox/inbox_binding';
+import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
+import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
+import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
+import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -61,6 +67,13 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {
+      bindings: [new UserSwitcherBinding()],
+    }),
+    routeEntry(ImpersonateLoginRoute, () => <ImpersonatePage />, {
+      bindings: [new ImpersonateBinding()],
+      fullscreenDialog: true,
     }),
     routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
       bindings: [new RestrictedAccountBinding()],

@@ -29,6 +29,10 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   suffix?: ReactNode;
+  /** The field's name for a screen reader; the placeholder when absent. */
+  accessibilityLabel?: string;
+  /** Asks for focus when first shown (the first field of its form). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -44,6 +48,8 @@ export const AppTextField = observer(function AppTextField({
   onChanged,
   onTap,
   suffix,
+  accessibilityLabel,
+  autoFocus = false,
   testID,
 }: AppTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -64,15 +70,16 @@ export const AppTextField = observer(function AppTextField({
     <View style={[styles.frame, boxDecoration]}>
       <TextInput
         testID={testID}
+        autoFocus={autoFocus}
         style={[theme.bodyMedium, styles.input, multiline ? styles.multiline : null]}
         value={text}
         onChangeText={change}
         onPressIn={onTap}
         // Named by its placeholder, which goes once there is text.
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         placeholder={placeholder}
         placeholderTextColor={AppColors.lightGrey}
-        keyboardType={keyboardTypeOf(kind)}
+        keyboardType={keyboardTypeOf(kind, obscureText)}
         textContentType={obscureText ? 'password' : textContentTypeOf(kind)}
         multiline={multiline}
         numberOfLines={maxLines ?? undefined}

@@ -38,9 +38,17 @@ export const DialogHelper = {
     track(shown.id, shown.closed);
   },
 
-  /** A message with one "Okay" button that only runs `onOkay`; outside taps and back close it. */
-  showVDErrorDialog(message: string, onOkay: (closeDialog: CloseDialog) => void): void {
+  /**
+   * A message with one "Okay" button that only runs `onOkay`; outside taps and back close it.
+   * `onClosed` runs once it has gone, however it went.
+   */
+  showVDErrorDialog(
+    message: string,
+    onOkay: (closeDialog: CloseDialog) => void,
+    onClosed?: () => void,
+  ): void {
     const shown = OverlayStore.instance.present({
+      onClosed,
       kind: 'dialog',
       barrierDismissible: true,
       closesOnBack: true,

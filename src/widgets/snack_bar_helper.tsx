@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type SnackBarHandle } from '@/core/overlays/overlay_store';
 
 import { AppAssets, AssetIcon } from './icons/app_assets';
@@ -28,6 +29,8 @@ export class SnackBar {
     readonly message: string,
     readonly backgroundColor: string,
     readonly iconName: string,
+    /** How long it stays between sliding in and out. */
+    readonly displayMs: number = snackBarDisplayMs,
   ) {}
 
   /** Shows the bar above everything; settles once it has closed. */
@@ -35,6 +38,7 @@ export class SnackBar {
     return OverlayStore.instance.showSnackBar({
       message: this.message,
       render: (bar) => <SnackBarView bar={bar} snackBar={this} />,
+      owner: AppNavigator.current?.id,
     });
   }
 }
@@ -42,6 +46,7 @@ export class SnackBar {
 export interface SnackBarOptions {
   backgroundColor?: string;
   iconName?: string;
+  displayMs?: number;
 }
 
 export const SnackBarHelper = {
@@ -50,15 +55,17 @@ export const SnackBarHelper = {
     {
       backgroundColor = AppColors.successGreen,
       iconName = AppAssets.snackbarSuccess,
+      displayMs = snackBarDisplayMs,
     }: SnackBarOptions = {},
   ): SnackBar {
-    return new SnackBar(message, backgroundColor, iconName);
+    return new SnackBar(message, backgroundColor, iconName, displayMs);
   },
 
-  createFailure(message: string): SnackBar {
+  createFailure(message: string, { displayMs }: { displayMs?: number } = {}): SnackBar {
     return SnackBarHelper.createSnackBar(message, {
       backgroundColor: AppColors.errorRed,
       iconName: AppAssets.snackbarFailure,
+      displayMs,
     });
   },
 
@@ -137,12 +144,12 @@ const SnackBarView = observer(function SnackBarView({
     loop.start();
     // Android and the browser read the bar out as a live region; VoiceOver is told.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snackBar.message);
-    timer.current = setTimeout(hide, snackBarAnimationMs + snackBarDisplayMs);
+    timer.current = setTimeout(hide, snackBarAnimationMs + snackBar.displayMs);
     return () => {
       loop.stop();
       clearTimeout(timer.current);
     };
-  }, [hide, pulse, slide, snackBar.message, useNativeDriver]);
+  }, [hide, pulse, slide, snackBar.message, snackBar.displayMs, useNativeDriver]);
 
   const hideRequested = bar.hideRequested;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { Key } from '@/core/locator';
+import { Locator, type Key } from '@/core/locator';
 import type { ViewModel } from '@/core/view_model';
 import type { User } from '@/data/models/user';
 
@@ -11,13 +11,20 @@ export interface SessionProfile extends ViewModel {
   setUser(user: User): void;
 }
 
+/** Feature view models that app-wide services look up while their screens are open. */
+export type ScreenRole = 'chat' | 'notificationSettings';
+
 /** What the session needs of the home screen's view model: its selected tab. */
 export interface HomeTabs {
   tabController: { index: number };
 }
 
-const CLASS_NAMES: Record<RefreshableRole | 'tabBar' | 'profile', string> = {
+type Role = RefreshableRole | ScreenRole | 'tabBar' | 'profile';
+
+const CLASS_NAMES: Record<Role, string> = {
   profile: 'ProfileViewModel',
+  chat: 'ChatViewModel',
+  notificationSettings: 'NotificationSettingsViewModel',
   inbox: 'InboxViewModel',
   jobs: 'JobsViewModel',
   explore: 'ExploreViewModel',
@@ -26,10 +33,11 @@ const CLASS_NAMES: Record<RefreshableRole | 'tabBar' | 'profile', string> = {
 };
 
 const refreshable = new Map<RefreshableRole, Key<ViewModel>>();
+const screens = new Map<ScreenRole, Key<ViewModel>>();
 let homeTabs: Key<HomeTabs> | undefined;
 let profile: Key<SessionProfile> | undefined;
 
-function missing(role: RefreshableRole | 'tabBar' | 'profile'): Error {
+function missing(role: Role): Error {
   return new Error(`${CLASS_NAMES[role]} not found. You need to register it first.`);
 }
 
@@ -41,6 +49,17 @@ function missing(role: RefreshableRole | 'tabBar' | 'profile'): Error {
 export const SessionViewModels = {
   register(role: RefreshableRole, key: Key<ViewModel>): void {
     refreshable.set(role, key);
+  },
+
+  registerScreen(role: ScreenRole, key: Key<ViewModel>): void {
+    screens.set(role, key);
+  },
+
+  /** The registered view model of a screen role; throws like a failed lookup otherwise. */
+  findScreen<T>(role: ScreenRole): T {
+    const key = screens.get(role);
+    if (!key) throw missing(role);
+    return Locator.find(key) as unknown as T;
   },
 
   registerHomeTabs(key: Key<HomeTabs>): void {
@@ -76,6 +95,7 @@ export const SessionViewModels = {
   /** For tests. */
   reset(): void {
     refreshable.clear();
+    screens.clear();
     homeTabs = undefined;
     profile = undefined;
   },

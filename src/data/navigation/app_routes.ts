@@ -6,6 +6,7 @@ import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
+import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { TabBarArgs } from './tab_bar_args';
 
@@ -74,6 +75,9 @@ export const ChatRoute = defineRoute<ChatArgs, boolean>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** The staff tools: no customer screen leads to them. */
+export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
+export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
@@ -81,4 +85,8 @@ export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
   RouteNames.jobFormQuestions,
+);
+/** The thanks once a job is posted; it replaces the form. */
+export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
+  RouteNames.jobFormSuccessPage,
 );

@@ -1,4 +1,3 @@
-import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
 import { BroadcastController, type BroadcastStream } from '@/core/broadcast';
 import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
@@ -91,7 +90,7 @@ export class ConversationSubscriptionViewModel extends ViewModel {
     private readonly api: () => SubscriptionApi,
     private readonly session: RealtimeSession,
     private readonly sink: CrashSink,
-    private readonly observeForeground: ForegroundSource = observeAppLifecycle,
+    private readonly observeForeground: ForegroundSource,
   ) {
     super();
   }

@@ -1,6 +1,8 @@
+import { observeAppLifecycle } from '@/common/helpers/app_lifecycle';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
 import type { Binding } from '@/core/route_entry';
+import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
@@ -13,6 +15,7 @@ export function newConversationSubscription(): ConversationSubscriptionViewModel
     () => Locator.find(GQLNetworkManager),
     GeneralHelper.instance,
     CrashlyticsHelper.instance,
+    observeAppLifecycle,
   );
 }
 
@@ -37,6 +40,7 @@ export class InboxBinding implements Binding {
           sharedConversationSubscription(),
           GeneralHelper.instance,
           CrashlyticsHelper.instance,
+          ConversationsManager.instance,
         ),
     );
   }

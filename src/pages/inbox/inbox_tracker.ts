@@ -1,4 +1,4 @@
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { config } from '@/config';
 
 const MESSAGES_SCREEN = '/account/customer/messages';
@@ -11,7 +11,7 @@ function idNumber(text: string): number {
 
 /** The chat's analytics: its screen view, a sent message, the job form opened from support. */
 export class InboxTracker {
-  constructor(private readonly tracker: SnowplowTracker = SnowplowTracker.instance) {}
+  constructor(private readonly tracker: SnowplowTracker) {}
 
   async trackChatScreenView(jobId: number): Promise<void> {
     await this.tracker.trackScreenView(`${MESSAGES_SCREEN}/${jobId}`);

@@ -4,22 +4,18 @@ import { AppNavigator } from '@/core/app_navigator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { Conversation } from '@/data/models/conversation';
 import { RouteNames } from '@/data/navigation/app_routes';
-import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink, type RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
-import { refusedError, transportFailure } from '@/test_support/recording_session_api';
+import { makeUser, refusedError, transportFailure } from '@/test_support/recording_session_api';
 
-import {
-  conversation,
-  FakeInboxApi,
-  FakeInboxSession,
-  FakeRealtime,
-  inboxPage,
-} from './_testing/inbox_fakes';
+import { FakeSession } from '@/test_support/fake_session';
+
+import { conversation, FakeInboxApi, FakeRealtime, inboxPage } from './_testing/inbox_fakes';
 import { ConversationFilter, InboxViewModel } from './inbox_view_model';
 
 let api: FakeInboxApi;
 let realtime: FakeRealtime;
-let session: FakeInboxSession;
+let session: FakeSession;
 let sink: RecordingCrashSink;
 let inbox: InboxViewModel;
 
@@ -36,9 +32,10 @@ beforeEach(() => {
   ConversationsManager.resetInstance();
   api = new FakeInboxApi();
   realtime = new FakeRealtime();
-  session = new FakeInboxSession();
-  sink = new RecordingCrashSink();
-  inbox = new InboxViewModel(() => api, realtime, session, sink);
+  session = new FakeSession();
+  session.user = makeUser({ id: 101 });
+  sink = recordingCrashSink();
+  inbox = new InboxViewModel(() => api, realtime, session, sink, ConversationsManager.instance);
 });
 
 afterEach(() => inbox.close());
@@ -112,7 +109,7 @@ describe('loading the first page', () => {
 
   it('drops an answer that comes after the customer changed', async () => {
     await inbox.onInit();
-    session.user = { id: 102 };
+    session.user = makeUser({ id: 102 });
     await api.last.answer(inboxPage(['c1']));
     expect(rowIds()).toEqual([]);
     expect(inbox.isLoading).toBe(false);

@@ -12,10 +12,10 @@ import type { BroadcastStream, BroadcastSubscription } from '@/core/broadcast';
 import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
-import { ConversationsManager } from '@/data/general_helper/conversations_manager';
+import type { AppSession } from '@/data/general_helper/app_session';
+import type { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { Conversation, Conversations } from '@/data/models/conversation';
-import type { User } from '@/data/models/user';
 import { ChatRoute, JobFormRoute } from '@/data/navigation/app_routes';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { isOperationError } from '@/data/vandoral_api/operation_error_messages';
@@ -54,12 +54,6 @@ export const ConversationFilterExt = {
 export const NEXT_PAGE_AT = 0.75;
 
 export type InboxApi = Pick<GQLNetworkManager, 'getConversations'>;
-
-/** What the inbox uses of the session. */
-export interface InboxSession {
-  readonly user: Pick<User, 'id'> | undefined;
-  updateInboxUnreadCount(count: number, options?: { increment?: boolean }): Promise<void>;
-}
 
 /** The realtime stream the inbox listens to. */
 export interface ConversationUpdatesSource {
@@ -121,9 +115,9 @@ export class InboxViewModel extends ViewModel {
   constructor(
     private readonly api: () => InboxApi,
     private readonly realtime: ConversationUpdatesSource,
-    private readonly session: InboxSession,
+    private readonly session: AppSession,
     private readonly sink: CrashSink,
-    manager: ConversationsManager = ConversationsManager.instance,
+    manager: ConversationsManager,
   ) {
     super();
     this.manager = manager;

@@ -7,7 +7,10 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
+import type { AppSession } from '@/data/general_helper/app_session';
 import { SessionViewModels, type RefreshableRole } from '@/data/general_helper/session_view_models';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { requestMoreQuotes } from '@/pages/jobs/request_more_quotes';
 
 import { AppTabBarItem, AppTabBarItemExt, CUSTOMER_TABS } from '@/data/navigation/app_tab_bar_item';
 import { REQUEST_MORE_QUOTES, type TabBarArgs } from '@/data/navigation/tab_bar_args';
@@ -55,10 +58,18 @@ export class TabBarViewModel extends ViewModel {
   /** The route's arguments, read once when the home's bindings make this view model. */
   private readonly routeArguments: TabBarArgs | undefined;
 
-  constructor(routeArguments: TabBarArgs | undefined) {
+  constructor(
+    routeArguments: TabBarArgs | undefined,
+    private readonly session: AppSession,
+  ) {
     super();
     this.routeArguments = routeArguments;
     makeObservable(this, { tabs: observable });
+  }
+
+  /** The inbox tab's badge. */
+  get inboxUnreadCount(): number {
+    return this.session.inboxUnreadCount;
   }
 
   override onInit(): void {
@@ -125,7 +136,10 @@ export class TabBarViewModel extends ViewModel {
     if (!args) return;
     const jobs = tabViewModel<JobsTabActions>('jobs');
     if (args.action === REQUEST_MORE_QUOTES) {
-      unawaited(jobs?.requestMoreQuotesForJob(args.jobId));
+      // Until My jobs has its view model, the request goes out without a list to refresh.
+      const api = Locator.findOrNull(GQLNetworkManager);
+      if (jobs) unawaited(jobs.requestMoreQuotesForJob(args.jobId));
+      else if (api) unawaited(requestMoreQuotes(api, args.jobId));
     }
     this.tabController.index = JOBS_TAB;
     unawaited(jobs?.switchToTabContainingTheJob(args.jobId));

@@ -2,7 +2,7 @@ import { BroadcastController } from '@/core/broadcast';
 import { Conversation, Conversations } from '@/data/models/conversation';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
-import type { ConversationUpdatesSource, InboxSession } from '../inbox_view_model';
+import type { ConversationUpdatesSource } from '../inbox_view_model';
 
 /** A conversation as the API sends it, with the fields the inbox reads. */
 export function conversationJson(
@@ -113,17 +113,5 @@ export class FakeRealtime implements ConversationUpdatesSource {
 
   get listening(): boolean {
     return this.updates.hasListeners;
-  }
-}
-
-/** The session's user and unread count. */
-export class FakeInboxSession implements InboxSession {
-  user: { id?: number } | undefined = { id: 101 };
-  inboxUnreadCount = 0;
-
-  async updateInboxUnreadCount(count: number, { increment = false } = {}): Promise<void> {
-    this.inboxUnreadCount = increment
-      ? this.inboxUnreadCount + count
-      : Math.max(0, this.inboxUnreadCount - count);
   }
 }

@@ -1,0 +1,458 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  checkScreen,
+  launchBrowser,
+  openPhone,
+  recorded,
+  startStandIn,
+  type Phone,
+  type StandIn,
+} from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+let phone: Phone | undefined;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+  await standIn.control('reset');
+});
+
+after(async () => {
+  await phone?.context.close();
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const id = (testId: string) => `[data-testid="${testId}"]:visible`;
+const WAIT = { timeout: 30_000 };
+
+interface LoggedRequest {
+  path: string;
+  operations?: string[];
+  variables?: Record<string, unknown>;
+  body?: { data?: Record<string, string>[] };
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  return ((await standIn.control('requests')) as { requests: LoggedRequest[] }).requests;
+}
+
+/** The variables of every call of `operation`, in order. */
+async function variablesOf(operation: string): Promise<Record<string, unknown>[]> {
+  return (await requests())
+    .filter((request) => request.operations?.includes(operation))
+    .map((request) => request.variables ?? {});
+}
+
+interface Context {
+  schema: string;
+  data: Record<string, unknown>;
+}
+
+/** "label" of a job-form event, "change" of a form change, "" of any other event. */
+function formLabel(event: Record<string, string>): string {
+  const contexts = (JSON.parse(event.co ?? '{"data":[]}') as { data: Context[] }).data;
+  if (contexts.some((c) => c.schema.includes('/change_form/'))) return 'change';
+  const form = contexts.find((c) => c.schema.includes('/form/'));
+  return form?.data.form_type === 'job_request' ? (event.se_la ?? '') : '';
+}
+
+/** The analytics events at the collector: the job form's by label, and every screen view. */
+async function collected(): Promise<string[]> {
+  const events: string[] = [];
+  for (const request of await requests()) {
+    if (!request.path.startsWith('/collector/')) continue;
+    for (const event of request.body?.data ?? []) {
+      if (event.e === 'se') events.push(formLabel(event));
+      else if (event.e === 'ue') {
+        const screen = JSON.parse(event.ue_pr) as { data: { data: { name: string } } };
+        events.push(`screen ${screen.data.data.name}`);
+      }
+    }
+  }
+  return events.filter(Boolean);
+}
+
+function count(events: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const event of events)
+    if (!event.startsWith('screen')) counts[event] = (counts[event] ?? 0) + 1;
+  return counts;
+}
+
+/** Waits until the collector holds `n` events of the form (fire-and-forget, so they trail). */
+async function waitForEvents(label: string, n: number): Promise<string[]> {
+  for (let tries = 0; tries < 100; tries++) {
+    const events = await collected();
+    if (events.filter((event) => event === label).length >= n) return events;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`fewer than ${n} ${label} events reached the collector`);
+}
+
+async function pickDate(page: Page, isoDay: string): Promise<void> {
+  await page.click(id('datepicker'));
+  await page.fill(id('date_picker_input'), isoDay);
+  await page.click(id('date_picker_ok'));
+}
+
+async function chooseSuburb(page: Page, typed: string, shown: string): Promise<void> {
+  await page.fill(id('job_location_field'), typed);
+  await page.click(`${id('location_result')} >> text=${shown}`);
+}
+
+async function expectNoErrors(page: Page): Promise<void> {
+  assert.deepEqual(phone!.pageErrors, []);
+  assert.deepEqual((await recorded(page)).errors, []);
+}
+
+/** The job tree as the create-job mutation must send it, keys in this order. */
+function jobAttributes(fields: {
+  categoryId: number;
+  serviceTypeIds: string[];
+  description: string;
+  locationId: string;
+  postcode: string;
+  questions: { answer: string | null; answers: string[] | null; questionId: string }[];
+  pendingJobId: number;
+  user: { phone: string; email: string; name: string };
+}) {
+  return {
+    categoryId: fields.categoryId,
+    jobData: {
+      jobFormV2: false,
+      serviceTypeIds: fields.serviceTypeIds,
+      job: {
+        attachments: [],
+        description: fields.description,
+        locationId: fields.locationId,
+        postcode: fields.postcode,
+        questions: fields.questions,
+      },
+    },
+    userId: null,
+    pendingJobId: fields.pendingJobId,
+    user: {
+      phone: fields.user.phone,
+      facebookAccessToken: null,
+      email: fields.user.email,
+      mobileVerified: null,
+      gender: null,
+      name: fields.user.name,
+      picture: null,
+    },
+  };
+}
+
+test('signed in: every kind of step, "Request Quotes", the success page and My jobs', async () => {
+  phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
+  const { page } = phone;
+  await page.waitForSelector(id('tab_explore'), WAIT);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+    ).__vandoral.deliverLink('https://www.vandoral.com.au/account/customer/jobs?from=post-job'),
+  );
+  await page.waitForSelector(id('job_form_landing'), WAIT);
+  await checkScreen(page, 'job form landing');
+  await page.click(id('Cleaner'));
+  await page.waitForSelector('text=Where do you need it?', WAIT);
+  assert.equal(await page.textContent(id('job_form_title')), 'Cleaner');
+  await page.fill(id('job_location_field'), 'bon');
+  await page.waitForSelector(id('location_result'), WAIT);
+  await checkScreen(page, 'job form location, suggestions');
+  await chooseSuburb(page, 'bon', 'Bondi, NSW 2026');
+
+  await page.waitForSelector(id('radio_step'), WAIT);
+  await page.click(`${id('radio_step')} >> text=Other`);
+  await page.fill(id('other_text_field'), 'Carpets');
+  await checkScreen(page, 'job form radio, "Other" typed');
+  await page.click(id('radio_next_button'));
+
+  await page.waitForSelector(id('quantifier_step'), WAIT);
+  const plus = page.locator(id('increment_button'));
+  await plus.nth(0).click();
+  await plus.nth(0).click();
+  await page.locator(id('decrement_buttom')).nth(1).click();
+  await plus.nth(2).click();
+  await checkScreen(page, 'job form quantifier');
+  await page.click(id('quantifier_next_button'));
+
+  await page.waitForSelector(id('checkbox_step'), WAIT);
+  await page.locator(id('job_form_checkbox')).nth(0).click();
+  await page.locator(id('job_form_checkbox')).nth(2).click();
+  await page.fill(id('other_text_field'), 'Fridge');
+  await checkScreen(page, 'job form check boxes, "Other" typed');
+  await page.click(id('checkbox_next_button'));
+
+  await page.waitForSelector(id('scheduler_step'), WAIT);
+  await page.click(`${id('scheduler_step')} >> text=Specific date`);
+  await pickDate(page, '2031-05-09');
+  await page.waitForSelector('text=09/05/2031', WAIT);
+  await checkScreen(page, 'job form scheduler, date picked');
+  await page.click(id('scheduler_next_button'));
+
+  await page.waitForSelector(id('datepicker_step'), WAIT);
+  await page.click(id('datepicker'));
+  await page.waitForSelector(id('date_picker_input'), WAIT);
+  await checkScreen(page, 'job form date picker dialog');
+  await page.click(id('date_picker_cancel'));
+  await pickDate(page, '2031-06-03');
+  await page.click(id('datepicker_next_button'));
+
+  await page.waitForSelector(id('text_field_step'), WAIT);
+  await page.fill(id('text_field_answer'), 'Key under the mat');
+  await checkScreen(page, 'job form text answer');
+  await page.click(id('text_field_next_button'));
+
+  await page.waitForSelector('text=Any further details?', WAIT);
+  await page.fill(id('description_field'), 'Two storeys');
+  assert.equal(await page.textContent(id('description_next_button')), 'Request Quotes');
+  await checkScreen(page, 'job form description, signed in');
+  await page.click(id('description_next_button'));
+
+  await page.waitForSelector('text=Thanks for your Cleaner job, Jane!', WAIT);
+  await checkScreen(page, 'job form success');
+  const questions = [
+    { answer: null, answers: ['Carpets'], questionId: '101' },
+    { answer: 'Bedrooms: 2,Living areas: 1', answers: null, questionId: '102' },
+    { answer: null, answers: ['Oven', 'Fridge'], questionId: '103' },
+    { answer: null, answers: ['09/05/2031'], questionId: '104' },
+    { answer: null, answers: ['03/06/2031'], questionId: '105' },
+    { answer: 'Key under the mat', answers: null, questionId: '106' },
+  ];
+  const [pending] = await variablesOf('createPendingJob');
+  assert.equal(
+    JSON.stringify(pending),
+    JSON.stringify({
+      attributes: {
+        categoryId: 63,
+        jobData: {
+          job: { attachments: [], description: 'Two storeys', locationId: '1001', questions },
+          jobFormV2: false,
+          serviceTypeIds: ['6320', '6311', '6330'],
+        },
+        locationId: 1001,
+        email: 'jane@example.com',
+        mobile: '0412345678',
+      },
+    }),
+  );
+  const jobs = await variablesOf('createJob');
+  assert.equal(jobs.length, 1);
+  assert.equal(
+    JSON.stringify(jobs[0]),
+    JSON.stringify({
+      attributes: jobAttributes({
+        categoryId: 63,
+        serviceTypeIds: ['6320', '6311', '6330'],
+        description: 'Two storeys',
+        locationId: '1001',
+        postcode: '2026',
+        questions,
+        pendingJobId: 42001,
+        user: { phone: '0412345678', email: 'jane@example.com', name: 'Jane Citizen' },
+      }),
+    }),
+  );
+
+  const events = await waitForEvents('form_complete', 1);
+  assert.deepEqual(count(events), {
+    landing_page_pageview: 1,
+    form_start: 1,
+    form_answer: 7,
+    form_continue: 7,
+    change: 7,
+    form_complete: 1,
+  });
+  for (const screen of [
+    'screen /home',
+    'screen /jobform/cleaner/where-do-you-need-it',
+    'screen /jobform/cleaner/what-type-of-clean-do-you-need',
+    'screen /jobform/cleaner/any-further-details',
+  ]) {
+    assert.ok(events.includes(screen), `${screen} was sent`);
+  }
+
+  // My jobs: home, on My jobs; back cannot return to the filled form.
+  await page.click(id('my_jobs_button'));
+  await page.waitForSelector(id('tab_jobs'), WAIT);
+  assert.equal(await page.locator(id('job_form_questions')).count(), 0);
+  await expectNoErrors(page);
+});
+
+async function signedOutToContact(page: Page, email: string): Promise<void> {
+  await page.waitForSelector(id('post_job_button'), WAIT);
+  await page.click(id('post_job_button'));
+  await page.waitForSelector(id('job_form_landing'), WAIT);
+  await page.click(id('Plumber'));
+  await chooseSuburb(page, '2010', 'Surry Hills, NSW 2010');
+  await page.waitForSelector(id('radio_step'), WAIT);
+  // A plain option moves on at once.
+  await page.click(`${id('radio_step')} >> text=Leaking tap`);
+  await page.waitForSelector(id('datepicker_step'), WAIT);
+  await pickDate(page, '2031-01-07');
+  await page.click(id('datepicker_next_button'));
+  await page.fill(id('text_field_answer'), 'Side gate');
+  await page.click(id('text_field_next_button'));
+  await page.waitForSelector('text=Any further details?', WAIT);
+  await page.click(id('skip_this_step'));
+  await page.waitForSelector('text=Your contact information', WAIT);
+  await page.fill(id('contact_email_field'), email);
+}
+
+const plumberQuestions = [
+  { answer: null, answers: ['Leaking tap'], questionId: '201' },
+  { answer: null, answers: ['07/01/2031'], questionId: '202' },
+  { answer: 'Side gate', answers: null, questionId: '203' },
+];
+
+test('signed out, new customer: contact details, the code, and the job is posted', async () => {
+  phone = await openPhone(browser, standIn);
+  const { page } = phone;
+  await signedOutToContact(page, 'nora.new@example.com');
+  await page.waitForSelector(id('contact_name_field'), WAIT);
+  await page.fill(id('contact_name_field'), 'Nora');
+  await page.fill(id('contact_mobile_field'), '0412 345 678');
+  await page.waitForSelector(id('request_quotes_button'), WAIT);
+  await checkScreen(page, 'job form contact, new customer');
+  await page.click(id('request_quotes_button'));
+  await page.waitForSelector('text=Verify your mobile number', WAIT);
+  await page.fill(id('code_control'), '123456');
+  await page.waitForSelector('text=Thanks for your Plumber job, Nora!', WAIT);
+
+  const [pending] = await variablesOf('createPendingJob');
+  assert.deepEqual(pending.attributes, {
+    categoryId: 119,
+    jobData: {
+      job: { attachments: [], description: '', locationId: '1003', questions: plumberQuestions },
+      jobFormV2: false,
+      serviceTypeIds: ['11901'],
+    },
+    locationId: 1003,
+    email: 'nora.new@example.com',
+    mobile: '0412345678',
+  });
+  assert.deepEqual(await variablesOf('createUserWithPendingJob'), [
+    { name: 'Nora', phone: '0412345678', id: '42001' },
+  ]);
+  const jobs = await variablesOf('createJob');
+  assert.equal(
+    JSON.stringify(jobs),
+    JSON.stringify([
+      {
+        attributes: jobAttributes({
+          categoryId: 119,
+          serviceTypeIds: ['11901'],
+          description: '',
+          locationId: '1003',
+          postcode: '2010',
+          questions: plumberQuestions,
+          pendingJobId: 42001,
+          user: { phone: '0412345678', email: 'nora.new@example.com', name: 'Nora' },
+        }),
+      },
+    ]),
+  );
+  const events = await waitForEvents('form_complete', 1);
+  assert.equal(count(events).form_start, 1);
+  assert.equal(count(events).form_answer, 4);
+
+  // "Post another job" returns to the landing page the form was opened from.
+  await page.click(id('post_another_job_button'));
+  await page.waitForSelector(id('job_form_landing'), WAIT);
+  await expectNoErrors(page);
+});
+
+test('signed out, existing customer: the contact step knows the address, code, success', async () => {
+  phone = await openPhone(browser, standIn);
+  const { page } = phone;
+  await page.waitForSelector(id('post_job_button'), WAIT);
+  await page.click(id('post_job_button'));
+  await page.waitForSelector(id('job_form_landing'), WAIT);
+  // "Other": the category is searched for.
+  await page.click(id('Other'));
+  await page.waitForSelector('text=What service do you need?', WAIT);
+  await page.fill(id('category_search_field'), 'garden');
+  await page.waitForSelector(id('category_result'), WAIT);
+  await checkScreen(page, 'job form category search, results');
+  await page.click(`${id('category_result')} >> text=Gardener`);
+  await page.waitForSelector('text=Where do you need it?', WAIT);
+  assert.equal(await page.textContent(id('job_form_title')), 'Gardener');
+  await chooseSuburb(page, 'manly', 'Manly, NSW 2095');
+  // A location asked by the server: the typed suburb is the answer.
+  await page.waitForSelector('text=Where is the garden?', WAIT);
+  await chooseSuburb(page, 'fitz', 'Fitzroy, VIC 3065');
+  // "Mother's Day" is a plain option: it moves on without asking for details.
+  await page.click(`${id('radio_step')} >> text=Mother's Day tidy-up`);
+  await page.waitForSelector(id('checkbox_step'), WAIT);
+  await page.locator(id('job_form_checkbox')).nth(1).click();
+  await page.click(id('checkbox_next_button'));
+  await page.click(id('description_next_button'));
+  await page.fill(id('contact_email_field'), 'jane@example.com');
+  await page.waitForSelector(id('request_quotes_button'), WAIT);
+  assert.equal(await page.locator(id('contact_mobile_field')).count(), 0);
+  await checkScreen(page, 'job form contact, existing customer');
+  await page.click(id('request_quotes_button'));
+  await page.waitForSelector('text=Enter your code', WAIT);
+  await page.fill(id('code_control'), '123456');
+  await page.waitForSelector('text=Thanks for your Gardener job, Jane!', WAIT);
+
+  const questions = [
+    { answer: 'Fitzroy, VIC 3065', answers: null, questionId: '301' },
+    { answer: null, answers: ["Mother's Day tidy-up"], questionId: '302' },
+    { answer: null, answers: ['Weeding'], questionId: '303' },
+  ];
+  const [pending] = await variablesOf('createPendingJob');
+  assert.deepEqual(pending.attributes, {
+    categoryId: 78,
+    jobData: {
+      job: { attachments: [], description: '', locationId: '1005', questions },
+      jobFormV2: false,
+      serviceTypeIds: ['7801', '7802', '7812'],
+    },
+    locationId: 1005,
+    email: 'jane@example.com',
+    mobile: '0412345678',
+  });
+  assert.deepEqual(await variablesOf('createUserWithPendingJob'), []);
+  const jobs = await variablesOf('createJob');
+  assert.equal(
+    JSON.stringify(jobs),
+    JSON.stringify([
+      {
+        attributes: jobAttributes({
+          categoryId: 78,
+          serviceTypeIds: ['7801', '7802', '7812'],
+          description: '',
+          locationId: '1005',
+          postcode: '2095',
+          questions,
+          pendingJobId: 42001,
+          user: { phone: '0412345678', email: 'jane@example.com', name: 'Jane' },
+        }),
+      },
+    ]),
+  );
+  const events = await waitForEvents('form_complete', 1);
+  assert.deepEqual(count(events), {
+    landing_page_pageview: 1,
+    form_start: 1,
+    form_continue: 6,
+    form_answer: 4,
+    change: 3,
+    form_complete: 1,
+  });
+  await expectNoErrors(page);
+});

@@ -1,0 +1,33 @@
+import { AppNavigator } from '@/core/app_navigator';
+import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { JobFormRoute, RouteNames } from '@/data/navigation/app_routes';
+import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
+import { TabBarArgs } from '@/data/navigation/tab_bar_args';
+import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
+
+/** "Thanks for your {category} job, {first name}!", without the name when there is none. */
+export function thanksLine(categoryName: string, firstName: string | undefined): string {
+  return firstName
+    ? `Thanks for your ${categoryName} job, ${firstName}!`
+    : `Thanks for your ${categoryName} job!`;
+}
+
+/** "My jobs": home, on the My jobs tab, with the new job revealed. */
+export function openMyJobs(jobId: number | undefined): void {
+  const id = jobId ?? 0;
+  // A home already on the stack keeps its view models; it is asked to reveal the job.
+  const home = Locator.findOrNull(TabBarViewModel);
+  GeneralHelper.navigateToHomePage(new TabBarArgs(1, id, ''));
+  if (home && !home.isClosed && id !== 0) {
+    unawaited(home.navigateTabPage(AppTabBarItem.jobs, { jobId: id }));
+  }
+}
+
+/** "Post another job": back to the landing page below, else a fresh one over the home. */
+export function postAnotherJob(): void {
+  AppNavigator.until((name) => name === RouteNames.jobForm || name === RouteNames.tabBar);
+  if (AppNavigator.currentRoute !== RouteNames.jobForm)
+    unawaited(AppNavigator.toNamed(JobFormRoute));
+}
