@@ -1,9 +1,8 @@
+import { escapedErrors, expectEscapedError } from '@/test_support/escaped_errors';
+
 import { BroadcastController } from './broadcast';
-import { setScopeErrorHandler } from './guarded_scope';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-afterEach(() => setScopeErrorHandler(null));
 
 describe('BroadcastController', () => {
   it('delivers after the adding call, in listening order, only what came after listening', async () => {
@@ -19,8 +18,7 @@ describe('BroadcastController', () => {
   });
 
   it('keeps delivering to the others when one listener throws, and reports the throw', async () => {
-    const reported: unknown[] = [];
-    setScopeErrorHandler((error) => reported.push(error));
+    expectEscapedError('listener bug');
     const controller = new BroadcastController<number>();
     const seen: number[] = [];
     controller.stream.listen(() => {
@@ -30,7 +28,7 @@ describe('BroadcastController', () => {
     controller.add(1);
     await flush();
     expect(seen).toEqual([1]);
-    expect(reported).toEqual([new Error('listener bug')]);
+    expect(escapedErrors()).toEqual([new Error('listener bug')]);
   });
 
   it.each([
