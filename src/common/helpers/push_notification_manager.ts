@@ -138,9 +138,9 @@ const defaultViewModels: PushViewModels = {
   hasConversationSubscription: () => {
     try {
       const key = SessionViewModels.keyOf('conversationSubscription');
-      // Registered from start-up on, it keeps the count only while subscribed for someone.
+      // Registered from start-up on, it keeps the count once a screen listens to it.
       if (!Locator.isPrepared(key)) return false;
-      return (Locator.find(key) as { isSubscribed?: boolean }).isSubscribed === true;
+      return (Locator.find(key) as { keepsUnreadCount?: boolean }).keepsUnreadCount === true;
     } catch {
       return false;
     }

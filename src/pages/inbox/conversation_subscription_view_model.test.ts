@@ -223,6 +223,25 @@ describe('ConversationSubscriptionViewModel', () => {
     expect(resyncs).toBe(2);
   });
 
+  it('keeps the unread count only while subscribed and listened to', async () => {
+    const unheard = new ConversationSubscriptionViewModel(
+      () => api,
+      session,
+      sink,
+      () => () => undefined,
+    );
+    await unheard.onInit();
+    expect([unheard.isSubscribed, unheard.keepsUnreadCount]).toEqual([true, false]);
+    const inbox = unheard.conversationUpdates.listen(() => undefined);
+    expect(unheard.keepsUnreadCount).toBe(true);
+    inbox.cancel();
+    expect(unheard.keepsUnreadCount).toBe(false);
+    unheard.conversationUpdates.listen(() => undefined);
+    await unheard.follow(undefined);
+    expect(unheard.keepsUnreadCount).toBe(false);
+    unheard.close();
+  });
+
   it('reports a subscription the server refuses', async () => {
     await viewModel.onInit();
     const messages = sockets.last;

@@ -95,6 +95,14 @@ export class ConversationSubscriptionViewModel extends ViewModel {
     super();
   }
 
+  /**
+   * Events reach a screen that keeps the app-wide unread count with them (the inbox, an open
+   * chat); until one listens, push handling counts each new message itself.
+   */
+  get keepsUnreadCount(): boolean {
+    return this.isSubscribed && this.updatesController.hasListeners;
+  }
+
   /** Every conversation an event carried, in arrival order. */
   get conversationUpdates(): BroadcastStream<Conversation> {
     return this.updatesController.stream;
