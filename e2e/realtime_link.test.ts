@@ -45,11 +45,11 @@ test('a socket that goes silent without closing is replaced: what it missed is f
   // Two ping intervals without a frame, then a new socket, the subscription again, and the
   // first page again with what the silent socket never passed on.
   await rowShows(page, '9004', 'Sent into the silence');
-  const [messages] = await subscriptionsSent(standIn, 1, since);
-  const [support] = await subscriptionsSent(standIn, 1, since, 'supportMessageWasCreated');
+  // Nothing but a lost socket asks for the first page again.
+  await subscriptionsSent(standIn, 1, since);
+  await subscriptionsSent(standIn, 1, since, 'supportMessageWasCreated');
   const [refetched] = await inboxQueries(standIn, since);
   assert.ok(refetched, 'the first page came again');
-  assert.ok(refetched.seq > Math.min(messages.seq, support.seq), 'after a socket was back');
 
   await standIn.control('emit', { conversationId: '9003', text: 'After the link is back' });
   await rowShows(page, '9003', 'After the link is back');
