@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withProfileSeed } from './seed_profile';
 import { withStaffSeed } from './seed_staff';
 import type {
   BusinessRec,
@@ -958,7 +959,7 @@ function baseSeedData(): WorldData {
   };
 }
 
-/** The whole seeded world, the staff tools' accounts and codes included. */
+/** The whole seeded world, the staff tools' and the profile's accounts included. */
 export function seedData(): WorldData {
-  return withStaffSeed(baseSeedData(), newUser);
+  return withProfileSeed(withStaffSeed(baseSeedData(), newUser), newUser);
 }

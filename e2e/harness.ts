@@ -171,11 +171,17 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   {
     text: '#a7a9ac',
     on: '#ffffff',
-    where: 'the job form\'s "SEARCH RESULTS" and date field; times of the inbox rows',
+    where:
+      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms, times of the inbox rows',
   },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
-  { text: '#808285', on: '#eeeeee', where: 'grey staff chips; the Declined tag of a conversation' },
+  {
+    text: '#808285',
+    on: '#eeeeee',
+    where: 'the grey chips of the staff user switcher, the Declined tag of a conversation',
+  },
+  { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',
     on,

@@ -179,12 +179,18 @@ test('a frame the app cannot read is dropped and reported, and the next message 
   assert.deepEqual(phone.pageErrors, []);
 });
 
-test("signing in as another customer never shows the first customer's messages", async () => {
+test("signing out and in as another customer never shows the first customer's messages", async () => {
   phone = await openInbox(browser, standIn, 'session-jane');
   const { page } = phone;
   await subscriptionsSent(standIn, 1);
   await rowShows(page, '9001', 'Let me know if you have any questions!');
+
+  await page.getByRole('tab', { name: 'My profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click(SHOWN);
+  await page.locator(byTestId('login_button')).waitFor(SHOWN);
   const since = await lastSeq(standIn);
+  // Signed out, nobody listens: Jane's next message reaches no socket.
+  assert.equal(await emit({ conversationId: '9001', text: 'Only for Jane' }), 0);
 
   const delivered = await page.evaluate(() =>
     (
@@ -192,8 +198,6 @@ test("signing in as another customer never shows the first customer's messages",
     ).__vandoral.deliverLink('vandoral://login/magic-token-sam'),
   );
   assert.equal(delivered, true);
-  await page.locator(byTestId('switch_account_button')).click(SHOWN);
-  // The new customer's home replaces Jane's, on its first tab.
   await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor(SHOWN);
   await showInbox(page);
   await rowShows(page, '9101', 'Hi Sam, happy to clean every fortnight.');
@@ -203,11 +207,15 @@ test("signing in as another customer never shows the first customer's messages",
   assert.deepEqual(samsSubscription.variables, { userId: 102 });
   assert.notEqual(samsSubscription.sessionKey, 'session-jane');
 
-  // Jane's subscriptions are gone: her next message reaches nobody, and Sam's screen stays his.
-  assert.equal(await emit({ conversationId: '9001', text: 'Only for Jane' }), 0);
+  assert.equal(await emit({ conversationId: '9001', text: 'Still only for Jane' }), 0);
   assert.equal(await emit({ email: 'sam@example.com', text: 'For Sam' }), 1);
   await rowShows(page, '9101', 'For Sam');
-  assert.equal(await page.getByText('Only for Jane').count(), 0);
+  for (const text of [
+    'Only for Jane',
+    'Still only for Jane',
+    'Let me know if you have any questions!',
+  ])
+    assert.equal(await page.getByText(text).count(), 0);
   assert.equal(await page.locator(rowSelector('9001')).count(), 0);
   await nothingBroke(page);
 });
