@@ -105,6 +105,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GeneralHelper.instance.user = undefined;
+  Locator.find(ConversationSubscriptionViewModel).close();
 });
 
 describe('the Inbox tab', () => {
