@@ -46,6 +46,10 @@ export interface BuildConfig {
   appLinkHosts: string[];
   supportPhone: string;
   supportEmail: string;
+  /** The picture of a hired job's rating prompt when the hired business has none. */
+  hiredJobPlaceholderImage: string;
+  /** The sibling marketplace's web root; its post-a-task page is "/post-task" under it. */
+  morbattenWebRoot: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -111,6 +115,10 @@ export function buildConfig(env: Env): BuildConfig {
     appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    hiredJobPlaceholderImage: `${standIn ? 'http' : 'https'}://${webHost}/images/hired_job_placeholder.png`,
+    morbattenWebRoot: standIn
+      ? `http://${standIn}/pages/morbatten`
+      : v('MORBATTEN_WEB_ROOT', 'https://www.morbatten.com.au'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

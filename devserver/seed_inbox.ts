@@ -1,6 +1,6 @@
-// The inbox's older history: direct conversations of Jane's from earlier in the year, so that
-// her inbox takes two pages and a conversation on the second one is unknown to a phone that
-// has loaded only the first.
+// The inbox's older history: direct conversations of Jane's from earlier in the year, without
+// a job. The oldest comes last in her inbox, so a phone that has loaded only the first page
+// does not know it.
 import type { ConversationRec, MessageRec } from './world';
 
 const JANE = 101;

@@ -32,6 +32,7 @@ import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
 import { INBOX_HISTORY_IDS } from './seed_inbox';
+import { JOBS_SEED } from './seed_jobs';
 import { PROFILE_SEED } from './seed_profile';
 import { type StandIn, startStandIn } from './server';
 
@@ -143,6 +144,30 @@ describe('GraphQL over HTTP', () => {
     const tabs = answer.data.jobs.map((j: Json) => j.jobStatusTab);
     expect(new Set(tabs)).toEqual(new Set(['Open', 'Hired', 'Reviewed', 'Closed']));
     expect(answer.data.jobs.every((j: Json) => Number.isInteger(j.id))).toBe(true);
+  });
+
+  it("holds a job of every status label, an invitation's invitees and a 500-job customer", async () => {
+    const labels =
+      '{ jobs { id jobStatusTab displayStates { statusLabel } quotes { id } allQuotes { id } } }';
+    const jane = (await gql(labels, {}, SEED.jane.session)).data.jobs;
+    expect(new Set(jane.map((j: Json) => j.displayStates.statusLabel))).toEqual(
+      new Set([
+        'Pending approval',
+        'Open for quoting',
+        'Still deciding',
+        'Booked',
+        'Hired',
+        'Reviewed',
+        'Cancelled',
+        'Rejected',
+        'Closed',
+      ]),
+    );
+    const invitation = jane.find((j: Json) => j.id === JOBS_SEED.jane.invitation);
+    expect([invitation.quotes.length, invitation.allQuotes.length]).toEqual([1, 3]);
+    const many = (await gql(JOBS, {}, JOBS_SEED.many.session)).data.jobs;
+    expect(many).toHaveLength(500);
+    expect([many[0].id, many[499].id]).toEqual([20001, 20500]);
   });
 
   it.each([
@@ -494,16 +519,17 @@ describe("Jane's inbox", () => {
       ).data,
     );
 
-  it('takes two pages, newest first, the support conversation with each', async () => {
-    const [first, second] = [await page(1), await page(2)];
-    expect(first.businessConversations).toMatchObject({ currentPage: 1, totalPages: 2 });
+  it('pages newest first, the support conversation with each, the oldest history last', async () => {
+    const first = await page(1);
+    const totalPages = first.businessConversations?.totalPages ?? 0;
+    expect(totalPages).toBeGreaterThanOrEqual(2);
+    const pages = [first];
+    for (let n = 2; n <= totalPages; n++) pages.push(await page(n));
+    expect(pages.map((p) => p.supportConversation?.id)).toEqual(pages.map(() => 'support-101'));
+    const all = pages.flatMap((p) => p.customerConversations);
     expect(first.customerConversations).toHaveLength(10);
-    expect(second.customerConversations.map((c) => c.id)).toEqual(INBOX_HISTORY_IDS.slice(-2));
-    expect([first.supportConversation?.id, second.supportConversation?.id]).toEqual([
-      'support-101',
-      'support-101',
-    ]);
-    const times = first.customerConversations.map((c) => c.latestMessage?.createdAt ?? '');
+    expect(all.at(-1)?.id).toBe(INBOX_HISTORY_IDS.at(-1));
+    const times = all.map((c) => c.latestMessage?.createdAt ?? '');
     expect(times).toEqual([...times].sort().reverse());
   });
 });

@@ -172,10 +172,11 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
     text: '#a7a9ac',
     on: '#ffffff',
     where:
-      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms, times of the inbox rows',
+      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms; job status tags, job tabs, dates; times of the inbox rows',
   },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
   {
     text: '#808285',
     on: '#eeeeee',

@@ -18,6 +18,7 @@ import {
   inboxQueries,
   lastSeq,
   openInbox,
+  requests,
   rowSelector,
   rowShows,
   rowsOnScreen,
@@ -96,6 +97,21 @@ test('the inbox lists support first, then the conversations with their counts; a
   assert.equal(await rowUnread(page, '9002'), null);
   assert.equal(await emit({ kind: 'seen', conversationId: '9002' }), 1);
   await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_green')}`).waitFor(SHOWN);
+
+  // Opening a row reads it here at once, nothing sent, and opens its chat with that row.
+  const beforeOpening = await lastSeq(standIn);
+  await page.locator(rowSelector('9001')).click();
+  await page
+    .locator(byTestId('chat_conversation_id'))
+    .getByText('Conversation 9001')
+    .waitFor(SHOWN);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
+  assert.equal(await rowUnread(page, '9001'), null);
+  assert.equal(await badge(page), '1');
+  const sent = (await requests(standIn, beforeOpening)).filter((r) => r.path.startsWith('/api'));
+  assert.deepEqual(sent, [], 'nothing told the server');
+
   const reasons = (await recorded(page)).errors.map((error) => error.reason);
   assert.deepEqual(reasons, ['Failed to load conversations: [Network] http (status 503)']);
   assert.deepEqual(phone.pageErrors, []);

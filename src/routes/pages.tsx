@@ -3,6 +3,7 @@ import React from 'react';
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
   ChangePasswordRoute,
+  ChatRoute,
   CreateAccountRoute,
   DeleteAccountRoute,
   EditProfileRoute,
@@ -18,7 +19,9 @@ import {
   UserSwitcherRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
 import { InboxBinding } from '@/pages/inbox/inbox_binding';
+import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
 import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
@@ -59,7 +62,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(TabBarRoute, () => <TabBarPage />, {
       bindings: [
         new TabBarBinding(),
-        // The Explore and My jobs bindings go here, in that order, as those tabs land.
+        // The Explore binding goes here, before My jobs, when that tab lands.
+        new JobsBinding(),
         new InboxBinding(),
       ],
     }),
@@ -74,6 +78,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
+    // Temporary: a placeholder until the chat screen lands with its own bindings.
+    routeEntry(ChatRoute, () => <ChatPlaceholderPage />),
     routeEntry(EditProfileRoute, () => <EditProfilePage />, {
       bindings: [new EditProfilePageBinding()],
     }),
