@@ -20,11 +20,13 @@ import {
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
 import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
+import { InboxBinding } from '@/pages/inbox/inbox_binding';
 import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
 import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
 import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
+import { ExploreBinding } from '@/pages/explore/explore/explore_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -59,7 +61,7 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
     routeEntry(TabBarRoute, () => <TabBarPage />, {
-      bindings: [new TabBarBinding(), new JobsBinding()],
+      bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding(), new InboxBinding()],
     }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {

@@ -10,7 +10,9 @@ import type { EnterPasswordArgs } from './enter_password_args';
 import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './job_action_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
+import type { JobsSearchArgs } from './jobs_search_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
+import type { SeeAllArgs } from './see_all_args';
 import type { TabBarArgs } from './tab_bar_args';
 
 /**
@@ -73,7 +75,8 @@ export const EnterCodeRoute = defineRoute<EnterCodeArgs>(RouteNames.enterCode);
 export const CreateAccountRoute = defineRoute<CreateAccountArgs>(RouteNames.createAccount);
 export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(RouteNames.emailSentSuccess);
 export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.enterPassword);
-export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
+/** A chat; true when one of its menu actions made it fetch the conversation again. */
+export const ChatRoute = defineRoute<ChatArgs, boolean>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const EditProfileRoute = defineRoute(RouteNames.editProfile);
@@ -92,11 +95,17 @@ export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
+/** The category search; without arguments it loads its first lists itself. */
+export const JobsSearchRoute = defineRoute<JobsSearchArgs | undefined>(RouteNames.jobsSearch);
+/** The page that explains urgent help. */
+export const DspLearnMoreRoute = defineRoute(RouteNames.dspLearnMore);
 /** The job-form landing page; it reads no arguments. */
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
   RouteNames.jobFormQuestions,
 );
+/** Every item of one Explore section. */
+export const SeeAllRoute = defineRoute<SeeAllArgs>(RouteNames.seeAll);
 /** The thanks once a job is posted; it replaces the form. */
 export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
   RouteNames.jobFormSuccessPage,
