@@ -240,14 +240,19 @@ describe('closing a page by its route', () => {
     expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
   });
 
-  it('lets a page close itself with its opener, leaving what lies below', async () => {
+  it('lets a page close itself with the page beneath, leaving what lies below', async () => {
     const driver = attachFakeNavigator(exitRoutes, '/tabBar');
     const opener = AppNavigator.toNamed(testRoute('/closeJob'));
     void AppNavigator.toNamed(testRoute('/foundSomeone'));
     void AppNavigator.toPage(page);
+    expect(AppNavigator.routeBelow(exits[0].routeId)?.name).toBe('/closeJob');
     exits[0].closeWithOpener();
     expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
     await expect(opener).resolves.toBeUndefined();
+    // Gone: closing again closes nothing.
+    void AppNavigator.toNamed(testRoute('/chat'));
+    exits[0].closeWithOpener();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
   });
 
   it('takes the exit only inside a binding of its own route', async () => {

@@ -236,6 +236,13 @@ class AppNavigatorImpl {
     });
   }
 
+  /** The route just beneath the route with this id; none at the bottom or once it has gone. */
+  routeBelow(routeId: string): RouteInfo | undefined {
+    const routes = this.state()?.routes ?? [];
+    const index = routes.findIndex((route) => this.routeFor(route).id === routeId);
+    return index > 0 ? this.info(this.routeFor(routes[index - 1])) : undefined;
+  }
+
   /** Closes the current route; `toNamed` of that route answers `result`. */
   back(result?: unknown): void {
     for (const interceptor of [...this.interceptors].reverse()) {

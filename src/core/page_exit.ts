@@ -2,32 +2,25 @@ import { AppNavigator } from './app_navigator';
 import type { AnyRouteHandle, ResultOf } from './route_entry';
 
 /**
- * How a page leaves: by the ids of its own route and of the route it was opened from, taken
- * when its bindings ran. Closing by id, not by popping the top, means a snack bar showing,
- * or another page pushed above, never makes a page close the wrong screen; and a page whose
- * route has already gone closes nothing.
+ * How a page leaves: by the id of its own route. Closing by id, not by popping the top,
+ * means a snack bar showing, or another page pushed above, never makes a page close the wrong
+ * screen; and a page whose route has already gone closes nothing.
  */
 export class PageExit<Result = undefined> {
-  constructor(
-    readonly routeId: string,
-    /** The route on top when this one was pushed; none for a route at the bottom. */
-    readonly openerId: string | undefined,
-  ) {}
+  constructor(readonly routeId: string) {}
 
-  /** In a binding of `route`: the route being bound and the route that opened it. */
+  /** For the view model of `route`, made by its binding in the route's scope. */
   static of<R extends AnyRouteHandle>(route: R): PageExit<ResultOf<R>> {
     const bound = AppNavigator.boundRoute;
     if (bound.name !== route.name) {
       throw new Error(`The exit of ${route.name} is taken while ${bound.name} is bound`);
     }
-    return PageExit.ofPage<ResultOf<R>>();
+    return new PageExit<ResultOf<R>>(bound.id);
   }
 
-  /** In a binding of a page pushed without a route name. */
+  /** For the view model of a page pushed without a route name. */
   static ofPage<Result = undefined>(): PageExit<Result> {
-    const bound = AppNavigator.boundRoute;
-    const opener = AppNavigator.current?.id;
-    return new PageExit<Result>(bound.id, opener === bound.id ? undefined : opener);
+    return new PageExit<Result>(AppNavigator.boundRoute.id);
   }
 
   /** Closes this page (and anything above it); its opener receives `result`. */
@@ -35,8 +28,8 @@ export class PageExit<Result = undefined> {
     AppNavigator.closeRoute(this.routeId, result);
   }
 
-  /** Closes this page and the page that opened it, both without a result. */
+  /** Closes this page and the page beneath it, which opened it, both without a result. */
   closeWithOpener(): void {
-    AppNavigator.closeRoute(this.openerId ?? this.routeId);
+    AppNavigator.closeRoute(AppNavigator.routeBelow(this.routeId)?.id ?? this.routeId);
   }
 }

@@ -9,14 +9,13 @@ import { CloseJobViewModel } from './close_job_view_model';
 
 export class CloseJobBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(CloseJobRoute);
     Locator.lazyPut(
       CloseJobViewModel,
       () =>
         new CloseJobViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(CloseJobRoute),
-          exit,
+          PageExit.of(CloseJobRoute),
         ),
     );
   }

@@ -9,14 +9,13 @@ import { DeclineBusinessViewModel } from './decline_business_view_model';
 
 export class DeclineBusinessBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(DeclineBusinessRoute);
     Locator.lazyPut(
       DeclineBusinessViewModel,
       () =>
         new DeclineBusinessViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(DeclineBusinessRoute),
-          exit,
+          PageExit.of(DeclineBusinessRoute),
         ),
     );
   }

@@ -9,14 +9,13 @@ import { EditJobDescriptionViewModel } from './edit_job_description_view_model';
 
 export class EditJobDescriptionBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(EditJobDescriptionRoute);
     Locator.lazyPut(
       EditJobDescriptionViewModel,
       () =>
         new EditJobDescriptionViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(EditJobDescriptionRoute),
-          exit,
+          PageExit.of(EditJobDescriptionRoute),
         ),
     );
   }

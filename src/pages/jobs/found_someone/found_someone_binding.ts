@@ -9,14 +9,13 @@ import { FoundSomeoneViewModel } from './found_someone_view_model';
 
 export class FoundSomeoneBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(FoundSomeoneRoute);
     Locator.lazyPut(
       FoundSomeoneViewModel,
       () =>
         new FoundSomeoneViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(FoundSomeoneRoute),
-          exit,
+          PageExit.of(FoundSomeoneRoute),
         ),
     );
   }

@@ -9,14 +9,13 @@ import { HireBusinessViewModel } from './hire_business_view_model';
 
 export class HireBusinessBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(HireBusinessRoute);
     Locator.lazyPut(
       HireBusinessViewModel,
       () =>
         new HireBusinessViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(HireBusinessRoute),
-          exit,
+          PageExit.of(HireBusinessRoute),
         ),
     );
   }

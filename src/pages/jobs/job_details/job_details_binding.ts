@@ -8,10 +8,13 @@ import { JobDetailsViewModel } from './job_details_view_model';
 
 export class JobDetailsBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(JobDetailsRoute);
     Locator.lazyPut(
       JobDetailsViewModel,
-      () => new JobDetailsViewModel(AppNavigator.argumentsOf(JobDetailsRoute), exit),
+      () =>
+        new JobDetailsViewModel(
+          AppNavigator.argumentsOf(JobDetailsRoute),
+          PageExit.of(JobDetailsRoute),
+        ),
     );
   }
 }

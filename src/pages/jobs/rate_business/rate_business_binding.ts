@@ -9,14 +9,13 @@ import { RateBusinessViewModel } from './rate_business_view_model';
 
 export class RateBusinessBinding implements Binding {
   dependencies(): void {
-    const exit = PageExit.of(RateBusinessRoute);
     Locator.lazyPut(
       RateBusinessViewModel,
       () =>
         new RateBusinessViewModel(
           Locator.find(GQLNetworkManager),
           AppNavigator.argumentsOf(RateBusinessRoute),
-          exit,
+          PageExit.of(RateBusinessRoute),
         ),
     );
   }

@@ -11,10 +11,14 @@ export class UpdateJobStatusBinding implements Binding {
   constructor(private readonly job: Job) {}
 
   dependencies(): void {
-    const exit = PageExit.ofPage<boolean>();
     Locator.lazyPut(
       UpdateJobStatusViewModel,
-      () => new UpdateJobStatusViewModel(Locator.find(GQLNetworkManager), this.job, exit),
+      () =>
+        new UpdateJobStatusViewModel(
+          Locator.find(GQLNetworkManager),
+          this.job,
+          PageExit.ofPage<boolean>(),
+        ),
     );
   }
 }
