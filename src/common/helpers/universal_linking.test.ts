@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -11,10 +10,10 @@ import {
   TabBarRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
-import { setCrashSink } from '@/core/crash_sink';
 
 const mockLinks = {
   initial: (async () => null) as () => Promise<string | null>,
@@ -71,9 +70,6 @@ async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
-
 describe('AppLink', () => {
   it.each([
     ['vandoral://LOGIN/abc', 'login', ['abc']],
@@ -124,10 +120,7 @@ describe('UniversalLinking', () => {
     mockLinks.initial = async () => null;
     mockLinks.initialReads = 0;
     mockLinks.subscriptions = 0;
-    breadcrumbs = [];
-    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-      breadcrumbs.push(message);
-    });
+    breadcrumbs = recordingCrashSink().logs;
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -169,12 +162,11 @@ describe('UniversalLinking', () => {
     });
 
     it('shows "Invalid link format" for a stream error, recording neither its text nor the link', () => {
-      const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
       UniversalLinking.instance.handleIncomingLinks();
       mockLinks.onError?.(new Error('Unparseable vandoral://login/secret-magic-token'));
       expect(breadcrumbs).toEqual(['Magic link error']);
       expect(snackBars()).toEqual(['Invalid link format']);
-      expect(JSON.stringify(recordError.mock.calls)).not.toContain('secret');
+      expect(recordingCrashSink().errors).toEqual([]);
     });
 
     it('ignores a link of another web host, recording nothing of its address', async () => {
@@ -217,7 +209,6 @@ describe('UniversalLinking', () => {
     ])(
       'shows "Invalid link format" for a malformed link %s and records it without its text',
       async (_, incoming) => {
-        const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
         const text = 'vandoral://login/%E0%A4%A-secret';
         if (incoming) {
           UniversalLinking.instance.handleIncomingLinks();
@@ -229,8 +220,13 @@ describe('UniversalLinking', () => {
         await flush();
         expect(breadcrumbs).toEqual(['Malformed magic link']);
         expect(snackBars()).toEqual(['Invalid link format']);
-        expect(recordError).toHaveBeenCalledTimes(1);
-        const [error, stack, options] = recordError.mock.calls[0] as [Error, unknown, unknown];
+        const records = recordingCrashSink().errors;
+        expect(records).toHaveLength(1);
+        const { error, stack, options } = records[0] as {
+          error: Error;
+          stack: unknown;
+          options: unknown;
+        };
         const recorded = [error.message, error.stack, stack, JSON.stringify(options)].join(' ');
         expect(recorded).not.toContain('secret');
         expect(recorded).not.toContain('percent');
@@ -256,7 +252,6 @@ describe('a link held while signed out', () => {
       mockSession.isLoggedIn = false;
     });
     jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(mockSession as never);
-    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockResolvedValue();
   });
 
   afterEach(() => jest.restoreAllMocks());

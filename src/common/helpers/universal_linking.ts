@@ -1,10 +1,9 @@
 import { reaction } from 'mobx';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { FOREIGN_LINK_LOG, isForeignWebLink } from '@/common/helpers/link_hosts';
 import { LinkRouter } from '@/common/helpers/link_router';
 import { AppNavigator } from '@/core/app_navigator';
-import { addBreadcrumb as log } from '@/core/crash_sink';
+import { addBreadcrumb as log, crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { RouteNames } from '@/data/navigation/app_routes';
@@ -234,7 +233,7 @@ export class UniversalLinking {
   private _onMalformedLink(_error: MalformedLinkError): void {
     log('Malformed magic link');
     unawaited(
-      CrashlyticsHelper.instance.recordError(new MalformedLinkError('Malformed link'), undefined, {
+      crashSink().recordError(new MalformedLinkError('Malformed link'), undefined, {
         reason: 'Invalid link format',
       }),
     );

@@ -1,9 +1,9 @@
 import { CombinedError } from '@urql/core';
 import * as graphqlWeb from '@0no-co/graphql.web';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { FakeFetch, FakeSocketServer } from '@/test_support/fake_gql_transport';
 
 import { BaseGQLNetworkManager, GRAPHQL_TIMEOUT_MS } from './base_gql_network_manager';
@@ -225,17 +225,9 @@ describe('failures', () => {
     const secret = 'hunter2-Secret!';
     GeneralHelper.instance.authToken = 'session-token-xyz';
     const logs: unknown[] = [];
-    const spies = [
-      ...(['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
-        jest.spyOn(console, name).mockImplementation((...a) => void logs.push(a)),
-      ),
-      jest
-        .spyOn(CrashlyticsHelper.instance, 'addLog')
-        .mockImplementation(async (...a) => void logs.push(a)),
-      jest
-        .spyOn(CrashlyticsHelper.instance, 'recordError')
-        .mockImplementation(async (...a) => void logs.push(a)),
-    ];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation((...a) => void logs.push(a)),
+    );
     fakeFetch
       .answer({ errors: [{ message: 'Invalid email or password' }] })
       .reply({ status: 503, contentType: 'text/plain', body: `echo ${secret}` })
@@ -256,7 +248,12 @@ describe('failures', () => {
         expect(form).not.toContain('X_DEVICE');
       }
     }
-    const logged = JSON.stringify(logs);
+    const { logs: breadcrumbs, errors: reports } = recordingCrashSink();
+    const logged = JSON.stringify([
+      logs,
+      breadcrumbs,
+      reports.map((report) => String(report.error)),
+    ]);
     expect(logged).not.toContain(secret);
     expect(logged).not.toContain('session-token-xyz');
     spies.forEach((spy) => spy.mockRestore());

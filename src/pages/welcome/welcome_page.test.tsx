@@ -9,6 +9,7 @@ import { Locator } from '@/core/locator';
 import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { FakeSession } from '@/test_support/fake_session';
 
 import { WelcomeBinding } from './welcome_binding';
 import { WelcomePage } from './welcome_page';
@@ -125,7 +126,7 @@ describe('the welcome screen', () => {
     expect(UniversalLinking.instance.isListening).toBe(true);
 
     // The home is ready before the welcome screen closes.
-    const home = new TabBarViewModel(undefined);
+    const home = new TabBarViewModel(undefined, new FakeSession());
     await home.onReady();
     welcome.close();
     expect(mockLinks).toEqual({ subscriptions: 1, live: 1 });

@@ -1,9 +1,9 @@
 import { EmailValidation } from '@/data/models/email_validation';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import { fakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
-  fakeApi,
   flush,
   makeUser,
   RecordingTracker,
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function make(api = fakeApi()) {
-  const viewModel = new EmailInputVieModel(api.asClient, tracker);
+  const viewModel = new EmailInputVieModel(api, tracker);
   viewModel.onInit();
   return viewModel;
 }

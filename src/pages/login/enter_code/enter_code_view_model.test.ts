@@ -1,9 +1,9 @@
 import { Locator } from '@/core/locator';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import { fakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
-  fakeApi,
   flush,
   makeUser,
   RecordingTracker,
@@ -34,12 +34,13 @@ afterEach(() => {
 });
 
 function make(args: Partial<EnterCodeArgs> = {}, api = fakeApi()) {
-  const viewModel = new EnterCodeViewModel(api.asClient, tracker, {
-    email: 'jane@example.com',
-    phone: '0412345678',
-    isExistingUser: true,
-    ...args,
-  });
+  const viewModel = new EnterCodeViewModel(
+    api,
+    tracker,
+    { email: 'jane@example.com', phone: '0412345678', isExistingUser: true, ...args },
+    stage.session,
+    stage.crash,
+  );
   viewModel.onInit();
   return viewModel;
 }
