@@ -46,6 +46,10 @@ export interface BuildConfig {
   appLinkHosts: string[];
   supportPhone: string;
   supportEmail: string;
+  /** Where the push diagnostics' report is mailed. */
+  diagnosticsReportEmail: string;
+  /** The help article on push notifications that do not arrive. */
+  pushHelpArticleUrl: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -111,6 +115,16 @@ export function buildConfig(env: Env): BuildConfig {
     appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    diagnosticsReportEmail: v(
+      'VANDORAL_DIAGNOSTICS_EMAIL',
+      'notifications-feedback@vandoral.com.au',
+    ),
+    pushHelpArticleUrl: standIn
+      ? `http://${standIn}/pages/push-notifications-help`
+      : v(
+          'VANDORAL_PUSH_HELP_URL',
+          `https://${v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au')}/hc/en-au/articles/push-notifications`,
+        ),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

@@ -8,6 +8,11 @@ export function appVersion(): string {
   return config.appVersion;
 }
 
+/** A browser build has no build number of its own. */
+export function appBuildNumber(): string {
+  return '';
+}
+
 export async function iosVendorId(): Promise<string | null> {
   return null;
 }
@@ -25,5 +30,9 @@ export function osVersion(): string {
 }
 
 export function deviceModelId(): string {
+  return 'Browser';
+}
+
+export function osName(): string {
   return 'Browser';
 }

@@ -9,6 +9,8 @@ import {
   EnterPasswordRoute,
   ImpersonateLoginRoute,
   LaunchRoute,
+  NotificationDetailRoute,
+  NotificationsRoute,
   ResetPasswordRoute,
   RestrictedAccountRoute,
   TabBarRoute,
@@ -39,6 +41,12 @@ import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
 import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
 import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
 import { WelcomePage } from '@/pages/welcome/welcome_page';
+import {
+  NotificationDetailPageBinding,
+  NotificationSettingsPageBinding,
+} from '@/pages/profile/notification_settings/notification_settings_binding';
+import { NotificationDetailPage } from '@/pages/profile/notification_settings/notification_detail_page';
+import { NotificationSettingsPage } from '@/pages/profile/notification_settings/notification_settings_page';
 
 // The base routes, in table order; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
@@ -61,6 +69,12 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(NotificationsRoute, () => <NotificationSettingsPage />, {
+      bindings: [new NotificationSettingsPageBinding()],
+    }),
+    routeEntry(NotificationDetailRoute, () => <NotificationDetailPage />, {
+      bindings: [new NotificationDetailPageBinding()],
     }),
     routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {
       bindings: [new UserSwitcherBinding()],

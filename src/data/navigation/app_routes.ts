@@ -7,6 +7,7 @@ import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
+import type { NotificationSection } from './notification_section';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { TabBarArgs } from './tab_bar_args';
 
@@ -74,6 +75,10 @@ export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** One kind of notification's switches, or the SMS hours; it shares the list's view model. */
+export const NotificationDetailRoute = defineRoute<NotificationSection>(
+  RouteNames.notificationDetailPage,
+);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
 export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
