@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withNotificationSeed } from './seed_notifications';
 import { withStaffSeed } from './seed_staff';
 import type {
   BusinessRec,
@@ -958,5 +959,5 @@ function baseSeedData(): WorldData {
 
 /** The whole seeded world, the staff tools' accounts and codes included. */
 export function seedData(): WorldData {
-  return withStaffSeed(baseSeedData(), newUser);
+  return withNotificationSeed(withStaffSeed(baseSeedData(), newUser), newUser);
 }

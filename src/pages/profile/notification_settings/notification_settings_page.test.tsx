@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -127,7 +127,7 @@ test('the SMS page picks hours on the wheel sheet and a time zone', async () => 
   );
   const wheel = sheetView.getByTestId('time_picker_wheel');
   await fireEvent(wheel, 'valueChange', '07:00 PM', 9);
-  await fireEvent.press(within(sheetView.root).getByRole('button', { name: 'Done' }));
+  await fireEvent.press(sheetView.getByRole('button', { name: 'Done' }));
   expect(OverlayStore.instance.modals).toEqual([]);
 
   await showTop(driver);
