@@ -89,7 +89,7 @@ test('a row opens its switches; a flipped switch is saved on return and the row 
   expect(screen.getByTestId('notification_settings_page')).toBeTruthy();
   expect(screen.getByText('Notifications')).toBeTruthy();
   const newsletter = screen.getByRole('button', {
-    name: 'Newsletters & special offers, Email only',
+    name: 'Newsletters & special offers Email only',
   });
   await fireEvent.press(newsletter);
   expect(driver.routeNamesOnStack.at(-1)).toBe(NotificationDetailRoute.name);
@@ -110,7 +110,7 @@ test('a row opens its switches; a flipped switch is saved on return and the row 
   // The push pair was not touched: it goes back as it came.
   expect([sent.newsletterAndroid, sent.newsletterIos]).toEqual([true, false]);
   expect(
-    screen.getByRole('button', { name: 'Newsletters & special offers, Email, SMS' }),
+    screen.getByRole('button', { name: 'Newsletters & special offers Email, SMS' }),
   ).toBeTruthy();
 });
 
@@ -140,7 +140,7 @@ test('the SMS page picks hours on the wheel sheet and a time zone', async () => 
   const user = api.updateNotificationSettings.mock.calls[0][0];
   expect([user.smsStart, user.smsEnd, user.timezone]).toEqual(['09:00 AM', '07:00 PM', 'AWST']);
   expect(
-    screen.getByRole('button', { name: 'SMS preferences, 09:00 AM - 07:00 PM AWST' }),
+    screen.getByRole('button', { name: 'SMS preferences 09:00 AM - 07:00 PM AWST' }),
   ).toBeTruthy();
 });
 

@@ -28,7 +28,6 @@ export const NotificationSettingsPage = observer(function NotificationSettingsPa
             <Pressable
               testID={`notification_row_${section.subject}`}
               accessibilityRole="button"
-              accessibilityLabel={`${section.title}, ${section.subtitle}`}
               onPress={() => unawaited(viewModel.showDetailFor(section))}
             >
               <TopicWidget topic={section} />

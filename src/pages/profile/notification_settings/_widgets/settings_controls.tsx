@@ -29,7 +29,6 @@ export function SwitchItemView({
       <Switch
         testID={testID}
         accessibilityLabel={label}
-        aria-checked={value}
         value={value}
         onValueChange={onChanged}
         trackColor={{ true: AppColors.teal }}

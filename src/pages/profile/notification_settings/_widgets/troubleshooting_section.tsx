@@ -72,7 +72,13 @@ export function TroubleshootRow({
   const showsAdvice = status === DiagnosticStatus.failed && (error !== undefined || message !== '');
   return (
     <View style={styles.row} testID={`diagnostics_row_${category}`}>
-      <View style={styles.icon}>
+      <View
+        style={styles.icon}
+        accessibilityRole="image"
+        accessibilityLabel={`${title}: ${STATUS_WORDS[status]}`}
+        accessibilityLiveRegion="polite"
+        testID={`diagnostics_status_${category}`}
+      >
         {status === DiagnosticStatus.loading ? (
           Platform.OS === 'android' ? (
             <ActivityIndicator size={24} color={AppColors.teal} aria-hidden />
@@ -86,13 +92,8 @@ export function TroubleshootRow({
         )}
       </View>
       <View style={styles.texts}>
-        <Text
-          style={styles.rowTitle}
-          numberOfLines={1}
-          accessibilityLabel={`${title}: ${STATUS_WORDS[status]}`}
-          accessibilityLiveRegion="polite"
-          testID={`diagnostics_status_${category}`}
-        >
+        {/* The status picture names the row to a screen reader. */}
+        <Text style={styles.rowTitle} numberOfLines={1} aria-hidden>
           {title}
         </Text>
         {showsAdvice ? (
@@ -232,7 +233,8 @@ const styles = StyleSheet.create({
     ...AppTheme.latoFont(14, { textColor: AppColors.lightGrey }),
     marginTop: 4,
   },
-  link: { color: LINK_BLUE },
+  // Underlined, so a link reads as one without its colour.
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
   rerun: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   rerunText: AppTheme.latoFont(16, { textColor: LINK_BLUE }),
   footer: {
