@@ -168,10 +168,15 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#ffffff', on: '#d54738', where: 'the failure snack bar' },
   { text: '#ffffff', on: '#05aa50', where: 'the success snack bar' },
   { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
-  { text: '#a7a9ac', on: '#ffffff', where: 'the job form\'s "SEARCH RESULTS" and date field' },
+  {
+    text: '#a7a9ac',
+    on: '#ffffff',
+    where: 'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms',
+  },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
   { text: '#808285', on: '#eeeeee', where: 'the grey chips of the staff user switcher' },
+  { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',
     on,

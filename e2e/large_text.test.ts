@@ -169,6 +169,31 @@ test('the staff tools fit a small phone with the largest text', async () => {
   await check(page, 'impersonation');
 });
 
+test('the profile pages fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-review' });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByText('Add your mobile number').waitFor(WAIT);
+  await check(page, 'profile tab, no mobile number');
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.waitForSelector(byTestId('edit_profile_page'), WAIT);
+  await page.getByLabel('First name', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Please enter a valid mobile number').waitFor(WAIT);
+  await check(page, 'edit profile, fields refused');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Password' }).click(WAIT);
+  await page.waitForSelector(byTestId('change_password_page'), WAIT);
+  await check(page, 'change password');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Delete account' }).click(WAIT);
+  await page.getByText('I am authorised to delete this account').waitFor(WAIT);
+  await check(page, 'delete account, confirmation');
+  await page.getByRole('button', { name: 'Yes, I have read and understood' }).click();
+  await page.getByRole('heading', { name: 'Account under review' }).waitFor(WAIT);
+  await check(page, 'delete account, under review');
+});
+
 test('the notification settings fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-nina' });
   const { page } = phone;
@@ -183,7 +208,8 @@ test('the notification settings fit a small phone with the largest text', async 
         ).__vandoral.openRoute(route as string, routeArgs),
       [name, args] as const,
     );
-  assert.equal(await open('/notifications'), true);
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
   await page.waitForSelector('text=08:00 AM - 06:00 PM AEST', WAIT);
   await check(page, 'notification settings');
   await page.getByRole('button', { name: /^SMS preferences/ }).click();

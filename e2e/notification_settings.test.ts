@@ -70,7 +70,7 @@ async function home(sessionToken: string): Promise<Page> {
   return phone.page;
 }
 
-// No screen of the customer home leads to the settings yet: the route opener stands in for it.
+// No screen of the app opens the diagnostics: the route opener stands in for one.
 function openRoute(page: Page, name: string, args?: unknown): Promise<boolean> {
   return page.evaluate(
     ([route, routeArgs]) =>
@@ -128,7 +128,8 @@ function seededSettings(): Record<string, boolean> {
 
 test('the customer tunes a channel, the SMS hours and the zone; only changes go out', async () => {
   const page = await home(nina.session);
-  assert.equal(await openRoute(page, '/notifications'), true);
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
   await page.waitForSelector(byTestId('notification_settings_page'), WAIT);
   await rowSubtitle(page, 'New messages', 'Email only');
   // Newsletter push is on for Android only: the switch shows off, and stays so unless flipped.

@@ -2,7 +2,10 @@ import React from 'react';
 
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
+  ChangePasswordRoute,
   CreateAccountRoute,
+  DeleteAccountRoute,
+  EditProfileRoute,
   EmailInputRoute,
   EmailSentSuccessRoute,
   EnterCodeRoute,
@@ -39,6 +42,12 @@ import { RestrictedAccountBinding } from '@/pages/login/restricted_account/restr
 import { RestrictedAccountPage } from '@/pages/login/restricted_account/restricted_account_page';
 import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
 import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
+import { ChangePasswordPageBinding } from '@/pages/profile/change_password/change_password_binding';
+import { ChangePasswordPage } from '@/pages/profile/change_password/change_password_page';
+import { DeleteAccountPageBinding } from '@/pages/profile/delete_account/delete_account_binding';
+import { DeleteAccountPage } from '@/pages/profile/delete_account/delete_account_page';
+import { EditProfilePageBinding } from '@/pages/profile/edit_profile/edit_profile_binding';
+import { EditProfilePage } from '@/pages/profile/edit_profile/edit_profile_page';
 import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
 import { WelcomePage } from '@/pages/welcome/welcome_page';
 import {
@@ -67,8 +76,14 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
+    routeEntry(EditProfileRoute, () => <EditProfilePage />, {
+      bindings: [new EditProfilePageBinding()],
+    }),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(ChangePasswordRoute, () => <ChangePasswordPage />, {
+      bindings: [new ChangePasswordPageBinding()],
     }),
     routeEntry(NotificationsRoute, () => <NotificationSettingsPage />, {
       bindings: [new NotificationSettingsPageBinding()],
@@ -85,6 +100,10 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
       bindings: [new RestrictedAccountBinding()],
+    }),
+    routeEntry(DeleteAccountRoute, () => <DeleteAccountPage />, {
+      bindings: [new DeleteAccountPageBinding()],
+      fullscreenDialog: true,
     }),
   ]);
 }

@@ -2,6 +2,7 @@ import { defineRoute } from '@/core/route_entry';
 
 import type { ChatArgs } from './chat_args';
 import type { CreateAccountArgs } from './create_account_args';
+import type { DeleteAccountArgs } from './delete_account_args';
 import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
@@ -74,11 +75,20 @@ export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.ente
 export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
+export const EditProfileRoute = defineRoute(RouteNames.editProfile);
+/** Answers true when the password was changed, which ends the session. */
+export const ChangePasswordRoute = defineRoute<undefined, boolean>(RouteNames.changePassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
 /** One kind of notification's switches, or the SMS hours; it shares the list's view model. */
 export const NotificationDetailRoute = defineRoute<NotificationSection>(
   RouteNames.notificationDetailPage,
 );
+export const AboutRoute = defineRoute(RouteNames.about);
+export const ContactUsRoute = defineRoute(RouteNames.contactUs);
+export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
+export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
+export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
+export const DeleteAccountRoute = defineRoute<DeleteAccountArgs>(RouteNames.deleteAccount);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
 export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
@@ -94,3 +104,22 @@ export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
 export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
   RouteNames.jobFormSuccessPage,
 );
+
+/**
+ * Routes of the business section of the profile menu, which this app never shows. They have
+ * no page in this app, so pushing one is reported as an unknown route.
+ */
+export const BusinessOnlyRouteNames = {
+  syncAccountsPage: '/syncAccountsPage',
+  businessHub: '/businessHub',
+  autoQuotingPage: '/autoQuotingPage',
+  activity: '/activity',
+} as const;
+
+export const SyncAccountsRoute = defineRoute(BusinessOnlyRouteNames.syncAccountsPage);
+export const BusinessHubRoute = defineRoute(BusinessOnlyRouteNames.businessHub);
+/** Pushed with the business's auto-quoting flag; answers the flag the customer chose. */
+export const AutoQuotingRoute = defineRoute<boolean, boolean>(
+  BusinessOnlyRouteNames.autoQuotingPage,
+);
+export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
