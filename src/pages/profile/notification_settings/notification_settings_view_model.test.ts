@@ -120,6 +120,7 @@ describe('the list', () => {
     const driver = attachFakeNavigator(['/base', NotificationsRoute.name], '/base');
     driver.dispatch({ type: 'PUSH', payload: { name: NotificationsRoute.name } } as never);
     const { viewModel } = make(undefined);
+    await Promise.resolve();
     expect(driver.routeNamesOnStack).toEqual(['/base']);
     expect(viewModel.sections).toEqual([]);
     await viewModel.updateNotificationSettings();

@@ -150,7 +150,10 @@ export class NotificationSettingsViewModel extends ViewModel {
   _setupData(): void {
     const user = this.user;
     if (!user) {
-      AppNavigator.back();
+      // Made while the list page draws: the page closes once that is over.
+      queueMicrotask(() => {
+        if (!this.isClosed) AppNavigator.back();
+      });
       return;
     }
     // A stored time that does not read is shown, and saved, as the default.
