@@ -50,6 +50,10 @@ export interface BuildConfig {
   diagnosticsReportEmail: string;
   /** The help article on push notifications that do not arrive. */
   pushHelpArticleUrl: string;
+  /** The picture of a hired job's rating prompt when the hired business has none. */
+  hiredJobPlaceholderImage: string;
+  /** The sibling marketplace's web root; its post-a-task page is "/post-task" under it. */
+  morbattenWebRoot: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -125,6 +129,10 @@ export function buildConfig(env: Env): BuildConfig {
           'VANDORAL_PUSH_HELP_URL',
           `https://${v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au')}/hc/en-au/articles/push-notifications`,
         ),
+    hiredJobPlaceholderImage: `${standIn ? 'http' : 'https'}://${webHost}/images/hired_job_placeholder.png`,
+    morbattenWebRoot: standIn
+      ? `http://${standIn}/pages/morbatten`
+      : v('MORBATTEN_WEB_ROOT', 'https://www.morbatten.com.au'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

@@ -1,4 +1,5 @@
 import { defineRoute } from '@/core/route_entry';
+import type { Job } from '@/data/models/job';
 
 import type { ChatArgs } from './chat_args';
 import type { CreateAccountArgs } from './create_account_args';
@@ -6,6 +7,7 @@ import type { DeleteAccountArgs } from './delete_account_args';
 import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
+import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './job_action_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { NotificationSection } from './notification_section';
@@ -123,3 +125,15 @@ export const AutoQuotingRoute = defineRoute<boolean, boolean>(
   BusinessOnlyRouteNames.autoQuotingPage,
 );
 export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
+
+// The job actions. Each full-screen action page answers true when the action succeeded and
+// nothing when the customer dismissed it.
+export const RateBusinessRoute = defineRoute<RateBusinessArgs, boolean>(RouteNames.rateBusiness);
+export const HireBusinessRoute = defineRoute<Job, boolean>(RouteNames.hireBusiness);
+export const JobDetailsRoute = defineRoute<Job>(RouteNames.jobDetails);
+/** Answers false after a close that leaves the job open ("still deciding"). */
+export const CloseJobRoute = defineRoute<CloseJobArgs, boolean>(RouteNames.closeJob);
+export const FoundSomeoneRoute = defineRoute<Job>(RouteNames.foundSomeone);
+export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs>(
+  RouteNames.editJobDescription,
+);
