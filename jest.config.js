@@ -1,7 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
-  setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test_support/jest_setup.ts',
+    '<rootDir>/src/test_support/flash_list_jest_setup.ts',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

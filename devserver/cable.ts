@@ -10,6 +10,10 @@ import { conversationView } from './views';
 import type { World } from './world';
 
 export const CABLE_PATH = '/cable';
+
+/** The frames `sendMalformed` can send. */
+export const MALFORMED_KINDS = ['not-json', 'no-id', 'unreadable'] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 const PROTOCOL = 'actioncable-v1-json';
 const CHANNEL = 'GraphqlChannel';
 
@@ -127,6 +131,32 @@ export class Cable {
     return targets.length;
   }
 
+  /**
+   * Sends the user's new-message subscriptions a frame the app cannot use: text that is no
+   * JSON, an event without a conversation id, or one whose conversation does not read.
+   * Answers how many got it.
+   */
+  sendMalformed(userId: number, kind: MalformedKind): number {
+    const targets = this.subscriptions.filter(
+      (s) => s.field === 'messageWasCreated' && s.userId === userId,
+    );
+    for (const sub of targets) {
+      if (kind === 'not-json') {
+        this.sendText(sub.socket, `{"identifier":${JSON.stringify(sub.identifier)},"message":`);
+        continue;
+      }
+      const event =
+        kind === 'no-id'
+          ? { unreadMessagesCount: 1 }
+          : { id: 'unreadable', unreadMessagesCount: 'many', latestMessage: 'not a message' };
+      this.send(sub.socket, {
+        identifier: sub.identifier,
+        message: { result: { data: { messageWasCreated: event } }, more: true },
+      });
+    }
+    return targets.length;
+  }
+
   close(): void {
     clearInterval(this.ping);
     for (const socket of this.wss.clients) socket.terminate();
@@ -233,7 +263,11 @@ export class Cable {
   }
 
   private send(socket: WebSocket, frame: unknown): void {
+    this.sendText(socket, JSON.stringify(frame));
+  }
+
+  private sendText(socket: WebSocket, text: string): void {
     if (this.silenced.has(socket)) return;
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    if (socket.readyState === socket.OPEN) socket.send(text);
   }
 }

@@ -16,6 +16,7 @@ import type {
   WorldData,
 } from './world';
 import { exploreSeed } from './seed_explore';
+import { inboxHistory } from './seed_inbox';
 import { seedJobsWorld } from './seed_jobs';
 import { jobFormSeed } from './seed_job_form';
 
@@ -812,6 +813,7 @@ function baseSeedData(): WorldData {
   });
 
   const more = seedJobsWorld({ job, quote, conv, chat, newUser });
+  const history = inboxHistory();
 
   return {
     users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner), ...more.users],
@@ -819,8 +821,8 @@ function baseSeedData(): WorldData {
     reviews: reviews(),
     jobs: [...jobs, ...more.jobs],
     quotes: [...quotes, ...more.quotes],
-    conversations: [...conversations, ...more.conversations],
-    messages: [...messages, ...more.messages],
+    conversations: [...conversations, ...more.conversations, ...history.conversations],
+    messages: [...messages, ...more.messages, ...history.messages],
     categories: CATEGORIES,
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],

@@ -32,6 +32,7 @@ import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
+import { INBOX_HISTORY_IDS } from './seed_inbox';
 import { JOBS_SEED } from './seed_jobs';
 import { NOTIFICATION_SEED } from './seed_notifications';
 import { PROFILE_SEED } from './seed_profile';
@@ -508,6 +509,33 @@ describe('every document against the seed', () => {
   );
 });
 
+describe("Jane's inbox", () => {
+  const page = async (n: number) =>
+    Conversations.fromJson(
+      (
+        await gql(
+          doc('get_customer_conversations'),
+          { page: n, search: '', filters: ['unarchived'] },
+          SEED.jane.session,
+        )
+      ).data,
+    );
+
+  it('pages newest first, the support conversation with each, the oldest history last', async () => {
+    const first = await page(1);
+    const totalPages = first.businessConversations?.totalPages ?? 0;
+    expect(totalPages).toBeGreaterThanOrEqual(2);
+    const pages = [first];
+    for (let n = 2; n <= totalPages; n++) pages.push(await page(n));
+    expect(pages.map((p) => p.supportConversation?.id)).toEqual(pages.map(() => 'support-101'));
+    const all = pages.flatMap((p) => p.customerConversations);
+    expect(first.customerConversations).toHaveLength(10);
+    expect(all.at(-1)?.id).toBe(INBOX_HISTORY_IDS.at(-1));
+    const times = all.map((c) => c.latestMessage?.createdAt ?? '');
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
 describe('the sign-in world', () => {
   it.each([
     [SEED.jane.email, true, true, 'active'],
@@ -673,7 +701,12 @@ describe('the ActionCable endpoint', () => {
     const frames: Json[] = [];
     const waiting: ((frame: Json) => void)[] = [];
     ws.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString());
+      let frame: Json;
+      try {
+        frame = JSON.parse(raw.toString());
+      } catch {
+        frame = { unparsed: raw.toString() };
+      }
       const waiter = waiting.shift();
       if (waiter) waiter(frame);
       else frames.push(frame);
@@ -765,6 +798,55 @@ describe('the ActionCable endpoint', () => {
       expect((await control('emit', { email: SEED.jane.email })).delivered).toBe(0);
     } finally {
       ws.close();
+    }
+  });
+
+  it("pushes a read receipt: the conversation again, the customer's own messages seen", async () => {
+    const { ws, next } = await open(`?session_key=${SEED.jane.session}`);
+    try {
+      await subscribe(next, ws, MESSAGE_SUB, SEED.jane.id);
+      await waitForLogged('messageWasCreated');
+      await control('emit', { conversationId: '9002', from: 'customer', text: 'Tuesday?' });
+      const own = (await next()).message.result.data.messageWasCreated;
+      expect(own).toMatchObject({
+        unreadMessagesCount: 0,
+        latestMessage: { rawMessage: 'Tuesday?', fromMe: true, seen: false },
+      });
+      const emitted = await control('emit', { kind: 'seen', conversationId: '9002' });
+      expect(emitted).toMatchObject({ delivered: 1, conversationId: '9002' });
+      const latest = (await next()).message.result.data.messageWasCreated.latestMessage;
+      expect(latest).toMatchObject({ rawMessage: 'Tuesday?', fromMe: true, seen: true });
+    } finally {
+      ws.close();
+    }
+  });
+
+  it.each([
+    ['not-json', (frame: Json) => expect(frame.unparsed).toEqual(expect.any(String))],
+    [
+      'no-id',
+      (frame: Json) => expect(frame.message.result.data.messageWasCreated.id).toBeUndefined(),
+    ],
+    [
+      'unreadable',
+      (frame: Json) =>
+        expect(() => Conversation.fromJson(frame.message.result.data.messageWasCreated)).toThrow(),
+    ],
+  ])('sends a %s frame to that customer only', async (kind, check) => {
+    const jane = await open(`?session_key=${SEED.jane.session}`);
+    const sam = await open(`?session_key=${SEED.sam.session}`);
+    try {
+      await subscribe(jane.next, jane.ws, MESSAGE_SUB, SEED.jane.id);
+      await subscribe(sam.next, sam.ws, MESSAGE_SUB, SEED.sam.id);
+      await waitForLogged('messageWasCreated', 2);
+      expect((await control('emit-malformed', { kind })).delivered).toBeGreaterThanOrEqual(1);
+      check(await jane.next());
+      // Sam's next frame is his own message: the broken one never went to him.
+      await control('emit', { email: SEED.sam.email, text: 'For Sam' });
+      const own = await sam.next();
+      expect(own.message.result.data.messageWasCreated.latestMessage.rawMessage).toBe('For Sam');
+    } finally {
+      await Promise.all([closed(jane.ws), closed(sam.ws)]);
     }
   });
 
@@ -860,6 +942,12 @@ describe('the ActionCable endpoint', () => {
     expect((await control('drop-sockets')).dropped).toBeGreaterThanOrEqual(1);
     await closed;
   });
+
+  function closed(ws: WebSocket): Promise<void> {
+    const done = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+    ws.close();
+    return done;
+  }
 
   async function waitForLogged(field: string, count = 1): Promise<void> {
     for (;;) {

@@ -6,12 +6,12 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { placeholderPage, placeholderPng } from './assets';
-import { CABLE_PATH, Cable } from './cable';
+import { CABLE_PATH, Cable, MALFORMED_KINDS, type MalformedKind } from './cable';
 import { Controls, type LoggedRequest } from './controls';
 import { type FlagState, datafile, defaultFlags } from './flags';
 import { GraphqlService, operationNames } from './graphql_endpoint';
 import type { Ctx, RealtimeEvent } from './resolvers/context';
-import { addMessage } from './resolvers/conversations';
+import { addMessage, markSeenBy } from './resolvers/conversations';
 import { SEED, seedData } from './seed';
 import { MAX_UPLOAD_BYTES, UPLOAD_CONTENT_TYPE, isUploadKey, validSignature } from './uploads';
 import { World } from './world';
@@ -395,6 +395,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'POST emit': {
         const user = userFor();
         const support = text('kind') === 'support';
+        const seen = text('kind') === 'seen';
         const conv = support
           ? world.supportConversationOf(user.id)
           : text('conversationId') !== undefined
@@ -402,18 +403,42 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             : world.data.conversations.find((c) => c.customerId === user.id && !c.isSupport);
         if (!conv || conv.customerId !== user.id)
           throw new HttpError(404, 'No such conversation for that user');
-        const senderId = support ? 0 : (world.business(conv.businessId)?.ownerId ?? 0);
-        const message = addMessage(world, conv, senderId, {
-          text:
-            text('text') ?? (text('attachmentUrl') ? null : 'Hi! Just checking in about your job.'),
-          attachmentUrl: text('attachmentUrl') ?? null,
-        });
+        // The customer's own message, as sent from another device of theirs.
+        const fromCustomer = text('from') === 'customer';
+        const senderId = fromCustomer
+          ? user.id
+          : support
+            ? 0
+            : (world.business(conv.businessId)?.ownerId ?? 0);
+        // The business reads what the customer wrote: the same conversation comes again, its
+        // customer's messages now seen.
+        const message = seen
+          ? markSeenBy(world, conv, user.id)
+          : addMessage(world, conv, senderId, {
+              text:
+                text('text') ??
+                (text('attachmentUrl') ? null : 'Hi! Just checking in about your job.'),
+              attachmentUrl: text('attachmentUrl') ?? null,
+            });
         const delivered = await cable.publish({
           field: support ? 'supportMessageWasCreated' : 'messageWasCreated',
           userId: user.id,
           conversationId: conv.id,
         });
-        return sendJson(res, 200, { delivered, conversationId: conv.id, messageId: message.id });
+        return sendJson(res, 200, {
+          delivered,
+          conversationId: conv.id,
+          messageId: message?.id ?? null,
+        });
+      }
+      case 'POST emit-malformed': {
+        const user = userFor();
+        const kind = text('kind') ?? 'not-json';
+        if (!(MALFORMED_KINDS as readonly string[]).includes(kind))
+          throw new HttpError(400, `kind is one of ${MALFORMED_KINDS.join(', ')}`);
+        return sendJson(res, 200, {
+          delivered: cable.sendMalformed(user.id, kind as MalformedKind),
+        });
       }
       case 'POST fail-next': {
         const operation = text('operation');

@@ -173,18 +173,32 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
     text: '#a7a9ac',
     on: '#ffffff',
     where:
-      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms; job status tags, job tabs, dates',
+      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms; job status tags, job tabs, dates; times of the inbox rows',
   },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
   { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
-  { text: '#808285', on: '#eeeeee', where: 'the grey chips of the staff user switcher' },
+  {
+    text: '#808285',
+    on: '#eeeeee',
+    where: 'the grey chips of the staff user switcher, the Declined tag of a conversation',
+  },
   { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',
     on,
     where: 'white initials on the avatar colours',
   })),
+  { text: '#3d9ea0', on: '#e6f6ed', where: 'the Hired tag of a conversation' },
+  { text: '#0091ea', on: '#f3fbff', where: 'the Reviewed tag of a conversation' },
+];
+
+/**
+ * One-line excerpts that end in an ellipsis by design, by their test ids: the whole text
+ * is what a screen reader reads, and the screen the row opens shows it in full.
+ */
+const EXCERPTS: readonly { testId: string; where: string }[] = [
+  { testId: 'conversation_preview', where: "an inbox row's last message" },
 ];
 
 /** Landmark rules: a phone screen has no page regions, so the browser build has none either. */
@@ -242,60 +256,65 @@ async function settle(page: Page): Promise<void> {
 /** Texts on show that their box, a clipping parent or the screen edge cuts off. */
 async function cutOffTexts(page: Page): Promise<string[]> {
   // No named helpers inside: the test runner's compiler would wrap them in its own code.
-  return page.evaluate(() => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
-      const text = element.innerText.trim();
-      if (!text || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
-        continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // Only a text that clips itself (one line with an ellipsis, or a line limit) can cut
-      // itself; glyphs taller than a tight line height overflow harmlessly.
-      const own = getComputedStyle(element);
-      const clipsItself = own.overflowX === 'hidden' || own.overflowX === 'clip';
-      const lineHeight = Number.parseFloat(own.lineHeight) || Number.parseFloat(own.fontSize);
-      let why = '';
-      if (clipsItself && element.scrollWidth > element.clientWidth + 1) why = 'is cut at its end';
-      else if (
-        clipsItself &&
-        own.webkitLineClamp !== 'none' &&
-        element.scrollHeight > element.clientHeight + lineHeight / 2
-      )
-        why = 'has lines cut off';
-      // A clipping parent hides what lies outside it; past a scrolling one, the rest shows
-      // on a scroll (a card of a sideways list that starts past the screen edge).
-      let scrollsAcross = false;
-      let scrollsDown = false;
-      let offScreen = box.left < -1 || box.right > window.innerWidth + 1;
-      for (let parent = element.parentElement; parent && !why; parent = parent.parentElement) {
-        const style = getComputedStyle(parent);
-        const frame = parent.getBoundingClientRect();
-        const across = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        const down = style.overflowY === 'hidden' || style.overflowY === 'clip';
-        const outsideAcross =
-          !scrollsAcross && (box.left < frame.left - 1 || box.right > frame.right + 1);
-        const outsideDown =
-          !scrollsDown && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1);
-        // A box that is drawn (a fill or a border) shows text spilling out of it, and a phone
-        // that clips its views cuts the text there.
-        const drawn =
-          style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
-          ['top', 'right', 'bottom', 'left'].some(
-            (side) => style.getPropertyValue(`border-${side}-width`) !== '0px',
-          );
-        if ((across && outsideAcross) || (down && outsideDown)) why = 'is clipped by its container';
-        else if (drawn && (outsideAcross || outsideDown)) why = 'spills out of its box';
-        scrollsAcross ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
-        scrollsDown ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
-        if (scrollsAcross) offScreen = false;
+  return page.evaluate(
+    (excerpts) => {
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+        if (excerpts.includes(element.getAttribute('data-testid') ?? '')) continue;
+        const text = element.innerText.trim();
+        if (!text || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+          continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // Only a text that clips itself (one line with an ellipsis, or a line limit) can cut
+        // itself; glyphs taller than a tight line height overflow harmlessly.
+        const own = getComputedStyle(element);
+        const clipsItself = own.overflowX === 'hidden' || own.overflowX === 'clip';
+        const lineHeight = Number.parseFloat(own.lineHeight) || Number.parseFloat(own.fontSize);
+        let why = '';
+        if (clipsItself && element.scrollWidth > element.clientWidth + 1) why = 'is cut at its end';
+        else if (
+          clipsItself &&
+          own.webkitLineClamp !== 'none' &&
+          element.scrollHeight > element.clientHeight + lineHeight / 2
+        )
+          why = 'has lines cut off';
+        // A clipping parent hides what lies outside it; past a scrolling one, the rest shows
+        // on a scroll (a card of a sideways list that starts past the screen edge).
+        let scrollsAcross = false;
+        let scrollsDown = false;
+        let offScreen = box.left < -1 || box.right > window.innerWidth + 1;
+        for (let parent = element.parentElement; parent && !why; parent = parent.parentElement) {
+          const style = getComputedStyle(parent);
+          const frame = parent.getBoundingClientRect();
+          const across = style.overflowX === 'hidden' || style.overflowX === 'clip';
+          const down = style.overflowY === 'hidden' || style.overflowY === 'clip';
+          const outsideAcross =
+            !scrollsAcross && (box.left < frame.left - 1 || box.right > frame.right + 1);
+          const outsideDown =
+            !scrollsDown && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1);
+          // A box that is drawn (a fill or a border) shows text spilling out of it, and a phone
+          // that clips its views cuts the text there.
+          const drawn =
+            style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+            ['top', 'right', 'bottom', 'left'].some(
+              (side) => style.getPropertyValue(`border-${side}-width`) !== '0px',
+            );
+          if ((across && outsideAcross) || (down && outsideDown))
+            why = 'is clipped by its container';
+          else if (drawn && (outsideAcross || outsideDown)) why = 'spills out of its box';
+          scrollsAcross ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
+          scrollsDown ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
+          if (scrollsAcross) offScreen = false;
+        }
+        if (!why && offScreen) why = 'runs off the screen';
+        if (why) found.push(`"${text.slice(0, 60)}" ${why}`);
       }
-      if (!why && offScreen) why = 'runs off the screen';
-      if (why) found.push(`"${text.slice(0, 60)}" ${why}`);
-    }
-    return found;
-  });
+      return found;
+    },
+    EXCERPTS.map((excerpt) => excerpt.testId),
+  );
 }
 
 /**

@@ -133,6 +133,9 @@ test('the notices fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
   await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).waitFor(WAIT);
   await check(phone.page, 'home with unread messages');
+  await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).click();
+  await phone.page.waitForSelector(byTestId('conversation_cell_support-101'), WAIT);
+  await check(phone.page, 'inbox');
   await phone.page.waitForFunction(() =>
     (
       window as unknown as { __vandoral: { deliverLink(url: string): boolean } }

@@ -9,9 +9,25 @@ import { AppNavigator } from '@/core/app_navigator';
 import { setCrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { APP_SCOPE, Locator } from '@/core/locator';
 import { GlobalDependencies } from '@/global_dependencies';
+import { ConversationSubscriptionViewModel } from '@/pages/inbox/conversation_subscription_view_model';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
 import { showWebViewSheet, WebViewPage } from '@/widgets/web_view_page';
+
+/**
+ * The realtime conversation stream is the session's: it follows whoever signs in, whichever
+ * screen is showing, and stops at sign-out. Start-up has registered it.
+ */
+function followSignedInUser(userId: number | undefined): void {
+  const key = ConversationSubscriptionViewModel;
+  if (userId === undefined) {
+    if (Locator.isPrepared(key)) unawaited(Locator.find(key).follow(undefined));
+    return;
+  }
+  const stream = Locator.runInScope(APP_SCOPE, () => Locator.findOrNull(key));
+  unawaited(stream?.follow(userId));
+}
 
 /**
  * Hands the lower layers what they reach above themselves: the crash sink to the toolkit, the
@@ -28,6 +44,7 @@ export function provideAppServices(): void {
     },
     registerDependencies: () => new GlobalDependencies().dependencies(),
     openWebUrl: (title, url) => unawaited(showWebViewSheet(title, url).closed),
+    followSignedInUser,
   });
   setSwitchAccountPrompt(askToSwitchAccount);
   PushNotificationManager.configure({

@@ -7,6 +7,8 @@ import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { newConversationSubscription } from '@/pages/inbox/inbox_binding';
+import { ConversationSubscriptionViewModel } from '@/pages/inbox/conversation_subscription_view_model';
 import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 
 /**
@@ -43,6 +45,11 @@ export class GlobalDependencies {
           ),
         { fenix: true },
       );
+    }
+    // The session's realtime stream, made when a customer first signs in; it lives as long
+    // as the app, whichever route was showing then.
+    if (!Locator.isRegistered(ConversationSubscriptionViewModel)) {
+      Locator.lazyPut(ConversationSubscriptionViewModel, newConversationSubscription);
     }
   }
 }

@@ -3,12 +3,10 @@ import { createElement } from 'react';
 import { runApp } from '@/app_root';
 import { provideAppServices } from '@/app_services';
 import { MyApp } from '@/my_app';
-import { installRealtimeProbe } from '@/realtime_probe';
 import { runStartup, startupSteps } from '@/startup';
 
 /** The program's entry: start-up in its fixed order, then the app's root. */
 export function main(): Promise<void> {
-  installRealtimeProbe();
   provideAppServices();
   return runStartup(startupSteps(() => runApp(createElement(MyApp))));
 }

@@ -132,6 +132,16 @@ export function addMessage(
   return message;
 }
 
+/** The other side reads the conversation: every message the customer sent is seen. */
+export function markSeenBy(
+  world: World,
+  conv: ConversationRec,
+  customerId: number,
+): MessageRec | undefined {
+  for (const m of world.messagesOf(conv.id)) if (m.senderId === customerId) m.seen = true;
+  return world.latestMessage(conv.id);
+}
+
 export const conversationResolvers: ResolverMap = {
   supportConversation: (_args, ctx) => {
     const user = requireUser(ctx);

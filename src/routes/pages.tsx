@@ -22,6 +22,7 @@ import {
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
 import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
+import { InboxBinding } from '@/pages/inbox/inbox_binding';
 import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
@@ -67,9 +68,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Inbox binding follows My jobs' when that tab lands.
     routeEntry(TabBarRoute, () => <TabBarPage />, {
-      bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding()],
+      bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding(), new InboxBinding()],
     }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {

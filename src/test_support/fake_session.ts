@@ -30,5 +30,13 @@ export class FakeSession implements AppSession {
 
   readonly refreshViewModels = jest.fn(async (): Promise<void> => undefined);
 
+  readonly updateInboxUnreadCount = jest.fn(
+    async (count: number, { increment = false }: { increment?: boolean } = {}): Promise<void> => {
+      this.inboxUnreadCount = increment
+        ? this.inboxUnreadCount + count
+        : Math.max(0, this.inboxUnreadCount - count);
+    },
+  );
+
   readonly navigateToHomePage = jest.fn((_args?: TabBarArgs): void => undefined);
 }

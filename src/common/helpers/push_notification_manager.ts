@@ -137,7 +137,10 @@ const defaultViewModels: PushViewModels = {
     SessionViewModels.findScreen<{ conversation: { id: string } }>('chat').conversation.id,
   hasConversationSubscription: () => {
     try {
-      return Locator.isRegistered(SessionViewModels.keyOf('conversationSubscription'));
+      const key = SessionViewModels.keyOf('conversationSubscription');
+      // Registered from start-up on, it keeps the count once a screen listens to it.
+      if (!Locator.isPrepared(key)) return false;
+      return (Locator.find(key) as { keepsUnreadCount?: boolean }).keepsUnreadCount === true;
     } catch {
       return false;
     }

@@ -11,6 +11,8 @@ export interface AppSession {
   readonly authToken: string | null | undefined;
   /** Unread inbox messages, observable. */
   readonly inboxUnreadCount: number;
+  /** Lowers the unread count by `count`, never below 0; raises it with `increment`. */
+  updateInboxUnreadCount(count: number, options?: { increment?: boolean }): Promise<void>;
   userIsLoggedIn(user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void>;
   logoutUser(): Promise<void>;
   refreshViewModels(): Promise<void>;

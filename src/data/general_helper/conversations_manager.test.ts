@@ -1,5 +1,8 @@
+import { autorun, runInAction } from 'mobx';
+
 import { Locator } from '@/core/locator';
 import { Conversation } from '@/data/models/conversation';
+import { Message } from '@/data/models/message';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import {
   RecordingSessionApi,
@@ -79,5 +82,25 @@ describe('ConversationsManager', () => {
     manager.conversations.push(conversation('c1'));
     manager.clear();
     expect(manager.conversations).toHaveLength(0);
+  });
+});
+
+describe('a tracked conversation', () => {
+  it('stays the same object and tells observers of each change made through it', () => {
+    const row = conversation('c1');
+    const tracked = manager.track(row);
+    expect(tracked).toBe(row);
+    expect(manager.track(row)).toBe(row);
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(`${row.unreadMessagesCount} ${row.lastMessage}`));
+    runInAction(() => {
+      row.unreadMessagesCount = 2;
+      row.latestMessage = Object.assign(new Message(), { rawMessage: 'Hello' });
+    });
+    runInAction(() => row.update(Object.assign(new Conversation(), { unreadMessagesCount: 0 })));
+    stop();
+    expect(shown).toEqual(['0 ', '2 Hello', '0 ']);
+    // The model's writer still reads every field.
+    expect(row.toJson()).toMatchObject({ id: 'c1', unreadMessagesCount: 0, latestMessage: null });
   });
 });

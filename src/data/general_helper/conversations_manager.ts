@@ -1,10 +1,28 @@
-import { observable, type IObservableArray } from 'mobx';
+import { isObservableProp, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { Locator } from '@/core/locator';
 import { developerLog } from '@/data/general_helper/developer_log';
 import type { Conversation } from '@/data/models/conversation';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+
+// Everything a row shows or a screen changes on a listed conversation.
+const ROW_FIELDS = [
+  'id',
+  'unreadMessagesCount',
+  'latestMessage',
+  'oppositeUser',
+  'business',
+  'quote',
+  'job',
+  'location',
+  'isSupportConversation',
+  'canMessage',
+  'interactionDisabled',
+  'supportName',
+  'supportAvatar',
+  'adjacentCategories',
+] as const satisfies readonly (keyof Conversation)[];
 
 /**
  * The one app-wide list of conversations: the inbox fills and orders it, the chat, the
@@ -49,6 +67,22 @@ export class ConversationsManager {
       if (listed) return listed;
     }
     return this._getSupportConversationFromServer();
+  }
+
+  /**
+   * Makes a conversation's own fields observable in place (the same object), so a row on
+   * screen follows a change made through any holder of it: the chat zeroing its count, a
+   * realtime update copied in. Change a listed conversation inside a MobX action.
+   */
+  track(conversation: Conversation): Conversation {
+    if (isObservableProp(conversation, 'unreadMessagesCount')) return conversation;
+    const fields = conversation as unknown as Record<string, unknown>;
+    for (const field of ROW_FIELDS) if (!(field in fields)) fields[field] = undefined;
+    makeObservable(
+      conversation,
+      Object.fromEntries(ROW_FIELDS.map((field) => [field, observable.ref])),
+    );
+    return conversation;
   }
 
   /** Empties the list (sign-out). */

@@ -208,13 +208,14 @@ export class GeneralHelper implements AppSession {
     user: User,
     { hasJustLoggedIn = false }: { hasJustLoggedIn?: boolean } = {},
   ): Promise<void> {
+    // Another customer's conversations must not stay listed for this one.
+    if (this.user && this.user.id !== user.id) ConversationsManager.instance.clear();
     this.setSignedIn(user);
     // The sign-in answer stands in for the profile until the fresh one comes.
     this.setAwaitingProfile(hasJustLoggedIn);
-    if (hasJustLoggedIn) {
-      this.saveAuthToken(user.authenticationToken ?? '');
-      await this.fetchProfile();
-    }
+    if (hasJustLoggedIn) this.saveAuthToken(user.authenticationToken ?? '');
+    GeneralHelper.services.followSignedInUser(user.id);
+    if (hasJustLoggedIn) await this.fetchProfile();
     await this.updateDeviceToken();
     unawaited(this.updateUserContext(user));
   }
@@ -254,6 +255,8 @@ export class GeneralHelper implements AppSession {
     unawaited(PreferencesHelper.setBool(REGISTER_AUTO_QUOTE_INTEREST, false));
     await api.updateDeviceIdentifier('logged_out');
 
+    // Nothing more arrives for the customer whose list is emptied now.
+    GeneralHelper.services.followSignedInUser(undefined);
     this.saveAuthToken('');
     this.user = undefined;
     ConversationsManager.instance.clear();

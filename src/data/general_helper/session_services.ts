@@ -6,6 +6,11 @@ export interface SessionServices {
   registerDependencies(): void;
   /** Shows a web page with its title in a sheet over the current screen. */
   openWebUrl(title: string, url: string): void;
+  /**
+   * Points the realtime conversation stream at the customer just signed in (their session
+   * key already in the client), or stops it at sign-out (undefined).
+   */
+  followSignedInUser(userId: number | undefined): void;
 }
 
 /** Until start-up gives the real ones: nothing follows the user, nothing is registered. */
@@ -13,4 +18,5 @@ export const noSessionServices: SessionServices = {
   updateUserContext: async () => undefined,
   registerDependencies: () => undefined,
   openWebUrl: () => undefined,
+  followSignedInUser: () => undefined,
 };

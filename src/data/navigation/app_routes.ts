@@ -76,7 +76,8 @@ export const EnterCodeRoute = defineRoute<EnterCodeArgs>(RouteNames.enterCode);
 export const CreateAccountRoute = defineRoute<CreateAccountArgs>(RouteNames.createAccount);
 export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(RouteNames.emailSentSuccess);
 export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.enterPassword);
-export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
+/** A chat; true when one of its menu actions made it fetch the conversation again. */
+export const ChatRoute = defineRoute<ChatArgs, boolean>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const EditProfileRoute = defineRoute(RouteNames.editProfile);

@@ -25,7 +25,7 @@ describe('the discovery rows of the route table', () => {
     [
       RouteNames.tabBar,
       {
-        bindings: ['TabBarBinding', 'ExploreBinding', 'JobsBinding'],
+        bindings: ['TabBarBinding', 'ExploreBinding', 'JobsBinding', 'InboxBinding'],
         fullscreenDialog: false,
         opaque: true,
       },

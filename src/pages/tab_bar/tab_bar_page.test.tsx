@@ -5,6 +5,7 @@ import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { Explore } from '@/data/models/explore/explore';
 import { TabBarRoute } from '@/data/navigation/app_routes';
+import type { Conversations } from '@/data/models/conversation';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
@@ -22,8 +23,15 @@ jest.mock('@/platform/link_source', () => ({
 }));
 
 async function showHome() {
-  // The Explore tab loads its panel; an empty one is enough here.
-  Locator.put(GQLNetworkManager, fakeApi({ getExplorePanelData: async () => new Explore() }));
+  // The Explore tab loads its panel, an empty one is enough here; the Inbox tab's first page
+  // stays on its way.
+  Locator.put(
+    GQLNetworkManager,
+    fakeApi({
+      getExplorePanelData: async () => new Explore(),
+      getConversations: () => new Promise<Conversations>(() => undefined),
+    }),
+  );
   await renderRoute(TabBarRoute);
   return Locator.find(TabBarViewModel);
 }
@@ -65,7 +73,7 @@ describe('the home screen', () => {
     await fireEvent.press(screen.getByTestId('tab_inbox'));
     expect(home.tabController.index).toBe(2);
     expect(screen.getByTestId('tab_inbox').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('inbox_tab_page')).toBeTruthy();
+    expect(screen.getByTestId('inbox_page')).toBeTruthy();
     expect(screen.getByTestId('explore_tab_page', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { ExplorePage } from '@/pages/explore/explore/explore_page';
+import { InboxPage } from '@/pages/inbox/inbox_page';
 import { ProfilePage } from '@/pages/profile/profile_page';
 import { Text } from '@/widgets/scaled_text';
 import { JobsPage } from '@/pages/jobs/jobs_tab/jobs_page';
@@ -35,7 +36,7 @@ export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
   [AppTabBarItem.leads]: tabTitlePage(AppTabBarItem.leads),
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),
   [AppTabBarItem.reviews]: tabTitlePage(AppTabBarItem.reviews),
-  [AppTabBarItem.inbox]: tabTitlePage(AppTabBarItem.inbox),
+  [AppTabBarItem.inbox]: InboxPage,
   [AppTabBarItem.profile]: ProfilePage,
 };
 

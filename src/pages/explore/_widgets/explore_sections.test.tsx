@@ -65,11 +65,25 @@ describe('the line under a card’s title', () => {
   });
 });
 
+const cleanups: (() => void)[] = [];
+const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
 describe('sections', () => {
   it('a horizontal section shows six cards at most, titled by its first item', async () => {
     const onTap = jest.fn();
     const onSeeAll = jest.fn();
     const items = Array.from({ length: 8 }, (_, i) => recommended(`Category ${i}`));
+    // A sideways list wide enough to draw all its cards at once.
+    const layout = jest.requireMock('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+    const wide = { x: 0, y: 0, width: 4000, height: 844 };
+    const screenSize = layout.measureParentSize();
+    layout.measureParentSize.mockReturnValue(wide);
+    layout.measureFirstChildLayout.mockReturnValue(wide);
+    afterThis(() => {
+      layout.measureParentSize.mockReturnValue(screenSize);
+      layout.measureFirstChildLayout.mockReturnValue(screenSize);
+    });
     await render(
       <HorizontalExploreView items={items} isLoading={false} onTap={onTap} onSeeAll={onSeeAll} />,
     );

@@ -1,0 +1,56 @@
+import { convertToTitleCase } from '@/common/helpers/string_extension';
+import { FriendlyState } from '@/data/models/friendly_state';
+
+export interface TagLook {
+  background: string;
+  text: string;
+  fontSize: number;
+  /** Inner space left and right. */
+  padding: number;
+  /** Space after the tag. */
+  gap: number;
+}
+
+const PLAIN: TagLook = { background: '#FFFFFF', text: '#808285', fontSize: 14, padding: 0, gap: 0 };
+
+const LOOKS: Record<FriendlyState, TagLook | undefined> = {
+  [FriendlyState.HIRED]: {
+    background: '#E6F6ED',
+    text: '#3D9EA0',
+    fontSize: 12,
+    padding: 8,
+    gap: 8,
+  },
+  [FriendlyState.DECLINED]: {
+    background: '#EEEEEE',
+    text: '#808285',
+    fontSize: 12,
+    padding: 8,
+    gap: 8,
+  },
+  [FriendlyState.ACTIVE]: undefined,
+  [FriendlyState.REVIEWED]: {
+    background: '#F3FBFF',
+    text: '#0091EA',
+    fontSize: 12,
+    padding: 8,
+    gap: 8,
+  },
+  [FriendlyState.DIRECTMESSAGE]: PLAIN,
+  [FriendlyState.UNAVAILABLE]: PLAIN,
+};
+
+/** The tag texts and looks of a conversation's quote state. */
+export const FriendlyStatesExtension = {
+  title(state: FriendlyState): string {
+    if (state === FriendlyState.DIRECTMESSAGE) return 'Direct message';
+    const title = convertToTitleCase(state).replace('_', ' ');
+    // Leads into the category name that follows it.
+    return state === FriendlyState.UNAVAILABLE ? `${title} – ` : title;
+  },
+
+  /** How the tag is drawn; none for a state that shows no tag. */
+  look(state: FriendlyState): TagLook | undefined {
+    return LOOKS[state];
+  },
+};
