@@ -1,3 +1,5 @@
+import type { TopicSection } from '@/data/models/topic_section';
+
 /** The kinds of notification the customer tunes, in index order. */
 export enum NotificationSubject {
   jobLeads = 0,
@@ -14,12 +16,9 @@ export enum NotificationSubject {
 
 /**
  * One row of the notification settings and the argument of its detail page: the row's title
- * and subtitle, and the kind of notification it tunes (none for the list's header).
+ * and subtitle (its address is not used), and the kind of notification it tunes (none for the
+ * list's header).
  */
-export interface NotificationSection {
-  title: string;
-  subtitle: string;
-  /** Not used by these rows. */
-  url?: string;
+export interface NotificationSection extends TopicSection {
   subject?: NotificationSubject;
 }
