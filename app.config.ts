@@ -24,8 +24,10 @@ export interface BuildConfig {
   apiHost: string;
   socketHost: string;
   webHost: string;
-  /** The help centre's host: the job form's Help article. */
+  /** The help centre's host: the job form's Help article, the help-centre pages. */
   helpCentreHost: string;
+  /** The help centre's sections (paths on its host) that the help-centre page lists. */
+  helpCentreSections: { jobs: string; hiring: string; reviews: string; account: string };
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -40,7 +42,14 @@ export interface BuildConfig {
   /** The marketplace's web hosts whose https links open the app (its link association). */
   appLinkHosts: string[];
   supportPhone: string;
+  /** The support address the pages show. */
   supportEmail: string;
+  /** The support mailbox an e-mail to support is composed to. */
+  supportMailbox: string;
+  /** The rights holder named on the about page. */
+  rightsHolder: string;
+  /** The build number shown beside the version where the platform reports none (web build). */
+  buildNumber: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -78,6 +87,12 @@ export function buildConfig(env: Env): BuildConfig {
     socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
     webHost,
     helpCentreHost: standIn || v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au'),
+    helpCentreSections: {
+      jobs: '/hc/en-au/sections/360000000101-Posting-a-job',
+      hiring: '/hc/en-au/sections/360000000102-Hiring-experts',
+      reviews: '/hc/en-au/sections/360000000103-Reviews',
+      account: '/hc/en-au/sections/360000000104-My-account',
+    },
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',
@@ -94,6 +109,9 @@ export function buildConfig(env: Env): BuildConfig {
       .filter((host) => host !== ''),
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    supportMailbox: v('VANDORAL_SUPPORT_MAILBOX', 'help@vandoral.com.au'),
+    rightsHolder: v('VANDORAL_RIGHTS_HOLDER', 'Vandoral Pty Ltd'),
+    buildNumber: v('VANDORAL_BUILD_NUMBER', '1'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),
@@ -175,6 +193,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      [
+        './plugins/with_android_package_queries',
+        { packages: [vandoral.businessAppAndroidPackage] },
+      ],
       'expo-secure-store',
       'expo-font',
       'expo-notifications',
