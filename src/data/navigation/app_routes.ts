@@ -1,4 +1,5 @@
 import { defineRoute } from '@/core/route_entry';
+import type { LeadSetting } from '@/data/models/lead_settings';
 
 import type { ChatArgs } from './chat_args';
 import type { CreateAccountArgs } from './create_account_args';
@@ -56,6 +57,14 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/**
+ * Routes of the marketplace's business side that screens of this app ask for by name though
+ * none of their pages is in this app's table.
+ */
+export const BusinessRouteNames = {
+  serviceTypes: '/serviceTypes',
+} as const;
+
 // One handle per route that something pushes: `defineRoute<Arguments, Result>(name)`. A route
 // whose page is not in the table yet may have a handle; pushing it fails loudly until its row
 // lands.
@@ -74,12 +83,21 @@ export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+export const AboutRoute = defineRoute(RouteNames.about);
+export const ContactUsRoute = defineRoute(RouteNames.contactUs);
+export const HelpCentrePageRoute = defineRoute(RouteNames.helpCentrePage);
+/** The page that promotes the business app, shown as a full-screen dialog. */
+export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
 export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
+/** A business's lead settings: no screen of this app leads to it. */
+export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
+/** The business side's service-type settings; no page of this app's table shows it. */
+export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessRouteNames.serviceTypes);
 /** The job-form landing page; it reads no arguments. */
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
