@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
 import type { WebViewPageProps } from '@/widgets/web_view_page';
 
-import { HELP_CENTRE_SCREEN, HelpCentreViewModel, helpCentreHome } from './help_centre_view_model';
+import { HELP_CENTRE_SCREEN, HelpCentreViewModel } from './help_centre_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 
