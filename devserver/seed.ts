@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withHelpSeed } from './seed_help';
 import { withStaffSeed } from './seed_staff';
 import type {
   BusinessRec,
@@ -941,6 +942,7 @@ function baseSeedData(): WorldData {
     ),
     pendingJobs: [],
     tickets: [],
+    leadFigures: {},
     nextIds: {
       user: 1001,
       job: 6001,
@@ -958,5 +960,5 @@ function baseSeedData(): WorldData {
 
 /** The whole seeded world, the staff tools' accounts and codes included. */
 export function seedData(): WorldData {
-  return withStaffSeed(baseSeedData(), newUser);
+  return withHelpSeed(withStaffSeed(baseSeedData(), newUser));
 }
