@@ -167,6 +167,9 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
   { text: '#808285', on: '#eeeeee', where: 'the grey chips of the staff user switcher' },
+  { text: '#3d9ea0', on: '#ffffff', where: 'teal lead estimates of lead management' },
+  { text: '#3d9ea0', on: '#f9f9f9', where: 'teal lead estimates on the recommendation cards' },
+  { text: '#808285', on: '#f9f9f9', where: 'grey group names on the recommendation cards' },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',
     on,
@@ -251,7 +254,15 @@ async function cutOffTexts(page: Page): Promise<string[]> {
         element.scrollHeight > element.clientHeight + lineHeight / 2
       )
         why = 'has lines cut off';
-      else if (box.left < -1 || box.right > window.innerWidth + 1) why = 'runs off the screen';
+      else if (box.left < -1 || box.right > window.innerWidth + 1) {
+        // A row that scrolls across brings the rest into view.
+        let inScrollingRow = false;
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          const across = getComputedStyle(parent).overflowX;
+          if (across === 'auto' || across === 'scroll') inScrollingRow = true;
+        }
+        if (!inScrollingRow) why = 'runs off the screen';
+      }
       // A clipping parent hides what lies outside it; past a scrolling one, the rest shows
       // on a scroll.
       let scrollsAcross = false;

@@ -26,7 +26,8 @@ export const AboutPage = observer(function AboutPage() {
           </Text>
         }
       />
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Nothing on it takes focus: the page itself does, so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
         <AppIconImage height={80} />
         <View style={helpPagesStyles.gap24} />
         <Text style={[text.bodyMedium, styles.centred]} testID="about_version">

@@ -26,7 +26,6 @@ function OptionRow({ option, onPress }: { option: ContactUsOption; onPress: () =
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       testID={`contact_us_${option}`}
     >
       <View style={styles.texts}>

@@ -34,8 +34,6 @@ export function HelpCentrePage() {
         renderItem={({ item, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.title}
-            accessibilityHint={item.subtitle}
             onPress={() => viewModel.visitHelpCenter({ section: item })}
             testID={`help_topic_${index + 1}`}
           >

@@ -87,7 +87,6 @@ function SettingEntry({
           style={styles.entryRow}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${summary}`}
           testID={testID}
         >
           {content}

@@ -67,6 +67,8 @@ export function VandoralBusinessPage() {
       <AppNavigationBar leftImage={NavigationBarLeftImage.cross} />
       <FlatList
         style={styles.list}
+        // Nothing in the list takes focus: the list itself does, so a keyboard can scroll it.
+        tabIndex={0}
         data={FEATURES}
         keyExtractor={(feature) => feature.image}
         ListHeaderComponent={
