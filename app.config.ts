@@ -28,6 +28,11 @@ export interface BuildConfig {
   helpCentreHost: string;
   /** The help centre's sections (paths on its host) that the help-centre page lists. */
   helpCentreSections: { jobs: string; hiring: string; reviews: string; account: string };
+  /** The marketplace's terms and privacy pages, shown in the in-app web view. */
+  termsUrl: string;
+  privacyUrl: string;
+  /** The web hosts whose https links the app acts on (lower case); others do nothing. */
+  webLinkHosts: string[];
   /** Web domain whose hosts receive monitoring trace headers. */
   firstPartyDomain: string;
   iosAppStoreId: string;
@@ -79,6 +84,11 @@ export function buildConfig(env: Env): BuildConfig {
   const standIn = v('VANDORAL_STANDIN_HOST');
   const apiHost = standIn || v('VANDORAL_API_HOST', 'api.vandoral.com.au');
   const webHost = standIn || v('VANDORAL_WEB_HOST', 'www.vandoral.com.au');
+  // The stand-in's loopback host is no web site a phone could verify.
+  const appLinkHosts = v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
   return {
     appVersion: v('VANDORAL_APP_VERSION', APP_VERSION),
     httpScheme: standIn ? 'http' : 'https',
@@ -93,6 +103,17 @@ export function buildConfig(env: Env): BuildConfig {
       reviews: '/hc/en-au/sections/360000000103-Reviews',
       account: '/hc/en-au/sections/360000000104-My-account',
     },
+    // The stand-in serves its own copies under "/pages/"; its root is the app itself.
+    termsUrl: standIn
+      ? `http://${standIn}/pages/terms-and-conditions`
+      : v('VANDORAL_TERMS_URL', `https://${webHost}/terms/`),
+    privacyUrl: standIn
+      ? `http://${standIn}/pages/privacy-policy`
+      : v('VANDORAL_PRIVACY_URL', `https://${webHost}/privacy/`),
+    // The hosts the platform hands links of, and the stand-in's own for the links it serves.
+    webLinkHosts: [...appLinkHosts, ...(standIn ? [standIn.split(':')[0]] : [])].map((host) =>
+      host.toLowerCase(),
+    ),
     firstPartyDomain: standIn ? standIn.split(':')[0] : v('VANDORAL_WEB_DOMAIN', 'vandoral.com.au'),
     iosAppStoreId: v('VANDORAL_IOS_APP_STORE_ID', '1000000001'),
     androidPackage: 'au.com.vandoral.customer',
@@ -102,11 +123,7 @@ export function buildConfig(env: Env): BuildConfig {
     businessAppScheme: 'vandoralbusiness',
     linkScheme: 'vandoral',
     stagingHostSuffix: v('VANDORAL_STAGING_HOST_SUFFIX', '.vandoral.com.au'),
-    // The stand-in's loopback host is no web site a phone could verify.
-    appLinkHosts: v('VANDORAL_APP_LINK_HOSTS', v('VANDORAL_WEB_HOST', 'www.vandoral.com.au'))
-      .split(',')
-      .map((host) => host.trim())
-      .filter((host) => host !== ''),
+    appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
     supportMailbox: v('VANDORAL_SUPPORT_MAILBOX', 'help@vandoral.com.au'),

@@ -26,6 +26,7 @@ import { Message, Messages } from '@/data/models/message';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
 import { Reviews } from '@/data/models/review';
 import { User } from '@/data/models/user';
+import { buildConfig } from '../app.config';
 import { composeDocument, loadFragments } from '../scripts/generate_graphql_documents';
 import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
@@ -942,6 +943,16 @@ describe('side endpoints', () => {
     });
     expect(user.decide('enable_job_form_question_hints').enabled).toBe(true);
     await client.close();
+  });
+
+  it.each([
+    ['termsUrl', 'Terms and conditions'],
+    ['privacyUrl', 'Privacy policy'],
+  ] as const)('serves the page its build links to as %s', async (key, heading) => {
+    const build = buildConfig({ VANDORAL_STANDIN_HOST: new URL(standIn.url).host });
+    const page = await fetch(build[key]);
+    expect(page.status).toBe(200);
+    expect(page.text()).toContain(`<h1>${heading}</h1>`);
   });
 
   it('keeps analytics and referral posts in the request log', async () => {

@@ -215,6 +215,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const uploading = new Set<string>();
   let world = new World(seedData(), baseUrl);
   let flags: Record<string, FlagState> = defaultFlags();
+  // What the analytics collector answers; tests make it refuse (an outage) until reset.
+  let collectorStatus = 200;
   let flagRevision = 1;
   const currentWorld = () => world;
   const cable = new Cable({
@@ -342,9 +344,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       path: url.pathname,
       headers: appHeaders(req),
       hasSessionKey: false,
-      status: 200,
+      status: collectorStatus,
       body,
     });
+    if (collectorStatus !== 200) {
+      return send(res, collectorStatus, 'text/plain; charset=utf-8', 'Collector unavailable');
+    }
     if (req.method === 'GET') {
       const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
       return send(res, 200, 'image/gif', gif);
@@ -385,6 +390,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         world = new World(seedData(), baseUrl);
         flags = defaultFlags();
         flagRevision += 1;
+        collectorStatus = 200;
         controls.reset();
         return sendJson(res, 200, { ok: true });
       case 'POST emit': {
@@ -426,6 +432,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           throw new HttpError(400, 'operation and ms are required');
         controls.delayNext(operation, body.ms);
         return sendJson(res, 200, { ok: true });
+      }
+      case 'POST collector': {
+        const status = body.status;
+        if (typeof status !== 'number' || status < 200 || status > 599)
+          throw new HttpError(400, 'status must be an HTTP status');
+        collectorStatus = status;
+        return sendJson(res, 200, { status });
       }
       case 'POST drop-sockets':
         return sendJson(res, 200, { dropped: cable.dropAll() });

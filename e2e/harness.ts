@@ -81,6 +81,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** A session the browser already holds, as a phone that signed in earlier. */
   sessionToken?: string;
+  /** The analytics collector cannot be reached, as behind an ad blocker or a filter. */
+  blockCollector?: boolean;
   /** The screen in points; a 390 by 844 phone unless given. */
   viewport?: { width: number; height: number };
   /** The phone's text-size setting (1 is the standard size). */
@@ -112,6 +114,9 @@ export async function openPhone(
       window.localStorage.setItem('vandoral.prefs.hasRunBefore', 'true');
       window.localStorage.setItem('vandoral.secure.authenticationToken', token);
     }, options.sessionToken);
+  }
+  if (options.blockCollector) {
+    await context.route('**/collector/**', (route) => route.abort('blockedbyclient'));
   }
   const page = await context.newPage();
   const textScale = options.textScale ?? 1;

@@ -10,6 +10,7 @@ import {
   recorded,
   startStandIn,
   type Phone,
+  type PhoneOptions,
   type StandIn,
 } from './harness';
 
@@ -57,8 +58,8 @@ async function waitForOperation(name: string): Promise<void> {
   assert.fail(`${name} was never sent`);
 }
 
-async function welcome(): Promise<Page> {
-  phone = await openPhone(browser, standIn);
+async function welcome(options: PhoneOptions = {}): Promise<Page> {
+  phone = await openPhone(browser, standIn, options);
   await phone.page.waitForSelector(byTestId('login_button'), WAIT);
   await checkScreen(phone.page, 'welcome');
   return phone.page;
@@ -67,12 +68,18 @@ async function welcome(): Promise<Page> {
 async function enterEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Log in or Sign up' }).click();
   await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  assert.equal(await focusedField(page), 'email_text_field', 'the field is focused on arrival');
   // Reached as a screen reader reaches it: by the field's name.
   await page.getByLabel('Email address', { exact: true }).fill(email);
   // The check runs a second after typing stops; Continue shows for a known verdict.
   await page.waitForSelector(byTestId('continue_button'), WAIT);
   await checkScreen(page, 'e-mail input, address checked');
   await page.click(byTestId('continue_button'));
+}
+
+/** The field that holds the focus, by its test id. */
+async function focusedField(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
 }
 
 async function expectSignedInHome(page: Page): Promise<void> {
@@ -91,14 +98,33 @@ test('a new customer creates an account, verifies the code and lands at home', a
   const page = await welcome();
   await enterEmail(page, 'new.customer@example.com');
   await page.waitForSelector(byTestId('create_account_page'), WAIT);
+  // The first field of each form is focused on arrival.
+  await page.waitForFunction(
+    () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'name_textField',
+    undefined,
+    WAIT,
+  );
   await checkScreen(page, 'create account');
+
+  // The terms link shows the marketplace's terms page, not another copy of the app.
+  await page.click(byTestId('terms_link'));
+  const terms = page.frameLocator(byTestId('web_view'));
+  await terms.locator('h1', { hasText: 'Terms and conditions' }).waitFor(WAIT);
+  assert.equal(await terms.locator(byTestId('welcome_page')).count(), 0);
+  await checkScreen(page, 'terms page');
+  await page.click(`${byTestId('leftBarButton')}:visible`);
+  await page.waitForSelector(byTestId('web_view_page'), { state: 'detached', ...WAIT });
+
   await page.getByLabel('Name', { exact: true }).fill('Nora New');
   await page.getByLabel('Mobile number', { exact: true }).fill('0412 345 678');
   await page.getByLabel('Password', { exact: true }).fill('password123');
+  // A bare tap beside the fields puts the keyboard away.
+  await page.click('text=Create an account to get your to-do list sorted');
   await page.click(byTestId('create_account'));
   await page.waitForSelector(byTestId('enter_code'), WAIT);
   await page.waitForSelector('text=Verify your mobile number', WAIT);
   await checkScreen(page, 'enter code, new account');
+  await page.click('text=Verify your mobile number');
   await page.getByLabel('Verification code', { exact: true }).fill('123456');
   await expectSignedInHome(page);
   const sent = await operations();
@@ -169,4 +195,73 @@ test('a restricted account shows its notice and sends the review request once', 
   const sent = await operations();
   assert.equal(sent.filter((name) => name === 'createSupportZendeskTicket').length, 1);
   assert.ok(!sent.includes('sendMobileAuthenticationToken'), 'no code is requested');
+});
+
+const collectorFailures: [string, () => Promise<PhoneOptions>][] = [
+  [
+    'answers 503',
+    async () => {
+      await standIn.control('collector', { status: 503 });
+      return {};
+    },
+  ],
+  ['cannot be reached', async () => ({ blockCollector: true })],
+];
+
+for (const [collector, arrange] of collectorFailures) {
+  test(`sign-in goes through while the analytics collector ${collector}`, async () => {
+    const options = await arrange();
+    const page = await welcome(options);
+    await enterEmail(page, 'jane@example.com');
+    await page.waitForSelector('text=Enter your code', WAIT);
+    // A refused code must not leave the loading overlay up.
+    await page.fill(byTestId('code_control'), '000000');
+    await page.waitForSelector('text=Invalid code. You have 4 attempts left.', WAIT);
+    await page.fill(byTestId('code_control'), '123456');
+    await expectSignedInHome(page);
+    const { breadcrumbs } = await recorded(page);
+    assert.ok(breadcrumbs.some((line) => line.startsWith('Analytics event not delivered')));
+    if (!options.blockCollector) {
+      const { requests } = (await standIn.control('requests')) as {
+        requests: { path: string; status?: number }[];
+      };
+      const collected = requests.filter((request) => request.path.startsWith('/collector/'));
+      assert.ok(collected.length > 0 && collected.every((request) => request.status === 503));
+    }
+  });
+}
+
+test('an inbox link held while signed out opens its chat once after sign-in on the open home', async () => {
+  const page = await welcome();
+  await page.getByText('Skip', { exact: true }).click();
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const delivered = await page.evaluate(() =>
+    (
+      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+    ).__vandoral.deliverLink(
+      'https://www.vandoral.com.au/account/customer/inbox?conversation=9001',
+    ),
+  );
+  assert.equal(delivered, true);
+  await page.waitForSelector(byTestId('email_input_page'), WAIT);
+  await page.waitForSelector('text=Login failed, please login above to continue.', WAIT);
+  await checkScreen(page, 'e-mail input reached by a held link');
+  await page.fill(byTestId('email_text_field'), 'jane@example.com');
+  await page.waitForSelector(byTestId('continue_button'), WAIT);
+  await page.click(byTestId('continue_button'));
+  await page.waitForSelector('text=Enter your code', WAIT);
+  await page.fill(byTestId('code_control'), '123456');
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  // This build has no chat screen yet: asking for it is the app's one recorded fault.
+  const chatAsked = async () =>
+    (await recorded(page)).errors.filter(
+      (error) => error.message === 'Route /chat is not in the route table',
+    ).length;
+  for (let tries = 0; tries < 50 && (await chatAsked()) === 0; tries++) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  assert.equal(await chatAsked(), 1);
+  assert.equal((await recorded(page)).errors.length, 1);
+  assert.deepEqual(phone!.pageErrors, []);
 });

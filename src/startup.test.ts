@@ -2,14 +2,14 @@ import { Platform } from 'react-native';
 
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { crashSink } from '@/core/crash_sink';
-import type { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { Locator } from '@/core/locator';
 import * as CloudApp from '@/platform/cloud_app';
 import { installErrorHooks, type ErrorHookHandlers } from '@/platform/error_hooks';
 import { DocumentStore } from '@/platform/document_store';
+import { expectEscapedError } from '@/test_support/escaped_errors';
 import { fakeDocuments, fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 
@@ -161,7 +161,7 @@ describe('start-up', () => {
     // Not knowing whether the app ran before is no reason to sign the customer out.
     expect(await Locator.find(AppStorage).read(AppStorageValue.AUTH_TOKEN)).toBe('kept');
     expect(fakeSecureStore.calls.filter((c) => c.startsWith('delete'))).toEqual([]);
-    expect((crashSink() as RecordingCrashSink).errors.map((e) => e.options)).toEqual([
+    expect(recordingCrashSink().errors.map((e) => e.options)).toEqual([
       { reason: 'Preference hasRunBefore unreadable, read as its default' },
     ]);
   });
@@ -178,6 +178,7 @@ describe('start-up', () => {
 
   it('records an awaited step that throws and does not run the app', async () => {
     const failure = new Error('flag client broke');
+    expectEscapedError(failure);
     (FeatureConfiguration.instance.initializeClient as jest.Mock).mockRejectedValueOnce(failure);
     const runApp = await start();
     expect(recordError).toHaveBeenCalledWith(failure, failure.stack);
@@ -202,6 +203,7 @@ describe('start-up', () => {
   it('fails the cloud step on a platform that is neither Android nor iOS, and records it', async () => {
     (Platform as { OS: string }).OS = 'windows';
     (CloudApp.hasDefaultApp as jest.Mock).mockReturnValueOnce(false);
+    expectEscapedError('DefaultFirebaseOptions are not supported for this platform.');
     const runApp = await start();
     expect(recordError).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -216,6 +218,7 @@ describe('start-up', () => {
   it('records what escapes a started step without stopping start-up', async () => {
     const runApp = jest.fn();
     const escaped = new Error('background work failed');
+    expectEscapedError(escaped);
     await runStartup([
       { name: 'background', started: true, run: () => Promise.reject(escaped) },
       { name: 'pending', started: true, run: never },

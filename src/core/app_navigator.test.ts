@@ -7,6 +7,7 @@ import {
   type NavigationDriver,
 } from '@/core/app_navigator';
 import { setScopeErrorHandler } from '@/core/guarded_scope';
+import { expectEscapedError } from '@/test_support/escaped_errors';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { JobFormRoute } from '@/data/navigation/app_routes';
@@ -150,6 +151,7 @@ describe('AppNavigator stack', () => {
 
     it('is reported in a release build and answers nothing', async () => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      expectEscapedError(UnknownRouteError);
       const reported = jest.fn();
       setScopeErrorHandler(reported);
       const driver = attachFakeNavigator(routes, '/launch');
@@ -227,6 +229,7 @@ describe('AppNavigator observers', () => {
   });
 
   it('keeps navigating when an observer throws, and reports the error', () => {
+    expectEscapedError('monitoring down');
     const reported = jest.fn();
     setScopeErrorHandler(reported);
     attachFakeNavigator(routes, '/launch');

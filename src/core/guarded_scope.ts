@@ -5,14 +5,24 @@
 export type ScopeErrorHandler = (error: unknown, stack: string | undefined) => void;
 
 let handler: ScopeErrorHandler | null = null;
+let observer: ScopeErrorHandler | null = null;
 
 export function setScopeErrorHandler(next: ScopeErrorHandler | null): void {
   handler = next;
 }
 
+/**
+ * Sees every escaping error before the handler does, whichever handler is installed. The
+ * test harness watches with it, so that no error escapes a test unnoticed.
+ */
+export function setEscapedErrorObserver(next: ScopeErrorHandler | null): void {
+  observer = next;
+}
+
 /** Hands an escaping error to the scope's handler (or the console before one exists). */
 export function reportEscapedError(error: unknown): void {
   const stack = error instanceof Error ? error.stack : undefined;
+  observer?.(error, stack);
   if (handler) {
     try {
       handler(error, stack);

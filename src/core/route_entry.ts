@@ -42,6 +42,8 @@ export interface PageSetup {
   fullscreenDialog?: boolean;
   /** Hides what lies below it; false shows the page over the current screen. */
   opaque?: boolean;
+  /** The route's own title, shown by a navigation bar that is given no middle of its own. */
+  title?: string;
 }
 
 /** Makes the page; a page that shows one view model reads it from the locator by its type. */
@@ -53,6 +55,7 @@ export interface ResolvedSetup {
   readonly bindings: readonly Binding[];
   readonly fullscreenDialog: boolean;
   readonly opaque: boolean;
+  readonly title?: string;
 }
 
 /** One row of a route table. */
@@ -68,6 +71,7 @@ export function resolveSetup(page: PageRecipe, setup: PageSetup = {}): ResolvedS
     bindings: Object.freeze([...(setup.bindings ?? [])]),
     fullscreenDialog: setup.fullscreenDialog ?? false,
     opaque: setup.opaque ?? true,
+    ...(setup.title !== undefined ? { title: setup.title } : {}),
   });
 }
 

@@ -3,6 +3,7 @@ import { createContext, useContext, useState, type ReactElement } from 'react';
 import { AppNavigator, type RouteInfo, type StackRoute } from './app_navigator';
 
 const RouteScopeContext = createContext<RouteInfo | undefined>(undefined);
+const RouteTitleContext = createContext<string | undefined>(undefined);
 
 /**
  * Shows one route of the root stack: its bindings have run (at push, or here for a route the
@@ -12,9 +13,13 @@ export function RouteScopeScreen({ route }: { route: StackRoute }): ReactElement
   const [shown] = useState(() => {
     const live = AppNavigator.routeFor(route);
     const info: RouteInfo = { id: live.id, name: live.name, arguments: live.arguments };
-    return { info, page: live.setup.page() };
+    return { info, title: live.setup.title, page: live.setup.page() };
   });
-  return <RouteScopeContext.Provider value={shown.info}>{shown.page}</RouteScopeContext.Provider>;
+  return (
+    <RouteScopeContext.Provider value={shown.info}>
+      <RouteTitleContext.Provider value={shown.title}>{shown.page}</RouteTitleContext.Provider>
+    </RouteScopeContext.Provider>
+  );
 }
 
 /** The route that shows the calling page. */
@@ -22,6 +27,11 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteScopeContext);
   if (!route) throw new Error('useRoute is used outside a route of the app navigator');
   return route;
+}
+
+/** The title the page's route was given, if any; none outside a route. */
+export function useRouteTitle(): string | undefined {
+  return useContext(RouteTitleContext);
 }
 
 /** The arguments the page's route was pushed with. */

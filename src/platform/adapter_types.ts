@@ -85,6 +85,8 @@ export interface FlagClient {
    * that takes longer than timeoutMs.
    */
   onReady(timeoutMs: number): Promise<void>;
+  /** Resolves whenever the client comes to hold a datafile, however late; never times out. */
+  whenReady(): Promise<void>;
   createUser(id: string, attributes: Record<string, string>): FlagUser | null;
 }
 
@@ -134,8 +136,17 @@ export type AnalyticsEvent =
     }
   | { kind: 'screenView'; name: string; contexts: SelfDescribingJson[] };
 
+/** Where a tracker client reports events it could not deliver (the reason, never the event). */
+export interface AnalyticsDelivery {
+  onDeliveryFailure(reason: string): void;
+}
+
 export interface AnalyticsClient {
   start(): Promise<void>;
-  /** Events handed over before `start` has finished wait for it. */
-  track(event: AnalyticsEvent): Promise<void>;
+  /**
+   * Hands an event over and returns at once; delivery runs in the background, and an event
+   * that cannot be delivered is dropped and reported. Events handed over before `start` has
+   * finished wait for it.
+   */
+  track(event: AnalyticsEvent): void;
 }

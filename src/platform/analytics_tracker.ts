@@ -2,6 +2,7 @@ import type { ReactNativeTracker } from '@snowplow/react-native-tracker';
 
 import type {
   AnalyticsClient,
+  AnalyticsDelivery,
   AnalyticsEmitterSettings,
   AnalyticsEvent,
   AnalyticsTrackerSettings,
@@ -9,6 +10,7 @@ import type {
 
 export type {
   AnalyticsClient,
+  AnalyticsDelivery,
   AnalyticsEmitterSettings,
   AnalyticsEvent,
   AnalyticsTrackerSettings,
@@ -16,6 +18,23 @@ export type {
 } from './adapter_types';
 
 type TrackerModule = typeof import('@snowplow/react-native-tracker');
+
+function handOver(tracker: ReactNativeTracker, event: AnalyticsEvent): void {
+  if (event.kind === 'screenView') {
+    tracker.trackScreenViewEvent({ name: event.name }, event.contexts);
+    return;
+  }
+  tracker.trackStructuredEvent(
+    {
+      category: event.category,
+      action: event.action,
+      label: event.label,
+      property: event.property,
+      value: event.value,
+    },
+    event.contexts,
+  );
+}
 
 // Loaded when the tracker starts, so that importing the analytics helper needs no tracker.
 function newTracker(...args: Parameters<TrackerModule['newTracker']>): Promise<ReactNativeTracker> {
@@ -26,10 +45,12 @@ function newTracker(...args: Parameters<TrackerModule['newTracker']>): Promise<R
 
 // Settings the library has no switch for are left at its behaviour: it never reads the
 // location, tracks no exceptions and screen views only when asked, checks the session
-// on each event rather than on a timer, and logs through its own console logger.
+// on each event rather than on a timer, and logs through its own console logger. The
+// library keeps events in its own store and sends them in the background.
 export function createAnalyticsClient(
   emitter: AnalyticsEmitterSettings,
   settings: AnalyticsTrackerSettings,
+  delivery: AnalyticsDelivery,
 ): AnalyticsClient {
   let ready: Promise<ReactNativeTracker> | null = null;
   const start = (): Promise<ReactNativeTracker> => {
@@ -57,21 +78,16 @@ export function createAnalyticsClient(
     async start() {
       await start();
     },
-    async track(event: AnalyticsEvent) {
-      const tracker = await start();
-      if (event.kind === 'screenView') {
-        tracker.trackScreenViewEvent({ name: event.name }, event.contexts);
-        return;
-      }
-      tracker.trackStructuredEvent(
-        {
-          category: event.category,
-          action: event.action,
-          label: event.label,
-          property: event.property,
-          value: event.value,
+    track(event: AnalyticsEvent) {
+      start().then(
+        (tracker) => {
+          try {
+            handOver(tracker, event);
+          } catch {
+            delivery.onDeliveryFailure('the tracker refused the event');
+          }
         },
-        event.contexts,
+        () => delivery.onDeliveryFailure('the tracker did not start'),
       );
     },
   };

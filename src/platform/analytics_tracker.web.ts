@@ -1,5 +1,6 @@
 import type {
   AnalyticsClient,
+  AnalyticsDelivery,
   AnalyticsEmitterSettings,
   AnalyticsEvent,
   AnalyticsTrackerSettings,
@@ -7,6 +8,7 @@ import type {
 
 export type {
   AnalyticsClient,
+  AnalyticsDelivery,
   AnalyticsEmitterSettings,
   AnalyticsEvent,
   AnalyticsTrackerSettings,
@@ -17,6 +19,9 @@ const PAYLOAD_SCHEMA = 'iglu:com.snowplowanalytics.snowplow/payload_data/jsonsch
 const CONTEXTS_SCHEMA = 'iglu:com.snowplowanalytics.snowplow/contexts/jsonschema/1-0-0';
 const UNSTRUCT_SCHEMA = 'iglu:com.snowplowanalytics.snowplow/unstruct_event/jsonschema/1-0-0';
 const SCREEN_VIEW_EVENT = 'iglu:com.snowplowanalytics.mobile/screen_view/jsonschema/1-0-0';
+/** Events waiting for the collector; past this the oldest go. */
+const MAX_BUFFERED = 100;
+const DELIVERY_TIMEOUT_MS = 10_000;
 
 function eventId(): string {
   const cryptoApi = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
@@ -37,11 +42,13 @@ function withoutUndefined(fields: Record<string, unknown>): Record<string, strin
 
 /**
  * The browser build posts each event, in the collector's payload form, to the collector
- * address of the build (the local stand-in), one request per event.
+ * address of the build (the local stand-in), one request per event and one at a time, in the
+ * background: a collector that is slow, refuses or cannot be reached holds nobody up.
  */
 export function createAnalyticsClient(
   emitter: AnalyticsEmitterSettings,
   settings: AnalyticsTrackerSettings,
+  delivery: AnalyticsDelivery,
 ): AnalyticsClient {
   const url = `${emitter.protocol}://${emitter.endpoint}/com.snowplowanalytics.snowplow/tp2`;
 
@@ -76,16 +83,48 @@ export function createAnalyticsClient(
     });
   };
 
+  const waiting: Record<string, string>[] = [];
+  let sending = false;
+
+  const deliver = async (payload: Record<string, string>): Promise<void> => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), DELIVERY_TIMEOUT_MS);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ schema: PAYLOAD_SCHEMA, data: [payload] }),
+        signal: abort.signal,
+      });
+      if (!response.ok) delivery.onDeliveryFailure(`collector answered ${response.status}`);
+    } catch {
+      delivery.onDeliveryFailure('collector unreachable');
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const drain = async (): Promise<void> => {
+    if (sending) return;
+    sending = true;
+    try {
+      for (let next = waiting.shift(); next; next = waiting.shift()) await deliver(next);
+    } finally {
+      sending = false;
+    }
+  };
+
   return {
     async start() {
       // Nothing to start: each event is its own request.
     },
-    async track(event: AnalyticsEvent) {
-      await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-        body: JSON.stringify({ schema: PAYLOAD_SCHEMA, data: [body(event)] }),
-      });
+    track(event: AnalyticsEvent) {
+      if (waiting.length >= MAX_BUFFERED) {
+        waiting.shift();
+        delivery.onDeliveryFailure('collector too slow, oldest event dropped');
+      }
+      waiting.push(body(event));
+      void drain();
     },
   };
 }

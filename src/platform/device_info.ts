@@ -22,9 +22,9 @@ export async function iosVendorId(): Promise<string | null> {
   return Application.getIosIdForVendorAsync();
 }
 
-/** Android: the id of the system build, as the platform's device information reports it. */
+/** Android: the id of the system build (Build.ID), not its display text. */
 export function androidBuildId(): string | null {
-  return Device.osBuildId;
+  return Device.osInternalBuildId;
 }
 
 /** Android: the SDK level; 0 elsewhere. */

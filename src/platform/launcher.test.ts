@@ -2,21 +2,51 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { openOrVisitApp } from './launcher';
+import * as Launcher from './launcher';
 
-jest.mock('expo-intent-launcher', () => ({ openApplication: jest.fn() }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({})),
+  openApplication: jest.fn(),
+}));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
-const app = {
-  androidPackage: 'au.test.business',
-  url: 'testbusiness://',
-  storeUrl: 'https://store.test/business',
-};
+afterEach(() => jest.clearAllMocks());
 
-afterEach(() => jest.restoreAllMocks());
+describe('opening the mail app', () => {
+  it('starts the main activity of the e-mail category on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await expect(Launcher.openMailApp()).resolves.toBe(true);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.MAIN', {
+      category: 'android.intent.category.APP_EMAIL',
+    });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens the mail app by its address on iOS', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await expect(Launcher.openMailApp()).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith('message://');
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  it('answers false when no mail app takes the intent', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
+    await expect(Launcher.openMailApp()).resolves.toBe(false);
+  });
+});
 
 describe('opening another app', () => {
+  const app = {
+    androidPackage: 'au.test.business',
+    url: 'testbusiness://',
+    storeUrl: 'https://store.test/business',
+  };
+
   it.each([
     ['android', true, 'opened', [], ['au.test.business']],
     ['android', false, 'store', ['https://store.test/business'], ['au.test.business']],
@@ -26,21 +56,15 @@ describe('opening another app', () => {
     'on %s with the app installed: %s → %s',
     async (os, installed, outcome, urls, packages) => {
       jest.replaceProperty(Platform, 'OS', os);
-      jest
-        .mocked(IntentLauncher.openApplication)
-        .mockReset()
-        .mockImplementation(() => {
-          if (!installed) throw new Error('No launch intent for au.test.business');
-        });
-      jest
-        .mocked(Linking.openURL)
-        .mockReset()
-        .mockImplementation(async (url) => {
-          if (url === app.url && !installed) throw new Error('No app takes this scheme');
-          return true;
-        });
+      jest.mocked(IntentLauncher.openApplication).mockImplementation(() => {
+        if (!installed) throw new Error('No launch intent for au.test.business');
+      });
+      jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+        if (url === app.url && !installed) throw new Error('No app takes this scheme');
+        return true;
+      });
 
-      await expect(openOrVisitApp(app)).resolves.toBe(outcome);
+      await expect(Launcher.openOrVisitApp(app)).resolves.toBe(outcome);
       expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(urls);
       expect(jest.mocked(IntentLauncher.openApplication).mock.calls.map(([name]) => name)).toEqual(
         packages,

@@ -1,7 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
 
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
@@ -51,6 +51,24 @@ async function launchApp(app: AppToLaunch): Promise<boolean> {
   try {
     // Throws when no app of that package is installed.
     IntentLauncher.openApplication(app.androidPackage);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const ANDROID_MAIN = 'android.intent.action.MAIN';
+const ANDROID_APP_EMAIL = 'android.intent.category.APP_EMAIL';
+const IOS_MAIL_APP = 'message://';
+
+/** Starts the phone's mail app at its inbox; false when none took it. */
+export async function openMailApp(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      await IntentLauncher.startActivityAsync(ANDROID_MAIN, { category: ANDROID_APP_EMAIL });
+    } else {
+      await Linking.openURL(IOS_MAIL_APP);
+    }
     return true;
   } catch {
     return false;

@@ -29,4 +29,9 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
   return 'store';
 }
 
+/** A browser cannot start the phone's mail app. */
+export async function openMailApp(): Promise<boolean> {
+  return false;
+}
+
 export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -25,6 +25,24 @@ export type {
 
 const propagators = { tracecontext: PropagatorType.TRACECONTEXT, datadog: PropagatorType.DATADOG };
 
+/** An address as monitoring may keep it: pre-signed upload addresses carry credentials. */
+export function withoutQueryOrFragment(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
+let resourcesStripped = false;
+
+// Every resource the library tracks (fetch, XHR) or is told of passes through startResource,
+// the one place its address is handed to the native side.
+function stripResourceAddresses(): void {
+  if (resourcesStripped) return;
+  resourcesStripped = true;
+  const startResource = DdRum.startResource;
+  DdRum.startResource = (key, method, url, ...rest) =>
+    startResource(key, method, withoutQueryOrFragment(url), ...rest);
+}
+
 export async function start(configuration: MonitoringConfiguration): Promise<void> {
   const core = new CoreConfiguration(
     configuration.clientToken,
@@ -57,6 +75,7 @@ export async function start(configuration: MonitoringConfiguration): Promise<voi
       },
     },
   );
+  stripResourceAddresses();
   await DdSdkReactNative.initialize(core);
   // The library has no build-variant setting: the flavour rides as a global attribute.
   await DdSdkReactNative.addAttribute('variant', configuration.variant);

@@ -64,13 +64,15 @@ it('posts each analytics event with its contexts to the collector', async () => 
   const fetchMock = jest.fn(async () => new Response(null, { status: 200 }));
   const realFetch = global.fetch;
   global.fetch = fetchMock as unknown as typeof fetch;
+  const failures: string[] = [];
   try {
     const client = Analytics.createAnalyticsClient(
       { endpoint: '127.0.0.1:8080/collector', protocol: 'http', method: 'post' },
       settings,
+      { onDeliveryFailure: (reason) => failures.push(reason) },
     );
     const context = { schema: 'iglu:au.com.vandoral/user/jsonschema/1-0-3', data: { user_id: 9 } };
-    await client.track({
+    client.track({
       kind: 'structured',
       category: 'forms',
       action: 'landing',
@@ -79,7 +81,8 @@ it('posts each analytics event with its contexts to the collector', async () => 
       value: 12,
       contexts: [context],
     });
-    await client.track({ kind: 'screenView', name: '/home', contexts: [] });
+    client.track({ kind: 'screenView', name: '/home', contexts: [] });
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 
     const calls = fetchMock.mock.calls as unknown as [string, RequestInit][];
     expect(calls.map(([url]) => url)).toEqual([
@@ -100,6 +103,7 @@ it('posts each analytics event with its contexts to the collector', async () => 
     expect(JSON.parse(structured.co).data).toEqual([context]);
     const [screen] = JSON.parse(String(calls[1][1].body)).data;
     expect(JSON.parse(screen.ue_pr).data.data.name).toBe('/home');
+    expect(failures).toEqual([]);
   } finally {
     global.fetch = realFetch;
   }

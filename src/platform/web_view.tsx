@@ -1,13 +1,25 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { isLoadableWebAddress } from './web_view_address';
 
 export interface AppWebViewProps {
   uri: string;
   testID?: string;
 }
 
-/** An in-app web view with scripts enabled; it follows links itself. */
+/** Whether the web view of this build loads `url`: https addresses only. */
+export function canLoadWebAddress(url: string): boolean {
+  return isLoadableWebAddress(url);
+}
+
+const ORIGINS = ['https://*'];
+
+/**
+ * An in-app web view with scripts enabled; it follows links itself, but only to https
+ * addresses: javascript:, file:, intent: and every other scheme are never loaded.
+ */
 export function AppWebView({ uri, testID }: AppWebViewProps) {
   return (
     <WebView
@@ -16,7 +28,12 @@ export function AppWebView({ uri, testID }: AppWebViewProps) {
       source={{ uri }}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['*']}
+      originWhitelist={ORIGINS}
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
+        isLoadableWebAddress(request.url)
+      }
     />
   );
 }

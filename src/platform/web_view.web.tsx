@@ -1,8 +1,19 @@
 import React from 'react';
 
+import { isLoadableWebAddress } from './web_view_address';
+
 export interface AppWebViewProps {
   uri: string;
   testID?: string;
+}
+
+function ownOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location.origin;
+}
+
+/** The browser build loads https addresses and the stand-in's own pages. */
+export function canLoadWebAddress(url: string): boolean {
+  return isLoadableWebAddress(url, ownOrigin());
 }
 
 /** In the browser the page loads in a frame filling the space. */

@@ -1,5 +1,6 @@
 import type {
   AnalyticsClient,
+  AnalyticsDelivery,
   AnalyticsEmitterSettings,
   AnalyticsEvent,
   AnalyticsTrackerSettings,
@@ -15,17 +16,23 @@ export const fakeAnalyticsTracker = {
   created: [] as { emitter: AnalyticsEmitterSettings; settings: AnalyticsTrackerSettings }[],
   started: 0,
   events: [] as AnalyticsEvent[],
+  /** Make `track` throw, as a client in trouble. */
+  trackThrows: false,
+  delivery: undefined as AnalyticsDelivery | undefined,
 
   createAnalyticsClient(
     emitter: AnalyticsEmitterSettings,
     settings: AnalyticsTrackerSettings,
+    delivery: AnalyticsDelivery,
   ): AnalyticsClient {
     fakeAnalyticsTracker.created.push({ emitter, settings });
+    fakeAnalyticsTracker.delivery = delivery;
     return {
       async start() {
         fakeAnalyticsTracker.started += 1;
       },
-      async track(event: AnalyticsEvent) {
+      track(event: AnalyticsEvent) {
+        if (fakeAnalyticsTracker.trackThrows) throw new Error('tracker broken');
         fakeAnalyticsTracker.events.push(event);
       },
     };
@@ -35,5 +42,7 @@ export const fakeAnalyticsTracker = {
     fakeAnalyticsTracker.created = [];
     fakeAnalyticsTracker.started = 0;
     fakeAnalyticsTracker.events = [];
+    fakeAnalyticsTracker.trackThrows = false;
+    fakeAnalyticsTracker.delivery = undefined;
   },
 };

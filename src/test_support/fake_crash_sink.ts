@@ -1,9 +1,9 @@
-import type { CrashSink, RecordErrorOptions } from '@/core/crash_sink';
+import { crashSink, type CrashSink, type RecordErrorOptions } from '@/core/crash_sink';
 
 /** A crash sink that keeps what it is given: breadcrumbs in order, errors with their options. */
 export class RecordingCrashSink implements CrashSink {
   readonly logs: string[] = [];
-  readonly errors: { error: unknown; options: RecordErrorOptions }[] = [];
+  readonly errors: { error: unknown; stack?: string | null; options: RecordErrorOptions }[] = [];
 
   async addLog(message: string): Promise<void> {
     this.logs.push(message);
@@ -11,9 +11,18 @@ export class RecordingCrashSink implements CrashSink {
 
   async recordError(
     error: unknown,
-    _stack?: string | null,
+    stack?: string | null,
     options: RecordErrorOptions = {},
   ): Promise<void> {
-    this.errors.push({ error, options });
+    this.errors.push({ error, stack, options });
   }
+}
+
+/** The running test's recording crash sink (each test gets a fresh one; see jest_setup.ts). */
+export function recordingCrashSink(): RecordingCrashSink {
+  const sink = crashSink();
+  if (!(sink instanceof RecordingCrashSink)) {
+    throw new Error('This test replaced the recording crash sink');
+  }
+  return sink;
 }

@@ -23,12 +23,20 @@ export const fakeFeatureFlags = {
   /** Make `createFlagClient` itself throw. */
   createThrows: false,
   users: [] as { id: string; attributes: Record<string, string> }[],
+  /** Makes a client that was not ready become ready, as when its datafile arrives late. */
+  becomeReady: (): void => undefined,
   decisions: [] as { userId: string; flagKey: string }[],
 
   createFlagClient(options: FlagClientOptions): FlagClient {
     if (fakeFeatureFlags.createThrows) throw new Error(`bad key ${options.sdkKey}`);
     fakeFeatureFlags.options.push(options);
+    const late = new Promise<void>((resolve) => {
+      fakeFeatureFlags.becomeReady = resolve;
+    });
     return {
+      whenReady(): Promise<void> {
+        return fakeFeatureFlags.ready === 'resolves' ? Promise.resolve() : late;
+      },
       onReady(): Promise<void> {
         if (fakeFeatureFlags.ready === 'resolves') return Promise.resolve();
         if (fakeFeatureFlags.ready === 'rejects') {
@@ -56,6 +64,7 @@ export const fakeFeatureFlags = {
     fakeFeatureFlags.ready = 'resolves';
     fakeFeatureFlags.createThrows = false;
     fakeFeatureFlags.users = [];
+    fakeFeatureFlags.becomeReady = () => undefined;
     fakeFeatureFlags.decisions = [];
   },
 };

@@ -36,6 +36,11 @@ export const fakeLauncher = {
     return installed ? 'opened' : 'store';
   },
 
+  async openMailApp(): Promise<boolean> {
+    launcherState.calls.push('openMailApp');
+    return true;
+  },
+
   async appIconBadgeSupported(): Promise<boolean> {
     return launcherState.badgeSupported;
   },

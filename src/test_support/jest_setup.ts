@@ -61,9 +61,24 @@ beforeEach(() => {
 });
 
 // Breadcrumbs and handled errors of each test land in a fresh recording crash sink
-// (`crashSink()` answers it); tests that wire the app's own sink replace it.
+// (`recordingCrashSink()` answers it); tests that wire the app's own sink replace it.
 beforeEach(() => {
   const { setCrashSink } = jest.requireActual('@/core/crash_sink');
   const { RecordingCrashSink } = jest.requireActual('@/test_support/fake_crash_sink');
   setCrashSink(new RecordingCrashSink());
 });
+
+// An error that escapes un-awaited work or a guarded scope fails the test it escaped in,
+// unless the test declared it (`expectEscapedError`, `allowEscapedErrors`).
+{
+  const guard = jest.requireActual('@/test_support/escaped_errors');
+  guard.watchEscapedErrors();
+  const check = async () => {
+    // Lets work the test settled at its end report before the verdict.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const failure = guard.takeEscapedErrorFailure();
+    if (failure) throw failure;
+  };
+  afterEach(check);
+  afterAll(check);
+}

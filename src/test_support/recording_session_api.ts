@@ -4,8 +4,22 @@ import { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError, TransportFailure } from '@/data/vandoral_api/operation_error';
 
+import { fakeApi } from './fake_api';
+
 /** The operations of the API client the session, the profile and the inbox cache call. */
-export class RecordingSessionApi {
+export type SessionOperations = Pick<
+  GQLNetworkManager,
+  | 'getProfile'
+  | 'updateDeviceIdentifier'
+  | 'impersonateUser'
+  | 'getConversation'
+  | 'getSupportConversation'
+>;
+
+/** Records the session's calls to the API client and answers them as each test sets. */
+export class RecordingSessionApi implements SessionOperations {
+  private client: GQLNetworkManager | undefined;
+
   constructor(readonly events: string[] = []) {}
 
   profile: () => Promise<User> = async () => makeUser({ id: 7 });
@@ -47,9 +61,10 @@ export class RecordingSessionApi {
     return this.supportConversation();
   }
 
-  /** This fake where the real client is expected. */
+  /** This fake where the real client is expected; any other operation is not faked. */
   get asClient(): GQLNetworkManager {
-    return this as unknown as GQLNetworkManager;
+    this.client ??= fakeApi<SessionOperations>(this);
+    return this.client;
   }
 }
 

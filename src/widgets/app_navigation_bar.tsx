@@ -5,6 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 import { useOverlayDismiss } from '@/core/overlays/overlay_context';
+import { useRouteTitle } from '@/core/route_scope';
+import { AppTheme } from '@/common/app/app_theme';
+import { Text } from '@/widgets/scaled_text';
 
 import { ArrowLeftIcon, ChevronLeftIcon } from './icons/chevron_icons';
 import { CrossIcon } from './icons/cross_icon';
@@ -53,6 +56,7 @@ export function AppNavigationBar({
   testID = 'app_navigation_bar',
 }: AppNavigationBarProps) {
   const dismissOverlay = useOverlayDismiss();
+  const routeTitle = useRouteTitle();
   const insets = useContext(SafeAreaInsetsContext);
 
   const back = () => {
@@ -68,7 +72,17 @@ export function AppNavigationBar({
     >
       <View style={styles.row}>
         <View style={styles.middle} pointerEvents="box-none">
-          {middle}
+          {middle ??
+            (routeTitle ? (
+              <Text
+                style={AppTheme.textTheme().titleLarge}
+                numberOfLines={1}
+                accessibilityRole="header"
+                testID="navigation_bar_title"
+              >
+                {routeTitle}
+              </Text>
+            ) : null)}
         </View>
         <Pressable
           testID="leftBarButton"

@@ -31,6 +31,8 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   /** The field's name for a screen reader; the placeholder when absent. */
   accessibilityLabel?: string;
+  /** Asks for focus when first shown (the first field of its form). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -47,6 +49,7 @@ export const AppTextField = observer(function AppTextField({
   onTap,
   suffix,
   accessibilityLabel,
+  autoFocus = false,
   testID,
 }: AppTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -67,6 +70,7 @@ export const AppTextField = observer(function AppTextField({
     <View style={[styles.frame, boxDecoration]}>
       <TextInput
         testID={testID}
+        autoFocus={autoFocus}
         style={[theme.bodyMedium, styles.input, multiline ? styles.multiline : null]}
         value={text}
         onChangeText={change}
@@ -75,7 +79,7 @@ export const AppTextField = observer(function AppTextField({
         accessibilityLabel={accessibilityLabel ?? placeholder}
         placeholder={placeholder}
         placeholderTextColor={AppColors.lightGrey}
-        keyboardType={keyboardTypeOf(kind)}
+        keyboardType={keyboardTypeOf(kind, obscureText)}
         textContentType={obscureText ? 'password' : textContentTypeOf(kind)}
         multiline={multiline}
         numberOfLines={maxLines ?? undefined}

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { dismissKeyboard, hasFocusedField } from '@/platform/keyboard';
 
 /** Wraps a page so that a tap no control takes hides the keyboard of a focused field. */
 export function DismissKeyboard({ children }: { children: ReactNode }) {
@@ -10,7 +12,7 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
       // Children are asked first, so controls keep their taps; only bare taps reach here.
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => {
-        if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
+        if (hasFocusedField()) dismissKeyboard();
       }}
     >
       {children}

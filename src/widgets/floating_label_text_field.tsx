@@ -134,7 +134,7 @@ export const FloatingLabelTextField = observer(function FloatingLabelTextField({
                 accessibilityLabel={fixed.label}
                 placeholder={focused ? '' : fixed.label}
                 placeholderTextColor={AppColors.lightGrey}
-                keyboardType={keyboardTypeOf(keyboardType)}
+                keyboardType={keyboardTypeOf(keyboardType, obscureText)}
                 textContentType={obscureText ? 'password' : textContentTypeOf(keyboardType)}
                 autoCapitalize={keyboardType === 'text' ? 'words' : 'none'}
                 secureTextEntry={obscureText}

@@ -3,6 +3,10 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 
+// The Android circular spinner: 36 points across with a stroke of 4, in the theme's
+// progress teal. Elsewhere the iOS activity indicator of radius 10, in its own grey.
+const IOS_INDICATOR_GREY = '#8E8E93';
+
 /** A dimmed layer with a centred spinner that takes the taps while it shows. */
 export function FullScreenLoading() {
   return (
@@ -19,7 +23,7 @@ export function FullScreenLoading() {
       {Platform.OS === 'android' ? (
         <ActivityIndicator size="large" color={AppColors.teal} aria-hidden />
       ) : (
-        <ActivityIndicator size="small" aria-hidden />
+        <ActivityIndicator size="small" color={IOS_INDICATOR_GREY} aria-hidden />
       )}
     </View>
   );

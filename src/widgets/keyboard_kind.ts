@@ -4,7 +4,10 @@ import type { TextInputProps } from 'react-native';
 export type KeyboardKind =
   'text' | 'multiline' | 'name' | 'emailAddress' | 'phone' | 'number' | 'url' | 'visiblePassword';
 
-export function keyboardTypeOf(kind: KeyboardKind): NonNullable<TextInputProps['keyboardType']> {
+export function keyboardTypeOf(
+  kind: KeyboardKind,
+  obscured = false,
+): NonNullable<TextInputProps['keyboardType']> {
   switch (kind) {
     case 'emailAddress':
       return 'email-address';
@@ -15,7 +18,8 @@ export function keyboardTypeOf(kind: KeyboardKind): NonNullable<TextInputProps['
     case 'url':
       return 'url';
     case 'visiblePassword':
-      return 'visible-password';
+      // Android shows the text of a "visible password" field even when it is to be hidden.
+      return obscured ? 'default' : 'visible-password';
     default:
       return 'default';
   }
@@ -32,6 +36,8 @@ export function textContentTypeOf(kind: KeyboardKind): TextInputProps['textConte
       return 'name';
     case 'url':
       return 'URL';
+    case 'visiblePassword':
+      return 'password';
     default:
       return undefined;
   }

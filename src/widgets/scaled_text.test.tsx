@@ -71,3 +71,26 @@ describe('scaled text', () => {
     expect(drawn('fixed').fontSize).toBe(10);
   });
 });
+
+describe('the default family', () => {
+  it('draws text that names no family in Lato, bold in its bold file, and keeps a named one', async () => {
+    atDeviceScale(1);
+    await render(
+      <TextScaleProvider>
+        <Text testID="plain">12</Text>
+        <Text testID="bold" style={{ fontWeight: 'bold' }}>
+          Bold <Text testID="nested">inherits</Text>
+        </Text>
+        <Text testID="named" style={{ fontFamily: 'Montserrat-Bold' }}>
+          Heading
+        </Text>
+        <TextInput testID="field" />
+      </TextScaleProvider>,
+    );
+    expect(drawn('plain').fontFamily).toBe('Lato');
+    expect([drawn('bold').fontFamily, drawn('bold').fontWeight]).toEqual(['Lato-Bold', 'normal']);
+    expect(drawn('nested').fontFamily).toBeUndefined();
+    expect(drawn('named').fontFamily).toBe('Montserrat-Bold');
+    expect(drawn('field').fontFamily).toBe('Lato');
+  });
+});

@@ -1,5 +1,6 @@
 import { createContext, forwardRef, useContext } from 'react';
 import {
+  Platform,
   Text as PlatformText,
   TextInput as PlatformTextInput,
   StyleSheet,
@@ -9,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontFamilyFor } from '@/common/app/app_fonts';
 import { useTextScale } from '@/common/app/text_scale';
 
 // The platform scales text by the device setting without limit; the app's text is drawn at
@@ -33,7 +35,25 @@ export function scaledStyle(
   };
 }
 
-/** The platform's text, drawn at the app's clamped text scale. */
+const BOLD = new Set(['bold', '600', '700', '800', '900']);
+// The bold file is bold already; the platform would embolden it once more.
+const NO_FAUX_BOLD: TextStyle = { fontWeight: 'normal' };
+
+/**
+ * The theme's default family for text whose style names none: Lato, in the file of its
+ * weight (a custom family has no bold face of its own to pick). Nested text inherits.
+ */
+export function defaultFamilyStyle(
+  style: StyleProp<TextStyle>,
+  inheritsFamily: boolean,
+): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily !== undefined || inheritsFamily) return undefined;
+  const bold = flat.fontWeight !== undefined && BOLD.has(String(flat.fontWeight));
+  return { fontFamily: fontFamilyFor('Lato', bold ? 700 : 400) };
+}
+
+/** The platform's text, drawn at the app's clamped text scale, in Lato unless it names a family. */
 export const Text = forwardRef<PlatformText, TextProps>(function Text(
   { style, allowFontScaling, children, ...props },
   ref,
@@ -41,12 +61,24 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
   const scale = useTextScale();
   const nested = useContext(InsideText);
   const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, nested);
+  const family = defaultFamilyStyle(style, nested);
   return (
-    <PlatformText ref={ref} {...props} allowFontScaling={false} style={[style, scaledSize]}>
+    <PlatformText
+      ref={ref}
+      {...props}
+      allowFontScaling={false}
+      style={[style, family, scaledSize, family && NO_FAUX_BOLD]}
+    >
       {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </PlatformText>
   );
 });
+
+// The app's fields draw their own focus (a bar, a border); the browser adds none of its own.
+const NO_FOCUS_RING: TextStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle)
+    : undefined;
 
 /** The platform's text field, drawn at the app's clamped text scale. */
 export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function TextInput(
@@ -55,8 +87,14 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function 
 ) {
   const scale = useTextScale();
   const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, false);
+  const family = defaultFamilyStyle(style, false);
   return (
-    <PlatformTextInput ref={ref} {...props} allowFontScaling={false} style={[style, scaledSize]} />
+    <PlatformTextInput
+      ref={ref}
+      {...props}
+      allowFontScaling={false}
+      style={[style, family, scaledSize, family && NO_FAUX_BOLD, NO_FOCUS_RING]}
+    />
   );
 });
 

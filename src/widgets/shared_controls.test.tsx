@@ -4,6 +4,8 @@ import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
+import { RouteScopeScreen } from '@/core/route_scope';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppNavigationBar, NavigationBarLeftImage } from './app_navigation_bar';
 import { AppTextField } from './app_text_field';
@@ -209,6 +211,28 @@ describe('AppNavigationBar', () => {
     await fireEvent.press(screen.getByTestId('leftBarButton'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppNavigationBar title', () => {
+  async function onRoute(bar: React.ReactElement) {
+    const driver = attachFakeNavigator(
+      [{ name: '/about', title: 'About', page: () => bar }],
+      '/about',
+    );
+    const [route] = driver.getRootState().routes;
+    await render(<RouteScopeScreen route={route} />);
+  }
+
+  it("shows its route's own title when given no middle", async () => {
+    await onRoute(<AppNavigationBar />);
+    expect(screen.getByTestId('navigation_bar_title')).toHaveTextContent('About');
+  });
+
+  it('shows its middle in place of the route title', async () => {
+    await onRoute(<AppNavigationBar middle={<Text>Help</Text>} />);
+    expect(screen.queryByTestId('navigation_bar_title')).toBeNull();
+    expect(screen.getByText('Help')).toBeTruthy();
   });
 });
 

@@ -3,9 +3,11 @@ import React from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayHost } from '@/core/overlays/overlay_host';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { backPressListeners, pressBack } from '@/test_support/back_handler';
+import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { drag } from '@/test_support/gestures';
 
 import { SnackBarHelper, type SnackBar } from './snack_bar_helper';
@@ -69,18 +71,43 @@ describe('SnackBarHelper', () => {
     expect(announce).toHaveBeenCalledWith('Something went wrong, please try again');
   });
 
-  it('shows bars one after another, each settling when it has closed', async () => {
+  it('replaces the bar showing with a new one, so the latest message is the one shown', async () => {
     await render(<OverlayHost />);
     const first = await show(SnackBarHelper.createSnackBar('First'));
+    await advance(500);
     const second = await show(SnackBarHelper.createFailure('Second'));
-    expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('First');
-
-    await advance(5000);
     expect(first.settled()).toBe(true);
-    expect(second.settled()).toBe(false);
+    expect(screen.getAllByTestId('snack_bar_message')).toHaveLength(1);
     expect(screen.getByTestId('snack_bar_message')).toHaveTextContent('Second');
     await advance(5000);
     expect(second.settled()).toBe(true);
+  });
+
+  describe('over the navigator', () => {
+    const pages = ['/welcome', '/emailInput', '/enterCode'];
+
+    it('lets a programmatic back close its route and deliver its result while a bar shows', async () => {
+      attachFakeNavigator(pages, '/welcome');
+      await render(<OverlayHost />);
+      const answer = AppNavigator.toNamed(testRoute('/emailInput'));
+      await show(SnackBarHelper.createFailure('Login failed'));
+      await act(async () => AppNavigator.back('signed in'));
+      expect(AppNavigator.currentRoute).toBe('/welcome');
+      await expect(answer).resolves.toBe('signed in');
+    });
+
+    it('closes a bar once the screen that raised it is no longer the one shown', async () => {
+      attachFakeNavigator(pages, '/welcome');
+      await render(<OverlayHost />);
+      void AppNavigator.toNamed(testRoute('/emailInput'));
+      const raised = await show(SnackBarHelper.createFailure('Invalid code'));
+      await act(async () => {
+        void AppNavigator.toNamed(testRoute('/enterCode'));
+      });
+      await advance(0);
+      expect(raised.settled()).toBe(true);
+      expect(screen.queryByTestId('snack_bar')).toBeNull();
+    });
   });
 
   it('takes a back press while a bar shows, closing the bar and not the page', async () => {

@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type SnackBarHandle } from '@/core/overlays/overlay_store';
 
 import { AppAssets, AssetIcon } from './icons/app_assets';
@@ -37,6 +38,7 @@ export class SnackBar {
     return OverlayStore.instance.showSnackBar({
       message: this.message,
       render: (bar) => <SnackBarView bar={bar} snackBar={this} />,
+      owner: AppNavigator.current?.id,
     });
   }
 }

@@ -1,9 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { unawaited } from '@/core/guarded_scope';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
-import { AppWebView } from '@/platform/web_view';
+import { AppWebView, canLoadWebAddress } from '@/platform/web_view';
+import { addressScheme } from '@/platform/web_view_address';
 
 import { AppNavigationBar, NavigationBarLeftImage } from './app_navigation_bar';
 import { Text } from '@/widgets/scaled_text';
@@ -20,6 +23,17 @@ export interface WebViewPageProps {
 export function WebViewPage({ title, webUrl }: WebViewPageProps) {
   // The address is read once: the page keeps its one web view however it is rebuilt.
   const [uri] = useState(() => webUrl.trim());
+  const [loadable] = useState(() => canLoadWebAddress(uri));
+  useEffect(() => {
+    if (loadable) return;
+    // Only the scheme: the address itself may carry a script or a token.
+    const scheme = addressScheme(uri) || 'none';
+    unawaited(
+      CrashlyticsHelper.instance.recordError(new Error(`scheme ${scheme}`), undefined, {
+        reason: 'Refused web view address',
+      }),
+    );
+  }, [loadable, uri]);
   return (
     <View style={styles.page} testID="web_view_page">
       <AppNavigationBar
@@ -30,7 +44,7 @@ export function WebViewPage({ title, webUrl }: WebViewPageProps) {
           </Text>
         }
       />
-      <AppWebView uri={uri} testID="web_view" />
+      {loadable ? <AppWebView uri={uri} testID="web_view" /> : null}
     </View>
   );
 }

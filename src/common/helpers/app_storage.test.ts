@@ -1,11 +1,7 @@
 import { AppStorage, AppStorageValue } from './app_storage';
 import { PreferencesHelper } from './preferences_helper';
-import { CrashlyticsHelper } from './crashlytics_helper';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
-import { setCrashSink } from '@/core/crash_sink';
-
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppStorage', () => {
   it.each([
@@ -53,14 +49,14 @@ describe('AppStorage', () => {
   });
 
   it('deletes an entry that cannot be read, answers none and leaves a breadcrumb', async () => {
-    const addLog = jest.spyOn(CrashlyticsHelper.instance, 'addLog');
     fakeSecureStore.data.set('authenticationToken', 'garbled');
     fakeSecureStore.unreadable.add('authenticationToken');
     const storage = new AppStorage();
     expect(await storage.read(AppStorageValue.AUTH_TOKEN)).toBeNull();
     expect(fakeSecureStore.data.has('authenticationToken')).toBe(false);
-    expect(addLog).toHaveBeenCalledWith(expect.stringContaining('Unreadable entry'));
-    expect(addLog.mock.calls.flat().join(' ')).not.toContain('garbled');
+    const { logs } = recordingCrashSink();
+    expect(logs).toEqual([expect.stringContaining('Unreadable entry')]);
+    expect(logs.join(' ')).not.toContain('garbled');
     // Next start reads normally.
     expect(await storage.read(AppStorageValue.AUTH_TOKEN)).toBeNull();
   });
@@ -101,20 +97,15 @@ describe('PreferencesHelper', () => {
   ] as const)(
     '%s("%s") on a store that cannot be read answers %p and records the failure',
     async (method, key, expected) => {
-      const recordError = jest
-        .spyOn(CrashlyticsHelper.instance, 'recordError')
-        .mockImplementation(async () => undefined);
       fakePreferences.data.set(key, 'true');
       fakePreferences.unreadable.add(key);
       expect(await PreferencesHelper[method](key)).toBe(expected);
-      expect(recordError).toHaveBeenCalledTimes(1);
-      expect(recordError.mock.calls[0][2]).toEqual({
-        reason: `Preference ${key} unreadable, read as its default`,
-      });
+      expect(recordingCrashSink().errors.map(({ options }) => options)).toEqual([
+        { reason: `Preference ${key} unreadable, read as its default` },
+      ]);
       // Later calls still run: the queue is not stuck on the failure.
       fakePreferences.unreadable.delete(key);
       expect(await PreferencesHelper.getString(key)).toBe('true');
-      recordError.mockRestore();
     },
   );
 

@@ -1,5 +1,7 @@
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { SnowplowTracker, type TrackerContext } from '@/common/helpers/snowplow_tracker';
 import { config } from '@/config';
+import { unawaited } from '@/core/guarded_scope';
 
 import type { LoginEventFields, LoginTracker } from './login_events';
 
@@ -32,7 +34,15 @@ export class AuthenticationTracker implements LoginTracker {
       schema: `iglu:${config.snowplowVendorPrefix}/form/jsonschema/1-0-0`,
       data: { form_type: formType, form_version: formVersion, form_step: formStep },
     };
-    const contexts = tracker.combineContexts([...(await tracker.getGeneralContexts(screen)), form]);
+    let general: TrackerContext[];
+    try {
+      general = await tracker.getGeneralContexts(screen);
+    } catch {
+      // Analytics never stands in the way of signing in.
+      unawaited(CrashlyticsHelper.instance.addLog('Analytics event not delivered: no contexts'));
+      return;
+    }
+    const contexts = tracker.combineContexts([...general, form]);
     await tracker.trackEvent(action, category, contexts, label, {
       property,
       questionId: eventValue(value),

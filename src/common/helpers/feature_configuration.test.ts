@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import {
   FeatureConfiguration,
@@ -9,8 +8,8 @@ import {
 } from '@/common/helpers/feature_configuration';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { User } from '@/data/models/user';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { fakeFeatureFlags, type FakeFlagAnswer } from '@/test_support/fake_feature_flags';
-import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock(
   '@/platform/feature_flags',
@@ -27,9 +26,6 @@ async function startedFlags(): Promise<FeatureConfiguration> {
   return flags;
 }
 
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
-
 beforeEach(() => {
   jest.restoreAllMocks();
   fakeFeatureFlags.reset();
@@ -42,10 +38,7 @@ beforeEach(() => {
     .mockImplementation((key) => (key === 'OPTIMIZELY_SDK_KEY' ? SDK_KEY : ''));
   jest.spyOn(GeneralHelper.prototype, 'getUUID').mockResolvedValue('device-1');
   jest.spyOn(GeneralHelper.prototype, 'getAppVersion').mockResolvedValue('3.2.1');
-  breadcrumbs = [];
-  jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-    breadcrumbs.push(message);
-  });
+  breadcrumbs = recordingCrashSink().logs;
 });
 
 it('makes the client with the key of the environment file and the event and datafile settings', () => {
@@ -141,6 +134,27 @@ describe('start-up of the client', () => {
       await expect(
         FeatureConfiguration.instance.getFeatureToggleValue(FeatureKey.enableDataDogMonitoring),
       ).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('uses a client that becomes ready after the wait from then on', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFeatureFlags.ready = 'never';
+      const flags = FeatureConfiguration.instance;
+      const start = flags.initializeClient();
+      await jest.advanceTimersByTimeAsync(3_000);
+      await start;
+      await expect(flags.getFeatureToggleValue(FeatureKey.enableDataDogMonitoring)).resolves.toBe(
+        false,
+      );
+      fakeFeatureFlags.becomeReady();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(flags.getFeatureToggleValue(FeatureKey.enableDataDogMonitoring)).resolves.toBe(
+        true,
+      );
     } finally {
       jest.useRealTimers();
     }

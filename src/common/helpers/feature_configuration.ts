@@ -108,9 +108,21 @@ export class FeatureConfiguration {
         this.clientReady = true;
       } catch {
         addBreadcrumb('Feature flag client did not start; every flag reads as off');
+        this.useWhenReady(this._optimizelySdk);
       }
     }
     await this.resetOptimizelyUserContext();
+  }
+
+  /** A client whose datafile arrives after the start-up wait decides from then on. */
+  private useWhenReady(client: FlagClient): void {
+    client.whenReady().then(
+      () => {
+        this.clientReady = true;
+        addBreadcrumb('Feature flag client started late; flags are decided from now on');
+      },
+      () => undefined,
+    );
   }
 
   async resetOptimizelyUserContext(): Promise<void> {

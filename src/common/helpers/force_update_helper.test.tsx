@@ -8,6 +8,7 @@ import { OverlayStore } from '@/core/overlays/overlay_store';
 import { AppSetting } from '@/data/models/app_setting';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+import { fakeApi } from '@/test_support/fake_api';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 
@@ -30,10 +31,10 @@ function setting(name: string, value: string): AppSetting {
   return Object.assign(new AppSetting(), { name, value });
 }
 
-function answerSettings(answer: () => Promise<AppSetting[]>): jest.Mock {
-  const getAppSettings = jest.fn(answer);
-  Locator.put(GQLNetworkManager, { getAppSettings } as unknown as GQLNetworkManager);
-  return getAppSettings;
+function answerSettings(answer: () => Promise<AppSetting[]>) {
+  const api = fakeApi({ getAppSettings: answer });
+  Locator.put(GQLNetworkManager, api);
+  return api.getAppSettings;
 }
 
 function forceUpdateDialogs() {

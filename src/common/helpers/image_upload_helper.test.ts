@@ -1,16 +1,14 @@
+import type { ImageUpload } from '@/data/models/image_upload';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 
 import { fileFormatOf, ImageUploadHelper } from './image_upload_helper';
 
-function helperWith(signed: () => Promise<unknown>, uploaded = true) {
-  const gql = { getSignedS3URL: jest.fn(signed) };
+function helperWith(signed: () => Promise<ImageUpload>, uploaded = true) {
+  const gql = fakeApi({ getSignedS3URL: signed });
   const network = { uploadImage: jest.fn(async () => uploaded) };
-  const helper = new ImageUploadHelper(
-    gql as unknown as GQLNetworkManager,
-    network as unknown as NetworkManager,
-  );
+  const helper = new ImageUploadHelper(gql, network as unknown as NetworkManager);
   return { helper, gql, network };
 }
 

@@ -5,13 +5,8 @@ import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import {
-  apiError,
-  fakeApi,
-  flush,
-  makeUser,
-  standInSession,
-} from '@/pages/login/_testing/login_fakes';
+import { fakeApi, type FakeApi } from '@/test_support/fake_api';
+import { apiError, flush, makeUser, standInSession } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
 import type { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
@@ -23,8 +18,6 @@ import {
   type LinkHandlingState,
 } from './link_router';
 import { AppLink } from './universal_linking';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
-import { setCrashSink } from '@/core/crash_sink';
 
 jest.mock('@/widgets/snack_bar_helper', () =>
   jest.requireActual('@/pages/login/_testing/snack_bar_mock'),
@@ -50,7 +43,7 @@ const { AuthenticationTracker } = jest.requireMock('@/common/helpers/authenticat
 
 let stage: ReturnType<typeof standInSession>;
 let log: string[];
-let api: ReturnType<typeof fakeApi>;
+let api: FakeApi<'signInWithMagicLinkToken'>;
 let state: LinkHandlingState;
 
 class FakeHome extends ViewModel {
@@ -75,18 +68,17 @@ class FakeJobs extends ViewModel {
   }
 }
 
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
-
 beforeEach(() => {
   Locator.reset();
   SessionViewModels.reset();
   shownFailures.length = 0;
   AuthenticationTracker.events.length = 0;
   stage = standInSession();
+  // Link handling reaches the session through its facade.
+  jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(stage.session as never);
   log = stage.navigation;
   api = fakeApi({ signInWithMagicLinkToken: jest.fn() });
-  Locator.put(GQLNetworkManager, api.asClient);
+  Locator.put(GQLNetworkManager, api);
   SessionViewModels.registerHomeTabs(FakeHome);
   SessionViewModels.register('jobs', FakeJobs);
   Locator.put(FakeHome, new FakeHome());
@@ -193,6 +185,44 @@ describe('links for a signed-out customer', () => {
     await route(web(path));
     expect(log).toEqual(['hold', 'push /emailInput']);
     expect(shownFailures).toEqual([LinkMessages.loginFailed]);
+  });
+});
+
+describe('a restored session whose profile has not arrived', () => {
+  it.each([
+    '/account/customer/inbox?conversation=77',
+    '/account/customer/jobs/5',
+    '/account/customer/profile',
+    '/account/settings/notifications',
+  ])('holds %s without sending the customer to sign in', async (path) => {
+    stage.session.awaitingProfile = true;
+    await route(web(path));
+    expect(log).toEqual(['hold']);
+    expect(shownFailures).toEqual([]);
+  });
+});
+
+describe('links of another web host', () => {
+  it.each([
+    'https://evil.test/account/customer/inbox?conversation=77',
+    'https://www.vandoral.com.au.evil.test/account/customer/profile',
+    'https://www.vandoral.com.au@evil.test/account/customer/jobs/7/matched-businesses',
+  ])('%s does nothing and is recorded without its text', async (text) => {
+    signIn();
+    await route(text);
+    expect(log).toEqual([]);
+    expect(shownFailures).toEqual([]);
+    expect(stage.breadcrumbs).toEqual(['Link of another web host ignored']);
+  });
+
+  it('never hands the browser anything but an https address of the marketplace', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    signIn();
+    await route(web('/account/customer/jobs/7/matched-businesses?utm=mail#top'));
+    expect(log).toEqual([
+      'tab jobs 7',
+      'open https://www.vandoral.com.au/account/customer/jobs/7/matched-businesses?utm=mail#top platformDefault',
+    ]);
   });
 });
 

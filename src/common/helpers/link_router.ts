@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { FOREIGN_LINK_LOG, isForeignWebLink, isOwnWebHost } from '@/common/helpers/link_hosts';
 import { AppNavigator } from '@/core/app_navigator';
 import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
@@ -73,6 +74,7 @@ export const LinkMessages = {
 
 const RESET_PASSWORD_ACTIONS = new Set(['/api/v6/users/reset_password_link', 'reset_password']);
 const RESET_TOKEN = 'reset_password_token';
+const NEEDS_CUSTOMER: ReadonlySet<string> = new Set(['jobs', 'inbox', 'profile', 'notifications']);
 
 function showFailure(message: string): void {
   unawaited(SnackBarHelper.showFailure(message));
@@ -106,11 +108,12 @@ function splitQuery(text: string): Map<string, string> {
   return parameters;
 }
 
-/** The web link as the browser opens it. */
-function webAddress(link: AppLink): string {
+/** The web link as the browser opens it: https, at the marketplace's host; none otherwise. */
+function webAddress(link: AppLink): string | undefined {
+  if (link.scheme !== 'https' || !isOwnWebHost(link.host)) return undefined;
   const query = link.query === '' ? '' : `?${link.query}`;
   const fragment = link.fragment === '' ? '' : `#${link.fragment}`;
-  return `${link.scheme}://${link.host}${link.path}${query}${fragment}`;
+  return `https://${link.host}${link.path}${query}${fragment}`;
 }
 
 /** The route table's destinations, first match wins; none for a link that leads nowhere. */
@@ -158,6 +161,10 @@ export class LinkRouter {
   constructor(private readonly state: LinkHandlingState) {}
 
   async route(link: AppLink): Promise<void> {
+    if (isForeignWebLink(link)) {
+      log(FOREIGN_LINK_LOG);
+      return;
+    }
     const action = link.action;
     if (action === 'login') {
       this.state.updateInitialUriAgents();
@@ -182,6 +189,13 @@ export class LinkRouter {
 
   private async applyRule(link: AppLink, destination: Destination): Promise<void> {
     const signedIn = isSignedIn();
+    // A restored session still fetching its customer: links that need them wait for the
+    // profile rather than sending someone who is signed in to sign in again.
+    const waitsForProfile = !signedIn && GeneralHelper.instance.awaitingProfile;
+    if (waitsForProfile && NEEDS_CUSTOMER.has(destination)) {
+      this.state.holdLink(link);
+      return;
+    }
     switch (destination) {
       case 'resetPassword':
         this.openResetPassword(link);
@@ -266,6 +280,7 @@ export class LinkRouter {
     if (segments.includes('matched-businesses')) {
       await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
       const url = webAddress(link);
+      if (url === undefined) return;
       if (Platform.OS === 'ios') await GeneralHelper.launchURL(url, { mode: 'inAppBrowserView' });
       else await GeneralHelper.launchURL(url);
       return;
@@ -363,9 +378,11 @@ export class LinkRouter {
 
   private async logAndTrackMagicLogin(): Promise<void> {
     log('Logged in via magic link');
-    await LoginEvents.signedInByMagicLink(
-      new AuthenticationTracker(),
-      userIdValue(GeneralHelper.instance.user?.id),
+    unawaited(
+      LoginEvents.signedInByMagicLink(
+        new AuthenticationTracker(),
+        userIdValue(GeneralHelper.instance.user?.id),
+      ),
     );
   }
 }

@@ -92,11 +92,13 @@ export const LoginEvents = {
   passwordStepLanding: (t: LoginTracker) =>
     t.trackLoginEvent(LANDING, PAGE_VIEW, FORMS, LoginScreens.enterPassword, form('2a')),
 
-  /** The password answer: "form_continue", then "form_answer". */
+  /** The password answer: "form_continue", then "form_answer", handed over in that order. */
   async passwordAnswered(t: LoginTracker, success: boolean): Promise<void> {
     const fields = { ...form('2a'), value: outcome(success) };
-    await t.trackLoginEvent(LANDING, 'form_continue', FORMS, LoginScreens.enterPassword, fields);
-    await t.trackLoginEvent(LANDING, 'form_answer', FORMS, LoginScreens.enterPassword, fields);
+    await Promise.all([
+      t.trackLoginEvent(LANDING, 'form_continue', FORMS, LoginScreens.enterPassword, fields),
+      t.trackLoginEvent(LANDING, 'form_answer', FORMS, LoginScreens.enterPassword, fields),
+    ]);
   },
 
   magicLinkRequested: (t: LoginTracker) =>

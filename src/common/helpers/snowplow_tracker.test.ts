@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { SnowplowTracker, TrackingContext } from '@/common/helpers/snowplow_tracker';
 import type { AnalyticsEvent } from '@/platform/adapter_types';
@@ -358,5 +359,28 @@ describe('events', () => {
       quoteId: 0,
     });
     expect(contextNames(lastEvent())).toEqual(['app_details', 'app_information']);
+  });
+});
+
+describe('delivery', () => {
+  it('never passes a failing client on to the caller, and records it without the event', async () => {
+    const addLog = jest.spyOn(CrashlyticsHelper.prototype, 'addLog').mockResolvedValue();
+    fakeAnalyticsTracker.trackThrows = true;
+    await expect(
+      tracker.trackEvent('click_text', 'interaction', [], 'login_signup', {
+        property: 'jane@example.com',
+      }),
+    ).resolves.toBeUndefined();
+    await expect(tracker.trackScreenView('/account/customer/jobs')).resolves.toBeUndefined();
+    const lines = addLog.mock.calls.map(([line]) => line);
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.startsWith('Analytics event not delivered'))).toBe(true);
+    expect(lines.join()).not.toContain('jane@example.com');
+  });
+
+  it('records what the client reports undelivered', () => {
+    const addLog = jest.spyOn(CrashlyticsHelper.prototype, 'addLog').mockResolvedValue();
+    fakeAnalyticsTracker.delivery!.onDeliveryFailure('collector answered 503');
+    expect(addLog).toHaveBeenCalledWith('Analytics event not delivered: collector answered 503');
   });
 });

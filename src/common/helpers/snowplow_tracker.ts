@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
 import { unawaited } from '@/core/guarded_scope';
@@ -44,6 +45,11 @@ export const TRACKED_INSTALL_KEY = 'trackedInstall';
 const SCREEN_VIEW_SCHEMA = 'iglu:com.snowplowanalytics.snowplow/screen_view/jsonschema/1-0-0';
 const CHANGE_FORM_SCHEMA = 'iglu:com.snowplowanalytics.snowplow/change_form/jsonschema/1-0-0';
 const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+// Only the reason: an event's fields can carry what the customer typed.
+function logUndelivered(reason: string): void {
+  unawaited(CrashlyticsHelper.instance.addLog(`Analytics event not delivered: ${reason}`));
+}
 
 function schema(name: string, version: string): string {
   return `iglu:${config.snowplowVendorPrefix}/${name}/jsonschema/${version}`;
@@ -101,8 +107,14 @@ export class SnowplowTracker {
         exceptionEvents: false,
         installAutotracking: false,
       },
+      { onDeliveryFailure: logUndelivered },
     );
-    await this._tracker.start();
+    try {
+      await this._tracker.start();
+    } catch {
+      // Events handed over meanwhile are reported undelivered by the client.
+      logUndelivered('the tracker did not start');
+    }
     this._generateUserAppId();
     await this._trackAppInstall();
   }
@@ -239,21 +251,41 @@ export class SnowplowTracker {
     label: string,
     { property = '', questionId = 0 }: { property?: string; questionId?: number } = {},
   ): Promise<void> {
-    await this._trackEventOnSnowplow(
+    await this.send(async () =>
       this.structured(category, action, label, contexts, { property, value: questionId }),
     );
   }
 
+  /**
+   * Hands the event to the client, which delivers it in the background: nobody waits for
+   * the collector, and a failure is recorded, never passed on.
+   */
   private async _trackEventOnSnowplow(event: AnalyticsEvent): Promise<void> {
-    await this._tracker.track(event);
+    try {
+      this._tracker.track(event);
+    } catch (error) {
+      logUndelivered(error instanceof Error ? error.message : 'the tracker refused the event');
+    }
+  }
+
+  /** Builds an event and hands it over; a failure to build one is recorded, not thrown. */
+  private async send(build: () => Promise<AnalyticsEvent>): Promise<void> {
+    let event: AnalyticsEvent;
+    try {
+      event = await build();
+    } catch (error) {
+      logUndelivered(`event not built: ${error instanceof Error ? error.name : 'error'}`);
+      return;
+    }
+    await this._trackEventOnSnowplow(event);
   }
 
   async trackScreenView(screenName: string): Promise<void> {
-    await this._trackEventOnSnowplow({
+    await this.send(async () => ({
       kind: 'screenView',
       name: this._formatScreenName(screenName),
       contexts: await this.getGeneralContexts(screenName),
-    });
+    }));
   }
 
   // Screen names
@@ -279,7 +311,7 @@ export class SnowplowTracker {
   // Events of the job request form, push notifications and account deletion
 
   async trackJobRequestFormLanding(): Promise<void> {
-    await this.sendForm('landing_page_pageview', 0, await this.getGeneralContexts('/home'), [
+    await this.sendForm('landing_page_pageview', 0, () => this.getGeneralContexts('/home'), [
       undefined,
       '1',
     ]);
@@ -294,7 +326,7 @@ export class SnowplowTracker {
     await this.sendForm(
       'form_start',
       questionId,
-      await this.getGeneralContexts(screen, { categoryId }),
+      () => this.getGeneralContexts(screen, { categoryId }),
       [formName, '2'],
     );
   }
@@ -309,7 +341,7 @@ export class SnowplowTracker {
     await this.sendForm(
       'form_continue',
       questionId,
-      await this.getGeneralContexts(screen, { categoryId }),
+      () => this.getGeneralContexts(screen, { categoryId }),
       [formName, step],
     );
   }
@@ -324,7 +356,7 @@ export class SnowplowTracker {
     await this.sendForm(
       'form_answer',
       questionId,
-      await this.getGeneralContexts(screen, { categoryId }),
+      () => this.getGeneralContexts(screen, { categoryId }),
       [formName, step],
     );
   }
@@ -338,7 +370,7 @@ export class SnowplowTracker {
     await this.sendForm(
       'form_complete',
       0,
-      await this.getGeneralContexts('/account/customer/jobs', { jobId, categoryId }),
+      () => this.getGeneralContexts('/account/customer/jobs', { jobId, categoryId }),
       [formName, step],
     );
   }
@@ -350,23 +382,25 @@ export class SnowplowTracker {
     type: string,
     value: string,
   ): Promise<void> {
-    const contexts = await this.getGeneralContexts(screen, { categoryId });
-    const changeForm: TrackerContext = {
-      schema: CHANGE_FORM_SCHEMA,
-      data: {
-        formId: 'job',
-        elementId: `job[questions][${questionId}][answers][]`,
-        nodeName: 'INPUT',
-        type,
-        value,
-        elementClasses: '',
-      },
-    };
-    await this._trackEventOnSnowplow({
-      kind: 'structured',
-      category: 'forms',
-      action: 'landing',
-      contexts: this.combineContexts([...contexts, changeForm]),
+    await this.send(async () => {
+      const contexts = await this.getGeneralContexts(screen, { categoryId });
+      const changeForm: TrackerContext = {
+        schema: CHANGE_FORM_SCHEMA,
+        data: {
+          formId: 'job',
+          elementId: `job[questions][${questionId}][answers][]`,
+          nodeName: 'INPUT',
+          type,
+          value,
+          elementClasses: '',
+        },
+      };
+      return {
+        kind: 'structured',
+        category: 'forms',
+        action: 'landing',
+        contexts: this.combineContexts([...contexts, changeForm]),
+      };
     });
   }
 
@@ -377,38 +411,45 @@ export class SnowplowTracker {
         : state === 'instantDeletionConfirmation'
           ? 'delete_account_confirmation'
           : '';
-    const contexts = await this.getGeneralContexts('/account/customer/profile/delete_account');
-    await this._trackEventOnSnowplow(this.structured('interactions', 'click_cta', label, contexts));
+    await this.send(async () =>
+      this.structured(
+        'interactions',
+        'click_cta',
+        label,
+        await this.getGeneralContexts('/account/customer/profile/delete_account'),
+      ),
+    );
   }
 
   async trackNotification(notification: TrackedNotification): Promise<void> {
     const user = GeneralHelper.instance.user;
     if (user) user.notificationId = notification.notificationId;
-    const contexts = await this.contextFor(notification.jobId, notification.quoteId, [
-      TrackingContext.appDetails,
-      TrackingContext.app,
-      TrackingContext.page,
-      TrackingContext.user,
-    ]);
-    await this._trackEventOnSnowplow(
-      this.structured('interactions', 'open', 'notification', contexts, {
+    await this.send(async () => {
+      const contexts = await this.contextFor(notification.jobId, notification.quoteId, [
+        TrackingContext.appDetails,
+        TrackingContext.app,
+        TrackingContext.page,
+        TrackingContext.user,
+      ]);
+      return this.structured('interactions', 'open', 'notification', contexts, {
         property: notification.type,
-      }),
-    );
+      });
+    });
   }
 
   private async sendForm(
     label: string,
     value: number,
-    general: TrackerContext[],
+    general: () => Promise<TrackerContext[]>,
     [formName, step]: [string | null | undefined, string],
   ): Promise<void> {
-    const form = await this.getJobRequestFormContexts(formName, step);
-    await this._trackEventOnSnowplow(
-      this.structured('forms', 'landing', label, this.combineContexts([...general, form]), {
+    await this.send(async () => {
+      const contexts = await general();
+      const form = await this.getJobRequestFormContexts(formName, step);
+      return this.structured('forms', 'landing', label, this.combineContexts([...contexts, form]), {
         value,
-      }),
-    );
+      });
+    });
   }
 
   private structured(

@@ -1,8 +1,19 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { observable, runInAction } from 'mobx';
+
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import {
+  EmailInputRoute,
+  EnterCodeRoute,
+  RouteNames,
+  TabBarRoute,
+  WelcomeRoute,
+} from '@/data/navigation/app_routes';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
-import { setCrashSink } from '@/core/crash_sink';
 
 const mockLinks = {
   initial: (async () => null) as () => Promise<string | null>,
@@ -15,11 +26,21 @@ const mockLinks = {
 const mockRouted: string[] = [];
 jest.mock('@/common/helpers/link_router', () => ({
   LinkRouter: class {
-    async route(link: { logText: string }) {
+    mockState: { holdLink(link: unknown): void };
+    constructor(mockState: { holdLink(link: unknown): void }) {
+      this.mockState = mockState;
+    }
+    // A link that needs a customer who is not signed in is held, as the real router does.
+    async route(link: { logText: string; path: string }) {
       mockRouted.push(link.logText);
+      if (link.path.includes('/account/customer/inbox') && !mockSession.isLoggedIn) {
+        this.mockState.holdLink(link);
+      }
     }
   },
 }));
+
+const mockSession = observable({ isLoggedIn: false });
 
 jest.mock('@/platform/link_source', () => ({
   getInitialLink: () => {
@@ -48,9 +69,6 @@ function snackBars(): string[] {
 async function flush() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
-
-// Breadcrumbs go to the crash sink, as start-up wires it.
-beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
 describe('AppLink', () => {
   it.each([
@@ -102,10 +120,7 @@ describe('UniversalLinking', () => {
     mockLinks.initial = async () => null;
     mockLinks.initialReads = 0;
     mockLinks.subscriptions = 0;
-    breadcrumbs = [];
-    jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-      breadcrumbs.push(message);
-    });
+    breadcrumbs = recordingCrashSink().logs;
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -140,17 +155,26 @@ describe('UniversalLinking', () => {
     it('logs only the scheme and action, then dispatches the link', async () => {
       UniversalLinking.instance.handleIncomingLinks();
       mockLinks.onLink?.('vandoral://login/secret-magic-token?uki=one-time');
-      mockLinks.onLink?.('https://www.example.com/about?uki=one-time#x');
+      mockLinks.onLink?.('https://www.vandoral.com.au/about?uki=one-time#x');
       await flush();
       expect(breadcrumbs).toEqual(['Magic link: vandoral login', 'Magic link: https /about']);
       expect(mockRouted).toEqual(['vandoral login', 'https /about']);
     });
 
-    it('reports a stream error in a breadcrumb and a failure bar', () => {
+    it('shows "Invalid link format" for a stream error, recording neither its text nor the link', () => {
       UniversalLinking.instance.handleIncomingLinks();
-      mockLinks.onError?.(new Error('stream broke'));
-      expect(breadcrumbs).toEqual(['Magic link error: stream broke']);
-      expect(snackBars()).toEqual(['stream broke']);
+      mockLinks.onError?.(new Error('Unparseable vandoral://login/secret-magic-token'));
+      expect(breadcrumbs).toEqual(['Magic link error']);
+      expect(snackBars()).toEqual(['Invalid link format']);
+      expect(recordingCrashSink().errors).toEqual([]);
+    });
+
+    it('ignores a link of another web host, recording nothing of its address', async () => {
+      UniversalLinking.instance.handleIncomingLinks();
+      mockLinks.onLink?.('https://evil.test/account/customer/inbox?conversation=77');
+      await flush();
+      expect(mockRouted).toEqual([]);
+      expect(breadcrumbs).toEqual(['Link of another web host ignored']);
     });
   });
 
@@ -185,7 +209,6 @@ describe('UniversalLinking', () => {
     ])(
       'shows "Invalid link format" for a malformed link %s and records it without its text',
       async (_, incoming) => {
-        const recordError = jest.spyOn(CrashlyticsHelper.instance, 'recordError');
         const text = 'vandoral://login/%E0%A4%A-secret';
         if (incoming) {
           UniversalLinking.instance.handleIncomingLinks();
@@ -197,13 +220,96 @@ describe('UniversalLinking', () => {
         await flush();
         expect(breadcrumbs).toEqual(['Malformed magic link']);
         expect(snackBars()).toEqual(['Invalid link format']);
-        expect(recordError).toHaveBeenCalledTimes(1);
-        const [error, stack, options] = recordError.mock.calls[0] as [Error, unknown, unknown];
+        const records = recordingCrashSink().errors;
+        expect(records).toHaveLength(1);
+        const { error, stack, options } = records[0] as {
+          error: Error;
+          stack: unknown;
+          options: unknown;
+        };
         const recorded = [error.message, error.stack, stack, JSON.stringify(options)].join(' ');
         expect(recorded).not.toContain('secret');
         expect(recorded).not.toContain('percent');
         expect(mockRouted).toEqual([]);
       },
     );
+  });
+});
+
+describe('a link held while signed out', () => {
+  const INBOX = 'https://www.vandoral.com.au/account/customer/inbox?conversation=77';
+  const routes = [WelcomeRoute, TabBarRoute, EmailInputRoute, EnterCodeRoute].map(
+    (route) => route.name,
+  );
+
+  beforeEach(() => {
+    mockRouted.length = 0;
+    UniversalLinking.resetInstance();
+    OverlayStore.resetInstance();
+    mockLinks.initial = async () => null;
+    mockLinks.initialReads = 0;
+    runInAction(() => {
+      mockSession.isLoggedIn = false;
+    });
+    jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(mockSession as never);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Skip, then the link: the home is open and listening, the link is held. */
+  async function heldOnOpenHome() {
+    attachFakeNavigator(routes, TabBarRoute);
+    UniversalLinking.instance.handleIncomingLinks({});
+    mockLinks.onLink?.(INBOX);
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+  }
+
+  const signIn = () =>
+    runInAction(() => {
+      mockSession.isLoggedIn = true;
+    });
+
+  it('is handled once more when sign-in returns to the home that was already open', async () => {
+    await heldOnOpenHome();
+    void AppNavigator.toNamed(EmailInputRoute);
+    void AppNavigator.toNamed(EnterCodeRoute, { email: '', phone: '', isExistingUser: true });
+    signIn();
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+    AppNavigator.until((name) => name === RouteNames.tabBar);
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+    // The home's own start of link handling does not take it a third time.
+    await UniversalLinking.instance.handleInitialLink();
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+  });
+
+  it('is handled once the profile of a restored session arrives on the home', async () => {
+    await heldOnOpenHome();
+    signIn();
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+  });
+
+  it('is not handled again when a signed-out customer only goes back home', async () => {
+    await heldOnOpenHome();
+    void AppNavigator.toNamed(EmailInputRoute);
+    AppNavigator.back();
+    await flush();
+    expect(mockRouted).toHaveLength(1);
+  });
+
+  it('is taken by the first of two overlapping replays', async () => {
+    await heldOnOpenHome();
+    signIn();
+    await Promise.all([
+      UniversalLinking.instance.handleInitialLink(),
+      UniversalLinking.instance.handleInitialLink(),
+    ]);
+    await flush();
+    expect(mockRouted).toHaveLength(2);
+    expect(mockLinks.initialReads).toBe(0);
   });
 });

@@ -1,12 +1,18 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { reaction } from 'mobx';
+
+import { FOREIGN_LINK_LOG, isForeignWebLink } from '@/common/helpers/link_hosts';
 import { LinkRouter } from '@/common/helpers/link_router';
-import { addBreadcrumb as log } from '@/core/crash_sink';
+import { AppNavigator } from '@/core/app_navigator';
+import { addBreadcrumb as log, crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { RouteNames } from '@/data/navigation/app_routes';
 import * as LinkSource from '@/platform/link_source';
 import type { LinkSubscription } from '@/platform/link_source';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
 const APP_SCHEME = 'vandoral';
+const INVALID_LINK_FORMAT = 'Invalid link format';
 
 export class MalformedLinkError extends Error {
   constructor(message: string) {
@@ -86,10 +92,6 @@ export class AppLink {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Turns incoming links into actions while the welcome or home screen is shown. Each of those
  * screens starts link handling as its owner and stops it for itself, so one listener stays on
@@ -106,6 +108,7 @@ export class UniversalLinking {
   /** For tests: forget the singleton. */
   static resetInstance(): void {
     UniversalLinking._instance?._subscription?.cancel();
+    UniversalLinking._instance?._stopWatchingForHome?.();
     UniversalLinking._instance = undefined;
   }
 
@@ -114,6 +117,8 @@ export class UniversalLinking {
   private _heldLink: AppLink | undefined;
   private _subscription: LinkSubscription | undefined;
   private readonly _owners = new Set<object>();
+  private _stopWatchingForHome: (() => void) | undefined;
+  private _readingInitialLink: Promise<void> | undefined;
 
   /** Whether a listener of incoming links is on. */
   get isListening(): boolean {
@@ -133,32 +138,55 @@ export class UniversalLinking {
           this._onMalformedLink(error);
           return;
         }
+        if (isForeignWebLink(link)) {
+          log(FOREIGN_LINK_LOG);
+          return;
+        }
         log(`Magic link: ${link.logText}`);
         unawaited(this._handleUriLink(link));
       },
       (error) => this._onStreamError(error),
     );
+    this._watchForHome();
   }
 
   async handleInitialLink(): Promise<void> {
     if (this._initialUriHandled) return;
-    let link = this._heldLink;
-    if (!link) {
-      let text: string | null;
-      try {
-        text = await LinkSource.getInitialLink();
-      } catch {
-        // The platform could not say; there is nothing to handle.
-        return;
-      }
-      if (text === null) return;
-      try {
-        link = AppLink.parse(text);
-      } catch (error) {
-        if (!(error instanceof MalformedLinkError)) throw error;
-        this._onMalformedLink(error);
-        return;
-      }
+    const held = this._heldLink;
+    if (!held) {
+      // One read of the platform's initial link at a time.
+      this._readingInitialLink ??= this._readInitialLink().finally(() => {
+        this._readingInitialLink = undefined;
+      });
+      return this._readingInitialLink;
+    }
+    // Taken as its replay starts: an overlapping call finds nothing left to handle.
+    this._heldLink = undefined;
+    this._initialUriHandled = true;
+    log(`Initial magic link: ${held.logText}`);
+    unawaited(this._handleUriLink(held));
+  }
+
+  private async _readInitialLink(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await LinkSource.getInitialLink();
+    } catch {
+      // The platform could not say; there is nothing to handle.
+      return;
+    }
+    if (text === null) return;
+    let link: AppLink;
+    try {
+      link = AppLink.parse(text);
+    } catch (error) {
+      if (!(error instanceof MalformedLinkError)) throw error;
+      this._onMalformedLink(error);
+      return;
+    }
+    if (isForeignWebLink(link)) {
+      log(FOREIGN_LINK_LOG);
+      return;
     }
     log(`Initial magic link: ${link.logText}`);
     unawaited(this._handleUriLink(link));
@@ -170,22 +198,52 @@ export class UniversalLinking {
     if (this._owners.size > 0) return;
     this._subscription?.cancel();
     this._subscription = undefined;
+    this._stopWatchingForHome?.();
+    this._stopWatchingForHome = undefined;
+  }
+
+  /**
+   * A held link is handled again once a signed-in customer is on the home: when the home
+   * opens (its own start of link handling), when a sign-in goes back to a home that was
+   * already open, and when a restored session's profile arrives while the home shows.
+   */
+  private _watchForHome(): void {
+    const replay = () => {
+      if (!this._heldLink || !GeneralHelper.instance.isLoggedIn) return;
+      if (AppNavigator.currentRoute !== RouteNames.tabBar) return;
+      unawaited(this.handleInitialLink());
+    };
+    const stopObserving = AppNavigator.addObserver((change) => {
+      // After the navigator has settled on the home, not inside its change.
+      if (change.route?.name === RouteNames.tabBar) void Promise.resolve().then(replay);
+    });
+    const stopReacting = reaction(
+      () => GeneralHelper.instance.isLoggedIn,
+      (signedIn) => {
+        if (signedIn) replay();
+      },
+    );
+    this._stopWatchingForHome = () => {
+      stopObserving();
+      stopReacting();
+    };
   }
 
   // The link's text and the parse error's stay out of the record: either can hold a token.
   private _onMalformedLink(_error: MalformedLinkError): void {
     log('Malformed magic link');
     unawaited(
-      CrashlyticsHelper.instance.recordError(new MalformedLinkError('Malformed link'), undefined, {
+      crashSink().recordError(new MalformedLinkError('Malformed link'), undefined, {
         reason: 'Invalid link format',
       }),
     );
     unawaited(SnackBarHelper.showFailure('Invalid link format'));
   }
 
-  private _onStreamError(error: unknown): void {
-    log(`Magic link error: ${errorText(error)}`);
-    unawaited(SnackBarHelper.showFailure(errorText(error)));
+  // The error's text can quote the link, token and all.
+  private _onStreamError(_error: unknown): void {
+    log('Magic link error');
+    unawaited(SnackBarHelper.showFailure(INVALID_LINK_FORMAT));
   }
 
   private _updateInitialUriAgents(): void {

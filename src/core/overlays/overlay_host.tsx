@@ -32,6 +32,12 @@ export const OverlayHost = observer(function OverlayHost({
 
   useEffect(() => AppNavigator.addBackInterceptor(() => store.handleNavigatorBack()), [store]);
 
+  // A bar tells of what happened on the screen that raised it, and goes with that screen.
+  useEffect(
+    () => AppNavigator.addObserver((change) => store.closeSnackBarsOutside(change.route?.id)),
+    [store],
+  );
+
   useEffect(() => {
     if (!hasOverlay) return undefined;
     // Added when something shows, so it is the newest listener and runs before the navigator's.

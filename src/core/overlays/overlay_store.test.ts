@@ -25,11 +25,23 @@ describe('OverlayStore back handling', () => {
     expect(store.currentSnackBar?.hideRequested ?? false).toBe(barHiding);
   });
 
-  it('lets a navigator back close even a dialog that refuses the system back', () => {
-    const store = storeWith('refusing dialog');
-    expect(store.handleNavigatorBack()).toBe(true);
-    expect(store.modals).toHaveLength(0);
+  it.each([
+    // [setup, navigator back taken, modals left, bar asked to hide]
+    ['refusing dialog', true, 1, false],
+    ['closable sheet', true, 0, false],
+    ['bar and dialog', true, 1, false],
+  ] as const)('a programmatic back with a %s', (kind, taken, modalsLeft, barHiding) => {
+    const store = storeWith(kind);
+    expect(store.handleNavigatorBack()).toBe(taken);
+    expect(store.modals).toHaveLength(modalsLeft);
+    expect(store.currentSnackBar?.hideRequested ?? false).toBe(barHiding);
+  });
+
+  it('leaves a bar alone on a programmatic back, which goes on to the route', () => {
+    const store = new OverlayStore();
+    void store.showSnackBar({ message: 'x', render: () => null });
     expect(store.handleNavigatorBack()).toBe(false);
+    expect(store.currentSnackBar?.hideRequested).toBe(false);
   });
 
   it('settles a presentation once, however it goes', async () => {

@@ -30,6 +30,8 @@ export interface SnackBarSpec {
   message: string;
   /** Draws the bar; it reads `bar.hideRequested` and calls `bar.finished()` once it has left. */
   render: (bar: SnackBarHandle) => ReactNode;
+  /** The route the bar was raised on; it closes when another route is shown. */
+  owner?: string;
 }
 
 export interface SnackBarHandle {
@@ -53,7 +55,7 @@ export interface PresentedOverlay {
 
 /**
  * Everything drawn above the navigator: modal sheets and dialogs (newest on top) and one
- * snack bar at a time (the rest wait in order). Shown without a screen context.
+ * snack bar, the latest: a new bar replaces the one showing. Shown without a screen context.
  */
 export class OverlayStore {
   private static _instance: OverlayStore | undefined;
@@ -84,12 +86,13 @@ export class OverlayStore {
       dismiss: action,
       showSnackBar: action,
       hideSnackBar: action,
+      closeSnackBarsOutside: action,
       snackBarFinished: action,
       finishModal: action,
     });
   }
 
-  /** The bar on screen; the others wait for it to close. */
+  /** The bar on screen. */
   get currentSnackBar(): SnackBarEntry | undefined {
     return this.snackBars[0];
   }
@@ -132,17 +135,27 @@ export class OverlayStore {
     return top ? this.dismiss(top.id) : false;
   }
 
-  /** Queues a bar; the answer settles once that bar has closed. */
+  /**
+   * Shows a bar in place of the one showing, which goes at once (a message that queued behind
+   * it would tell of something long past); the answer settles once this bar has closed.
+   */
   showSnackBar(bar: SnackBarSpec): Promise<void> {
     const id = this.nextId++;
     const closed = new Promise<void>((resolve) => this.settlers.set(id, resolve));
+    for (const replaced of this.snackBars.splice(0)) this.settle(replaced.id);
     this.snackBars.push(
       observable(
-        { message: bar.message, render: bar.render, id, hideRequested: false },
-        { render: false, message: false, id: false },
+        { message: bar.message, render: bar.render, owner: bar.owner, id, hideRequested: false },
+        { render: false, message: false, id: false, owner: false },
       ),
     );
     return closed;
+  }
+
+  /** Closes, at once, a bar raised on a route other than `routeId`, now shown. */
+  closeSnackBarsOutside(routeId: string | undefined): void {
+    const stale = this.snackBars.filter((bar) => bar.owner !== undefined && bar.owner !== routeId);
+    for (const bar of stale) this.snackBarFinished(bar.id);
   }
 
   /** Asks the bar on screen to leave now (it still animates out); false when none shows. */
@@ -185,11 +198,15 @@ export class OverlayStore {
   }
 
   /**
-   * A back asked of the app's navigator: the snack bar goes first, then the top overlay
-   * (a programmatic back closes even a dialog that refuses the system back).
+   * A back asked of the app's navigator: it closes the top sheet or dialog that allows it and
+   * is refused while one that does not shows. A snack bar never takes it: the back goes on to
+   * close its route. True when the overlays took the back.
    */
   handleNavigatorBack(): boolean {
-    return this.hideSnackBar() || this.dismissTop();
+    const top = this.modals[this.modals.length - 1];
+    if (!top) return false;
+    if (top.closesOnBack) this.dismiss(top.id);
+    return true;
   }
 
   private finishModal(id: number): boolean {

@@ -9,6 +9,8 @@ export interface AppSession {
   readonly isLoggedIn: boolean;
   readonly user: User | undefined;
   readonly authToken: string | null | undefined;
+  /** Unread inbox messages, observable. */
+  readonly inboxUnreadCount: number;
   userIsLoggedIn(user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void>;
   logoutUser(): Promise<void>;
   refreshViewModels(): Promise<void>;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { createElement } from 'react';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 
@@ -234,6 +234,78 @@ describe('session restore', () => {
       expect(AppNavigator.currentRoute).toBe('/launch');
     },
   );
+});
+
+describe('a restored session whose profile did not arrive', () => {
+  let resume: (state: AppStateStatus) => void;
+
+  beforeEach(() => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      resume = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+  });
+
+  async function offlineAtStart() {
+    let online = false;
+    api.profile = async () => {
+      if (!online) throw transportFailure('connection');
+      return makeUser({ id: 7 });
+    };
+    const session = await startSession({ token: 'tok', device: 'dev-1' });
+    expect([session.isLoggedIn, session.awaitingProfile]).toEqual([false, true]);
+    return { session, goOnline: () => (online = true) };
+  }
+
+  it.each([
+    [
+      'the app returns to the foreground',
+      () => {
+        resume('background');
+        resume('active');
+      },
+    ],
+    ['a later request succeeds', () => BaseGQLNetworkManager.reportOperationSucceeded()],
+  ])(
+    'fetches the profile again when %s, then signs in and sends the device token',
+    async (_, retry) => {
+      const { session, goOnline } = await offlineAtStart();
+      expect(events).toEqual(['client key=tok', 'getProfile']);
+      goOnline();
+      retry();
+      await settle();
+      expect(events).toEqual([
+        'client key=tok',
+        'getProfile',
+        'getProfile',
+        'updateDeviceIdentifier dev-1',
+        'crash user 7',
+      ]);
+      expect([session.isLoggedIn, session.awaitingProfile, session.user?.id]).toEqual([
+        true,
+        false,
+        7,
+      ]);
+      // Signed in now: later successes and returns fetch nothing more.
+      BaseGQLNetworkManager.reportOperationSucceeded();
+      resume('background');
+      resume('active');
+      await settle();
+      expect(events.filter((event) => event === 'getProfile')).toHaveLength(2);
+    },
+  );
+
+  it('keeps trying while the profile still fails, one fetch at a time', async () => {
+    await offlineAtStart();
+    BaseGQLNetworkManager.reportOperationSucceeded();
+    BaseGQLNetworkManager.reportOperationSucceeded();
+    await settle();
+    BaseGQLNetworkManager.reportOperationSucceeded();
+    await settle();
+    expect(events.filter((event) => event === 'getProfile')).toHaveLength(3);
+    expect(events).not.toContain('updateDeviceIdentifier dev-1');
+  });
 });
 
 describe('login', () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { Keyboard, Platform } from 'react-native';
+import { AppState, Keyboard, Platform, type AppStateStatus } from 'react-native';
 
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
@@ -43,6 +43,17 @@ const REFRESHED_AFTER_PROFILE: readonly RefreshableRole[] = [
   'conversationSubscription',
 ];
 
+/** Calls `listener` each time the app comes back to the foreground; answers its removal. */
+function onReturnToForeground(listener: () => void): () => void {
+  let last: AppStateStatus = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    const resumed = next === 'active' && last !== 'active';
+    last = next;
+    if (resumed) listener();
+  });
+  return () => subscription.remove();
+}
+
 function playStorePage(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${packageId}`;
 }
@@ -74,6 +85,7 @@ export class GeneralHelper implements AppSession {
   /** For tests: forget the singleton. */
   static resetInstance(): void {
     GeneralHelper._instance?.stopFollowingUnreadCount?.();
+    GeneralHelper._instance?.stopRetryingProfile();
     GeneralHelper._instance = undefined;
   }
 
@@ -95,10 +107,19 @@ export class GeneralHelper implements AppSession {
   /** Unread messages over all conversations: the inbox badge, and the app icon's. */
   inboxUnreadCount = 0;
 
+  /**
+   * A session key is held but the customer's profile has not arrived yet (a restore still
+   * fetching it, or a fetch that failed by transport and is tried again). Links that need the
+   * customer wait for it.
+   */
+  awaitingProfile = false;
+
   /** The session restore started by construction. */
   readonly preloading: Promise<void>;
 
   private stopFollowingUnreadCount: (() => void) | undefined;
+  private profileFetch: Promise<void> | undefined;
+  private profileRetries: (() => void)[] = [];
 
   private constructor() {
     // Start-up registers the store before anything can make the session; a second store
@@ -108,6 +129,7 @@ export class GeneralHelper implements AppSession {
       isLoggedIn: observable,
       isImpersonating: observable,
       inboxUnreadCount: observable,
+      awaitingProfile: observable,
       setSignedIn: action,
       setSignedOut: action,
     });
@@ -133,6 +155,7 @@ export class GeneralHelper implements AppSession {
       });
       await this.logoutUser();
     } else {
+      this.setAwaitingProfile(true);
       await this.fetchProfile();
     }
   }
@@ -153,7 +176,17 @@ export class GeneralHelper implements AppSession {
     return null;
   }
 
-  async fetchProfile(): Promise<void> {
+  /** Fetches the profile; a call while one runs shares it. */
+  fetchProfile(): Promise<void> {
+    this.profileFetch ??= this.fetchProfileOnce().finally(() => {
+      this.profileFetch = undefined;
+      if (this.awaitingProfile && this.authToken) this.retryProfileLater();
+      else this.stopRetryingProfile();
+    });
+    return this.profileFetch;
+  }
+
+  private async fetchProfileOnce(): Promise<void> {
     const known = SessionViewModels.profileKeyOrNull();
     if (!known || !Locator.isRegistered(known)) GeneralHelper.services.registerDependencies();
     try {
@@ -176,6 +209,8 @@ export class GeneralHelper implements AppSession {
     { hasJustLoggedIn = false }: { hasJustLoggedIn?: boolean } = {},
   ): Promise<void> {
     this.setSignedIn(user);
+    // The sign-in answer stands in for the profile until the fresh one comes.
+    this.setAwaitingProfile(hasJustLoggedIn);
     if (hasJustLoggedIn) {
       this.saveAuthToken(user.authenticationToken ?? '');
       await this.fetchProfile();
@@ -226,6 +261,8 @@ export class GeneralHelper implements AppSession {
     const profile = SessionViewModels.profileKeyOrNull();
     if (profile) Locator.findOrNull(profile)?.setUser(new User());
     unawaited(this.updateAppIconBadge(0));
+    this.setAwaitingProfile(false);
+    this.stopRetryingProfile();
     this.setSignedOut();
     log('User logged out and cache cleared');
   }
@@ -366,6 +403,35 @@ export class GeneralHelper implements AppSession {
     this.inboxUnreadCount = 0;
     this.isLoggedIn = false;
     this.isImpersonating = false;
+  }
+
+  private setAwaitingProfile(awaiting: boolean): void {
+    runInAction(() => {
+      this.awaitingProfile = awaiting;
+    });
+  }
+
+  /**
+   * After a fetch that failed by transport: try again when the app returns to the foreground
+   * and after the next request that succeeds, until the profile arrives or the session ends.
+   */
+  private retryProfileLater(): void {
+    if (this.profileRetries.length > 0) return;
+    const retry = () => {
+      if (!this.awaitingProfile || !this.authToken) {
+        this.stopRetryingProfile();
+        return;
+      }
+      unawaited(this.fetchProfile());
+    };
+    this.profileRetries = [
+      onReturnToForeground(retry),
+      BaseGQLNetworkManager.onOperationSucceeded(retry),
+    ];
+  }
+
+  private stopRetryingProfile(): void {
+    for (const stop of this.profileRetries.splice(0)) stop();
   }
 
   private followUnreadCountWithBadge(): void {

@@ -1,9 +1,9 @@
 import { CombinedError } from '@urql/core';
 import * as graphqlWeb from '@0no-co/graphql.web';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { FakeFetch, FakeSocketServer } from '@/test_support/fake_gql_transport';
 
 import { BaseGQLNetworkManager, GRAPHQL_TIMEOUT_MS } from './base_gql_network_manager';
@@ -112,6 +112,26 @@ describe('requests', () => {
   });
 });
 
+describe('listeners of operations that succeed', () => {
+  it('hear of an answer without errors, and of no failure', async () => {
+    const heard = jest.fn();
+    const stop = BaseGQLNetworkManager.onOperationSucceeded(heard);
+    const manager = newManager();
+    fakeFetch.answer({ errors: [{ message: 'Bad email' }] });
+    await manager.validateEmail('sam@example.com').catch(() => undefined);
+    fakeFetch.failConnection();
+    await manager.validateEmail('sam@example.com').catch(() => undefined);
+    expect(heard).not.toHaveBeenCalled();
+    fakeFetch.answer({ data: { validateEmail: {} } });
+    await manager.validateEmail('sam@example.com');
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    fakeFetch.answer({ data: { validateEmail: {} } });
+    await manager.validateEmail('sam@example.com');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('failures', () => {
   it.each([
     [
@@ -205,17 +225,9 @@ describe('failures', () => {
     const secret = 'hunter2-Secret!';
     GeneralHelper.instance.authToken = 'session-token-xyz';
     const logs: unknown[] = [];
-    const spies = [
-      ...(['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
-        jest.spyOn(console, name).mockImplementation((...a) => void logs.push(a)),
-      ),
-      jest
-        .spyOn(CrashlyticsHelper.instance, 'addLog')
-        .mockImplementation(async (...a) => void logs.push(a)),
-      jest
-        .spyOn(CrashlyticsHelper.instance, 'recordError')
-        .mockImplementation(async (...a) => void logs.push(a)),
-    ];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation((...a) => void logs.push(a)),
+    );
     fakeFetch
       .answer({ errors: [{ message: 'Invalid email or password' }] })
       .reply({ status: 503, contentType: 'text/plain', body: `echo ${secret}` })
@@ -236,7 +248,12 @@ describe('failures', () => {
         expect(form).not.toContain('X_DEVICE');
       }
     }
-    const logged = JSON.stringify(logs);
+    const { logs: breadcrumbs, errors: reports } = recordingCrashSink();
+    const logged = JSON.stringify([
+      logs,
+      breadcrumbs,
+      reports.map((report) => String(report.error)),
+    ]);
     expect(logged).not.toContain(secret);
     expect(logged).not.toContain('session-token-xyz');
     spies.forEach((spy) => spy.mockRestore());

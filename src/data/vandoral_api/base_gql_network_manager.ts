@@ -10,6 +10,7 @@ import {
 import { parse } from '@0no-co/graphql.web';
 
 import { config } from '@/config';
+import { reportEscapedError } from '@/core/guarded_scope';
 import { Locator, type Key } from '@/core/locator';
 import { openSocket, type OpenSocket } from '@/platform/web_socket';
 
@@ -104,6 +105,8 @@ export function clientHeaders(): Record<string, string> {
 // Every call gets its own operation key, so two equal calls in flight are two requests.
 let lastOperationKey = 0;
 
+const successListeners = new Set<() => void>();
+
 // The client reports failures as its own error type; ours keeps only their kind and status.
 const operationErrorExchange = mapExchange({
   onResult(result: OperationResult) {
@@ -178,6 +181,26 @@ export class BaseGQLNetworkManager {
     Locator.find(key).client = BaseGQLNetworkManager.gqlClient();
   }
 
+  /**
+   * Listens for every query or mutation that the API answered without an error (a sign that
+   * the network is back); answers the function that stops listening.
+   */
+  static onOperationSucceeded(listener: () => void): () => void {
+    successListeners.add(listener);
+    return () => successListeners.delete(listener);
+  }
+
+  /** Tells the listeners of `onOperationSucceeded`. */
+  static reportOperationSucceeded(): void {
+    for (const listener of [...successListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportEscapedError(error);
+      }
+    }
+  }
+
   /** The text of a document asset, looked up anew on every call. */
   static async stringFromFile(path: string): Promise<string> {
     const text = graphqlDocuments[path];
@@ -206,6 +229,7 @@ export class BaseGQLNetworkManager {
     );
     const result = await client.executeRequestOperation(operation).toPromise();
     if (result.error) throw OperationError.from(result.error);
+    BaseGQLNetworkManager.reportOperationSucceeded();
     return (result.data ?? undefined) as JsonMap | undefined;
   }
 

@@ -6,6 +6,7 @@ import { ImpersonateUser } from '@/data/models/impersonate_user';
 import { User } from '@/data/models/user';
 import { ImpersonateLoginRoute, UserSwitcherRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { qrScanner } from '@/test_support/fake_qr_scanner';
 import { renderRoute } from '@/test_support/render_route';
 
@@ -24,8 +25,7 @@ beforeEach(() => {
 });
 
 test('the user switcher lists the staging users with their chips and opens its settings', async () => {
-  const api = { getStagingUsers: jest.fn(async () => [tess, quinn]) };
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi({ getStagingUsers: async () => [tess, quinn] }));
   await renderRoute(UserSwitcherRoute);
   await act(async () => undefined);
   expect(screen.getByText('User switcher')).toBeTruthy();
@@ -38,8 +38,8 @@ test('the user switcher lists the staging users with their chips and opens its s
 
 test('the impersonation screen hands a scanned code to the marketplace, paused until it is done', async () => {
   // The marketplace has not answered yet: the camera stays paused.
-  const api = { impersonateUser: jest.fn(() => new Promise<ImpersonateUser>(() => undefined)) };
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  const api = fakeApi({ impersonateUser: () => new Promise<ImpersonateUser>(() => undefined) });
+  Locator.put(GQLNetworkManager, api);
   await renderRoute(ImpersonateLoginRoute);
   expect(screen.getByText('IMPERSONATE')).toBeTruthy();
   await act(async () => {
@@ -52,7 +52,7 @@ test('the impersonation screen hands a scanned code to the marketplace, paused u
 
 test('an unusable camera shows why', async () => {
   qrScanner.unavailable = true;
-  Locator.put(GQLNetworkManager, {} as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi());
   await renderRoute(ImpersonateLoginRoute);
   expect(OverlayStore.instance.currentSnackBar?.message).toBe(CAMERA_UNAVAILABLE);
 });

@@ -3,7 +3,7 @@ import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { AppSession } from '@/data/general_helper/app_session';
 import { TabBarRoute, WelcomeRoute } from '@/data/navigation/app_routes';
 
 import { AnimationController } from './animation_controller';
@@ -13,6 +13,10 @@ export class LaunchViewModel extends ViewModel {
 
   private left = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly session: AppSession) {
+    super();
+  }
 
   override onInit(): void {
     unawaited(ForceUpdateHelper.check());
@@ -58,7 +62,7 @@ export class LaunchViewModel extends ViewModel {
     await appFontsSettled();
     if (this.isClosed) return;
     // Decided by the token held now, not at start.
-    const token = GeneralHelper.instance.authToken;
+    const token = this.session.authToken;
     await (token ? AppNavigator.offNamed(TabBarRoute) : AppNavigator.offNamed(WelcomeRoute));
   }
 }

@@ -1,11 +1,11 @@
 import { AppStorage } from '@/common/helpers/app_storage';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 import {
   makeUser,
@@ -43,7 +43,6 @@ beforeEach(async () => {
   Locator.put(AppStorage, new AppStorage());
   Locator.put(GQLNetworkManager, api.asClient);
   jest.spyOn(BaseGQLNetworkManager, 'updateClientHeaders').mockImplementation(() => undefined);
-  jest.spyOn(CrashlyticsHelper.instance, 'recordError').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(SnackBarHelper.showFailure).mockClear();
   attachFakeNavigator(
@@ -57,7 +56,7 @@ beforeEach(async () => {
     api.asClient,
     {} as NetworkManager,
     session,
-    CrashlyticsHelper.instance,
+    recordingCrashSink(),
   );
   Locator.put(ProfileViewModel, viewModel);
 });
@@ -92,7 +91,7 @@ describe('ProfileViewModel.getProfile', () => {
     expect(api.events.includes('updateDeviceIdentifier logged_out')).toBe(endsSession);
     expect(session.authToken).toBe(endsSession ? '' : 'tok');
     expect(AppNavigator.currentRoute).toBe(endsSession ? '/welcome' : '/tabBar');
-    expect(CrashlyticsHelper.instance.recordError).toHaveBeenCalledTimes(endsSession ? 0 : 1);
+    expect(recordingCrashSink().errors).toHaveLength(endsSession ? 0 : 1);
     expect(viewModel.isLoadingProfile).toBe(true);
   });
 

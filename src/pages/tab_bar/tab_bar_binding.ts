@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { Binding } from '@/core/route_entry';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 
@@ -7,6 +8,9 @@ import { TabBarViewModel } from './tab_bar_view_model';
 
 export class TabBarBinding implements Binding {
   dependencies(): void {
-    Locator.put(TabBarViewModel, new TabBarViewModel(AppNavigator.argumentsOf(TabBarRoute)));
+    Locator.put(
+      TabBarViewModel,
+      new TabBarViewModel(AppNavigator.argumentsOf(TabBarRoute), GeneralHelper.instance),
+    );
   }
 }

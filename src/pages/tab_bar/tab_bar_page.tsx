@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { TabIcon } from '@/widgets/tab_icons/tab_icons';
 
@@ -51,14 +50,15 @@ function tabBodyOf(item: AppTabBarItem): ComponentType {
 }
 
 /** The item's icon, in the inbox badge while messages are unread. */
-const TabItemIcon = observer(function TabItemIcon({
+function TabItemIcon({
   item,
   selected,
+  count,
 }: {
   item: AppTabBarItem;
   selected: boolean;
+  count: number;
 }) {
-  const count = GeneralHelper.instance.inboxUnreadCount;
   const name = selected ? AppTabBarItemExt.activeIcon(item) : AppTabBarItemExt.icon(item);
   return (
     <View>
@@ -71,7 +71,7 @@ const TabItemIcon = observer(function TabItemIcon({
       ) : null}
     </View>
   );
-});
+}
 
 /** What a screen reader calls the tab: its title, and the inbox's unread count with it. */
 export function tabAccessibilityLabel(item: AppTabBarItem, unreadCount: number): string {
@@ -84,10 +84,12 @@ export function tabAccessibilityLabel(item: AppTabBarItem, unreadCount: number):
 const BottomNavBarItem = observer(function BottomNavBarItem({
   item,
   selected,
+  unreadCount,
   onPress,
 }: {
   item: AppTabBarItem;
   selected: boolean;
+  unreadCount: number;
   onPress: () => void;
 }) {
   const secondary = AppTheme.theme().colorScheme.secondary;
@@ -96,12 +98,12 @@ const BottomNavBarItem = observer(function BottomNavBarItem({
     <Pressable
       testID={`tab_${item}`}
       accessibilityRole="tab"
-      accessibilityLabel={tabAccessibilityLabel(item, GeneralHelper.instance.inboxUnreadCount)}
+      accessibilityLabel={tabAccessibilityLabel(item, unreadCount)}
       aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
-      <TabItemIcon item={item} selected={selected} />
+      <TabItemIcon item={item} selected={selected} count={unreadCount} />
       <Text style={[styles.label, { color: selected ? secondary : UNSELECTED }]}>{title}</Text>
     </Pressable>
   );
@@ -128,6 +130,7 @@ const HomeTabBar = observer(function HomeTabBar({
             key={item}
             item={item}
             selected={index === selected}
+            unreadCount={viewModel.inboxUnreadCount}
             onPress={() => {
               viewModel.tabController.index = index;
             }}

@@ -6,6 +6,7 @@ import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
+import { FakeSession } from '@/test_support/fake_session';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
@@ -34,7 +35,7 @@ class FakeExploreViewModel extends ViewModel {
 }
 
 function makeHome(args?: TabBarArgs): TabBarViewModel {
-  const home = new TabBarViewModel(args);
+  const home = new TabBarViewModel(args, new FakeSession());
   home.tabController.addListener(() => calls.push(`tab ${home.tabController.index}`));
   home.onInit();
   return home;
@@ -62,7 +63,7 @@ describe('TabBarViewModel', () => {
 
   it('lets the session select its tab', () => {
     attachFakeNavigator([{ name: '/tabBar', page: () => null as never }], '/tabBar');
-    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined));
+    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined, new FakeSession()));
     GeneralHelper.navigateToHomePage(new TabBarArgs(2));
     expect(home.tabController.index).toBe(2);
   });
@@ -101,7 +102,7 @@ describe('TabBarViewModel', () => {
       ['requestMoreQuotes 7', 'tap My jobs', 'screen /account/customer/jobs', 'switchTo 7'],
     ],
   ])('opened with %s', (_label, args, index, reported) => {
-    const home = new TabBarViewModel(args);
+    const home = new TabBarViewModel(args, new FakeSession());
     home.tabController.addListener(() => calls.push('changed'));
     home.onInit();
     expect(home.tabController.index).toBe(index);

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
+import type { AppSession } from '@/data/general_helper/app_session';
 import { SessionViewModels, type RefreshableRole } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { requestMoreQuotes } from '@/pages/jobs/request_more_quotes';
@@ -57,10 +58,18 @@ export class TabBarViewModel extends ViewModel {
   /** The route's arguments, read once when the home's bindings make this view model. */
   private readonly routeArguments: TabBarArgs | undefined;
 
-  constructor(routeArguments: TabBarArgs | undefined) {
+  constructor(
+    routeArguments: TabBarArgs | undefined,
+    private readonly session: AppSession,
+  ) {
     super();
     this.routeArguments = routeArguments;
     makeObservable(this, { tabs: observable });
+  }
+
+  /** The inbox tab's badge. */
+  get inboxUnreadCount(): number {
+    return this.session.inboxUnreadCount;
   }
 
   override onInit(): void {

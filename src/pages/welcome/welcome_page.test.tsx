@@ -9,6 +9,7 @@ import { Locator } from '@/core/locator';
 import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { FakeSession } from '@/test_support/fake_session';
 
 import { WelcomeBinding } from './welcome_binding';
 import { WelcomePage } from './welcome_page';
@@ -88,16 +89,26 @@ describe('the welcome screen', () => {
   it.each([
     ['post_job_button', 'click_text post_a_job interaction /login/start', '/jobForm'],
     ['login_button', 'click_text login_signup interaction /login/start', '/emailInput'],
-  ])('%s reports its tap, then opens %s', async (button, event, route) => {
-    await show();
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId(button));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect(events[1]).toBe(event);
-    expect(AppNavigator.currentRoute).toBe(route);
-    expect(AppNavigator.previousRoute).toBe('/welcome');
-  });
+  ])(
+    '%s reports its tap and opens %s, while analytics never answers',
+    async (button, event, route) => {
+      await show();
+      // A collector behind a filter: the event is handed over, its delivery never ends.
+      jest
+        .mocked(AuthenticationTracker.prototype.trackLoginEvent)
+        .mockImplementation((action, label, category, screen) => {
+          events.push([action, label, category, screen].join(' '));
+          return new Promise(() => undefined);
+        });
+      await act(async () => {
+        await fireEvent.press(screen.getByTestId(button));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(events[1]).toBe(event);
+      expect(AppNavigator.currentRoute).toBe(route);
+      expect(AppNavigator.previousRoute).toBe('/welcome');
+    },
+  );
 
   it('"Skip" replaces the welcome screen with the home', async () => {
     await show();
@@ -115,7 +126,7 @@ describe('the welcome screen', () => {
     expect(UniversalLinking.instance.isListening).toBe(true);
 
     // The home is ready before the welcome screen closes.
-    const home = new TabBarViewModel(undefined);
+    const home = new TabBarViewModel(undefined, new FakeSession());
     await home.onReady();
     welcome.close();
     expect(mockLinks).toEqual({ subscriptions: 1, live: 1 });

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -41,7 +48,7 @@ export function WelcomePage() {
         <View style={styles.column}>
           <LottieAnimations />
           <Text style={[text.headlineMedium, styles.centred]} accessibilityRole="header">
-            What&apos;s next on your to-do list?
+            What&apos;s next on your <Text style={styles.unbroken}>to-do</Text> list?
           </Text>
           <View style={styles.gap} />
           <Text style={[text.bodyMedium, styles.centred]}>
@@ -86,4 +93,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   buttonGap: { height: 32 },
   skip: { position: 'absolute', top: 16, right: 16 },
+  // A browser may break a line after the hyphen; "to-do" stays on one line.
+  unbroken: Platform.select<TextStyle>({ web: { whiteSpace: 'nowrap' } as TextStyle }) ?? {},
 });

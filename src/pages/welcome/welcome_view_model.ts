@@ -34,21 +34,15 @@ export class WelcomeViewModel extends ViewModel {
   }
 
   async onPostJob(): Promise<void> {
-    await this.authenticationTracker.trackLoginEvent(
-      'click_text',
-      'post_a_job',
-      INTERACTION,
-      SCREEN,
+    unawaited(
+      this.authenticationTracker.trackLoginEvent('click_text', 'post_a_job', INTERACTION, SCREEN),
     );
     unawaited(AppNavigator.toNamed(JobFormRoute));
   }
 
   async onLoginOrSignUp(): Promise<void> {
-    await this.authenticationTracker.trackLoginEvent(
-      'click_text',
-      'login_signup',
-      INTERACTION,
-      SCREEN,
+    unawaited(
+      this.authenticationTracker.trackLoginEvent('click_text', 'login_signup', INTERACTION, SCREEN),
     );
     unawaited(AppNavigator.toNamed(EmailInputRoute));
   }

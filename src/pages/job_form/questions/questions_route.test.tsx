@@ -7,6 +7,7 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { JobFormQuestionsRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { finishPendingJob } from '@/pages/login/pending_job';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import {
@@ -16,7 +17,7 @@ import {
   RecordingFormTracker,
   signedInUser,
 } from '../_testing/job_form_fakes';
-import { QuestionsViewModel } from './questions_view_model';
+import { QuestionsViewModel, type JobFormApi } from './questions_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
@@ -30,7 +31,7 @@ it('the route binds the form, and a sign-in over it finishes the job without res
   const api = new FakeJobFormApi();
   const session = new FakeSession();
   Locator.reset();
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi<JobFormApi>(api));
   jest
     .spyOn(SnowplowTracker, 'instance', 'get')
     .mockReturnValue(new RecordingFormTracker() as unknown as SnowplowTracker);

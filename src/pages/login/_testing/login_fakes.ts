@@ -1,9 +1,8 @@
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { User } from '@/data/models/user';
-import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
+import { recordingCrashSink, type RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { FakeSession } from '@/test_support/fake_session';
 
 import type { LoginEventFields, LoginTracker } from '@/common/helpers/login_events';
 
@@ -38,45 +37,30 @@ export class RecordingTracker implements LoginTracker {
   }
 }
 
-type Api = Record<string, jest.Mock>;
-
-/** A client whose methods are jest mocks; `asClient` is it where the real one is expected. */
-export function fakeApi(methods: Api = {}): Api & { asClient: GQLNetworkManager } {
-  const api = { ...methods } as Api & { asClient: GQLNetworkManager };
-  Object.defineProperty(api, 'asClient', { get: () => api as unknown as GQLNetworkManager });
-  return api;
-}
-
-export interface FakeSession {
-  user: User | undefined;
-  isLoggedIn: boolean;
-  userIsLoggedIn: jest.Mock;
-  refreshViewModels: jest.Mock;
+/** Analytics whose delivery never ends, as behind a filter: the events are still counted. */
+export class StalledTracker extends RecordingTracker {
+  override trackLoginEvent(...event: Parameters<RecordingTracker['trackLoginEvent']>) {
+    void super.trackLoginEvent(...event);
+    return new Promise<void>(() => undefined);
+  }
 }
 
 /**
- * Stands the session, navigator and breadcrumbs in for one test: the session records its
- * sign-ins (and signs in as the real one does at once), the navigator records its pushes.
+ * Stands the session, navigator and breadcrumbs in for one test: the session (hand it to the
+ * view model) records its sign-ins and trips home, the navigator records its pushes, and the
+ * breadcrumbs are those of the test's recording crash sink (hand `crash` to the view model).
  */
 export function standInSession(): {
   session: FakeSession;
+  crash: RecordingCrashSink;
   navigation: string[];
   navigatedWith: unknown[];
-  home: jest.SpyInstance;
   breadcrumbs: string[];
 } {
-  const session: FakeSession = {
-    user: undefined,
-    isLoggedIn: false,
-    userIsLoggedIn: jest.fn(async (user: User) => {
-      session.user = user;
-      session.isLoggedIn = true;
-    }),
-    refreshViewModels: jest.fn(async () => undefined),
-  };
-  jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(session as never);
   const navigation: string[] = [];
   const navigatedWith: unknown[] = [];
+  const session = new FakeSession();
+  session.navigateToHomePage.mockImplementation(() => navigation.push('home'));
   const record = (kind: string) => async (route: { name: string }, args?: unknown) => {
     navigation.push(`${kind} ${route.name}`);
     navigatedWith.push(args);
@@ -85,14 +69,8 @@ export function standInSession(): {
   jest.spyOn(AppNavigator, 'toNamed').mockImplementation(record('push') as never);
   jest.spyOn(AppNavigator, 'offNamed').mockImplementation(record('replace') as never);
   jest.spyOn(AppNavigator, 'until').mockImplementation(() => navigation.push('until'));
-  const home = jest
-    .spyOn(GeneralHelper, 'navigateToHomePage')
-    .mockImplementation(() => navigation.push('home'));
-  const breadcrumbs: string[] = [];
-  jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-    breadcrumbs.push(message);
-  });
-  return { session, navigation, navigatedWith, home, breadcrumbs };
+  const crash = recordingCrashSink();
+  return { session, crash, navigation, navigatedWith, breadcrumbs: crash.logs };
 }
 
 /** Lets every settled promise run its continuations. */

@@ -1,17 +1,2 @@
-// Stands in for '@/widgets/snack_bar_helper':
-// jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/pages/login/_testing/snack_bar_mock'));
-
-/** The failure bars shown, in order. */
-export const shownFailures: string[] = [];
-
-export const SnackBarHelper = {
-  showFailure: async (message: string) => {
-    shownFailures.push(message);
-  },
-  createFailure: (message: string) => ({
-    show: async () => {
-      shownFailures.push(message);
-    },
-  }),
-  showSuccess: async () => undefined,
-};
+// The login screens' tests name the shared failure-bar fake by this path.
+export * from '@/test_support/fake_snack_bar';

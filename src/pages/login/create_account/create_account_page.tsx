@@ -16,20 +16,19 @@ import { FormFocusScope } from '@/widgets/form_focus_scope';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { WebViewPage } from '@/widgets/web_view_page';
 
-import { loginStyles } from '../_widgets/login_styles';
+import { inlineLinkTapArea, loginStyles } from '../_widgets/login_styles';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { Text } from '@/widgets/scaled_text';
 
 /** The two legal pages the notes link to. */
 export const LegalPages = {
-  terms: { title: 'Terms and conditions', path: '/terms/' },
-  privacy: { title: 'Privacy policy', path: '/privacy/' },
+  terms: { title: 'Terms and conditions', url: config.termsUrl },
+  privacy: { title: 'Privacy policy', url: config.privacyUrl },
 } as const;
 
 function openLegalPage(page: (typeof LegalPages)[keyof typeof LegalPages]): void {
-  const url = `${config.httpScheme}://${config.webHost}${page.path}`;
   unawaited(
-    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={url} />, {
+    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={page.url} />, {
       name: 'WebViewPage',
     }),
   );
@@ -41,7 +40,7 @@ function Notes() {
     <Text style={[text.bodySmall, styles.notes]} testID="create_account_notes">
       By registering with Vandoral, you agree to our{' '}
       <Text
-        style={styles.link}
+        style={[styles.link, inlineLinkTapArea]}
         testID="terms_link"
         accessibilityRole="link"
         onPress={() => openLegalPage(LegalPages.terms)}
@@ -50,7 +49,7 @@ function Notes() {
       </Text>{' '}
       and{' '}
       <Text
-        style={styles.link}
+        style={[styles.link, inlineLinkTapArea]}
         testID="privacy_link"
         accessibilityRole="link"
         onPress={() => openLegalPage(LegalPages.privacy)}

@@ -1,13 +1,9 @@
 import { BaseResponse } from '@/data/models/base_response';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 
-import {
-  apiError,
-  fakeApi,
-  flush,
-  RecordingTracker,
-  standInSession,
-} from '../_testing/login_fakes';
+import { apiError, flush, RecordingTracker, standInSession } from '../_testing/login_fakes';
 import { shownFailures } from '../_testing/snack_bar_mock';
 import { CreateAccountErrors, CreateAccountViewModel } from './create_account_view_model';
 
@@ -31,7 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function make(api = fakeApi()) {
-  const viewModel = new CreateAccountViewModel(api.asClient, tracker, { email: 'new@example.com' });
+  const viewModel = new CreateAccountViewModel(api, tracker, { email: 'new@example.com' });
   viewModel.onInit();
   return viewModel;
 }
@@ -114,7 +110,7 @@ describe('validateForm', () => {
 });
 
 describe('creating the user', () => {
-  async function submit(api: ReturnType<typeof fakeApi>) {
+  async function submit(api: GQLNetworkManager) {
     const viewModel = make(api);
     fill(viewModel, 'Ann', '0412 345 678', 'password1');
     viewModel.validateForm();

@@ -7,6 +7,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import { isValidPhoneNumber } from '@/common/helpers/string_extension';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
@@ -103,22 +104,16 @@ export class CreateAccountViewModel extends ViewModel {
     phone: string,
   ): Promise<void> {
     if (this.loading) return;
-    this.setLoading(true);
-    try {
+    const created = await runWithLoading(this, 'loading', async () => {
       const response = await this.gqlNetworkManager.createUser(email, name, password, phone);
       if (!response.success) {
-        this.setLoading(false);
         showFailure(response.message);
-        return;
+        return undefined;
       }
-    } catch (error) {
-      this.setLoading(false);
-      if (!isOperationError(error)) throw error;
-      showFailure(operationErrorMessage(error));
-      return;
-    }
-    const mobileAuthentication = await this.requestVerificationCode(email);
-    this.setLoading(false);
+      return { mobileAuthentication: await this.requestVerificationCode(email) };
+    });
+    if (!created) return;
+    const { mobileAuthentication } = created;
     const args: EnterCodeArgs = { mobileAuthentication, email, phone, isExistingUser: false };
     unawaited(AppNavigator.offNamed(EnterCodeRoute, args));
   }
@@ -131,11 +126,5 @@ export class CreateAccountViewModel extends ViewModel {
       showFailure(operationErrorMessage(error));
       return undefined;
     }
-  }
-
-  private setLoading(value: boolean): void {
-    runInAction(() => {
-      this.loading = value;
-    });
   }
 }

@@ -42,6 +42,7 @@ export const EmailInputPage = observer(function EmailInputPage() {
         </Text>
         <AppTextField
           testID="email_text_field"
+          autoFocus
           placeholder="Email address"
           keyboardtype="emailAddress"
           value={viewModel.email}

@@ -1,9 +1,9 @@
 import { EmailValidation } from '@/data/models/email_validation';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import { fakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
-  fakeApi,
   flush,
   makeUser,
   RecordingTracker,
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function make(api = fakeApi()) {
-  const viewModel = new EmailInputVieModel(api.asClient, tracker);
+  const viewModel = new EmailInputVieModel(api, tracker);
   viewModel.onInit();
   return viewModel;
 }
@@ -167,6 +167,73 @@ describe('Continue', () => {
     expect(stage.navigation).toEqual(['push /createAccount']);
     expect(stage.navigatedWith).toEqual([{ email: 'new@example.com' }]);
     expect(tracker.labels).toContain('form_answer /login/email');
+  });
+
+  it('falls back to the checked address when the answer carries no e-mail', async () => {
+    const api = fakeApi({ validateEmail: jest.fn(async () => validation({ validEmail: true })) });
+    const viewModel = make(api);
+    viewModel.updateEmail('new@example.com');
+    await viewModel.checkEmail('new@example.com');
+    await viewModel.onContinuePressed();
+    expect(stage.navigatedWith).toEqual([{ email: 'new@example.com' }]);
+  });
+
+  it.each([
+    {
+      case: 'checks the new text and leads on by its verdict',
+      second: validation({ validEmail: true, user: makeUser({ email: 'nora@example.com' }) }),
+      navigation: ['push /createAccount'],
+      args: [{ email: 'nora@example.com' }],
+    },
+    {
+      case: 'stops when the new text is refused',
+      second: validation({ validEmail: false }),
+      navigation: [],
+      args: [],
+    },
+  ])(
+    'when the text changed since the last verdict, Continue $case',
+    async ({ second, navigation, args }) => {
+      const api = fakeApi({
+        validateEmail: jest
+          .fn()
+          .mockResolvedValueOnce(
+            validation({ emailExists: true, user: makeUser({ email: 'jane@example.com' }) }),
+          )
+          .mockResolvedValueOnce(second),
+        resendVerificationCode: jest.fn(async () => new MobileAuthentication()),
+      });
+      const viewModel = make(api);
+      viewModel.updateEmail('jane@example.com');
+      await viewModel.checkEmail('jane@example.com');
+      viewModel.updateEmail('nora@example.com');
+      // Pressed before the debounced check of the new text has run.
+      await viewModel.onContinuePressed();
+      expect(api.validateEmail).toHaveBeenLastCalledWith('nora@example.com');
+      expect(api.resendVerificationCode).not.toHaveBeenCalled();
+      expect(stage.navigation).toEqual(navigation);
+      expect(stage.navigatedWith).toEqual(args);
+      // The debounce of the text does not check it a second time.
+      jest.advanceTimersByTime(EMAIL_CHECK_DEBOUNCE_MS);
+      await flush();
+      expect(api.validateEmail).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('waits for the check of the current text that is already running', async () => {
+    let answer: (value: EmailValidation) => void = () => undefined;
+    const api = fakeApi({
+      validateEmail: jest.fn(() => new Promise<EmailValidation>((resolve) => (answer = resolve))),
+    });
+    const viewModel = make(api);
+    viewModel.updateEmail('new@example.com');
+    jest.advanceTimersByTime(EMAIL_CHECK_DEBOUNCE_MS);
+    const pressed = viewModel.onContinuePressed();
+    await flush();
+    answer(validation({ validEmail: true, user: makeUser({ email: 'new@example.com' }) }));
+    await pressed;
+    expect(api.validateEmail).toHaveBeenCalledTimes(1);
+    expect(stage.navigation).toEqual(['push /createAccount']);
   });
 
   it.each(['restricted', 'inactive'])(

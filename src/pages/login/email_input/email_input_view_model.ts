@@ -39,6 +39,10 @@ export class EmailInputVieModel extends ViewModel {
   emailValidation = new EmailValidation();
 
   private checks = 0;
+  /** The text the verdict shown belongs to, and the address as the marketplace checked it. */
+  private verdictText: string | undefined;
+  private checkedAddress = '';
+  private running: { text: string; done: Promise<void> } | undefined;
   private continuing = false;
   private debounce: ReturnType<typeof setTimeout> | undefined;
   private stopWatching: IReactionDisposer | undefined;
@@ -77,7 +81,13 @@ export class EmailInputVieModel extends ViewModel {
     return text;
   }
 
-  async checkEmail(email: string): Promise<void> {
+  checkEmail(email: string): Promise<void> {
+    const done = this.runCheck(email);
+    this.running = { text: email, done };
+    return done;
+  }
+
+  private async runCheck(email: string): Promise<void> {
     // Only the newest check may decide: an older answer that arrives late is dropped.
     const check = ++this.checks;
     runInAction(() => {
@@ -93,12 +103,15 @@ export class EmailInputVieModel extends ViewModel {
         runInAction(() => {
           this.emailState = EmailState.invalid;
         });
+        this.verdictText = email;
         showFailure(operationErrorMessage(error));
       }
     }
     if (answer && answer.user.email) checkedAddress = answer.user.email;
     unawaited(LoginEvents.emailChecked(this.tracker, checkedAddress));
     if (!answer || check !== this.checks) return;
+    this.verdictText = email;
+    this.checkedAddress = checkedAddress;
     const verdict = answer;
     runInAction(() => {
       this.emailValidation = verdict;
@@ -113,6 +126,7 @@ export class EmailInputVieModel extends ViewModel {
     if (this.continuing) return;
     this.continuing = true;
     try {
+      if (!(await this.verdictForCurrentText())) return;
       await this.handleCustomerAction();
     } finally {
       this.continuing = false;
@@ -129,12 +143,28 @@ export class EmailInputVieModel extends ViewModel {
     }
   }
 
+  /**
+   * Continue acts on the address in the field: when it changed since the last verdict, the
+   * check of the current text (running, or started now in place of the debounce) decides.
+   */
+  private async verdictForCurrentText(): Promise<boolean> {
+    const text = this.email;
+    if (this.verdictText !== text) {
+      clearTimeout(this.debounce);
+      const running = this.running?.text === text ? this.running.done : this.checkEmail(text);
+      await running;
+      if (this.verdictText !== text || this.email !== text) return false;
+    }
+    return this.emailState === EmailState.newUser || this.emailState === EmailState.existingUser;
+  }
+
   private async handleCustomerAction(): Promise<void> {
-    await LoginEvents.emailAnswered(this.tracker);
+    unawaited(LoginEvents.emailAnswered(this.tracker));
     const validation = this.emailValidation;
     const user = validation.user;
     if (this.emailState === EmailState.newUser) {
-      const args: CreateAccountArgs = { email: user.email ?? '' };
+      // An answer without an e-mail still leads on with the address that was checked.
+      const args: CreateAccountArgs = { email: user.email || this.checkedAddress };
       unawaited(AppNavigator.toNamed(CreateAccountRoute, args));
       return;
     }

@@ -1,6 +1,7 @@
 import { BaseResponse } from '@/data/models/base_response';
+import { fakeApi } from '@/test_support/fake_api';
 
-import { apiError, fakeApi, RecordingTracker, standInSession } from '../_testing/login_fakes';
+import { apiError, RecordingTracker, standInSession } from '../_testing/login_fakes';
 import { shownFailures } from '../_testing/snack_bar_mock';
 import {
   ClosingSentences,
@@ -27,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(isMagicLink: boolean, answer: () => Promise<BaseResponse>) {
   const api = fakeApi({ sendMagicLink: jest.fn(answer), sendPasswordResetEmail: jest.fn(answer) });
-  const viewModel = new EmailSentSuccessViewModel(api.asClient, tracker, {
+  const viewModel = new EmailSentSuccessViewModel(api, tracker, {
     email: 'jane@example.com',
     phone: '0412345678',
     isMagicLink,
@@ -40,7 +41,7 @@ describe('the link request', () => {
   it.each([
     {
       isMagicLink: true,
-      method: 'sendMagicLink',
+      method: 'sendMagicLink' as const,
       sentence: ClosingSentences.signIn,
       events: [
         'email_link /login/verify_mobile_signin',
@@ -49,7 +50,7 @@ describe('the link request', () => {
     },
     {
       isMagicLink: false,
-      method: 'sendPasswordResetEmail',
+      method: 'sendPasswordResetEmail' as const,
       sentence: ClosingSentences.reset,
       events: ['reset_password /login/enter_password', 'landing_page_pageview /login/check_email'],
     },

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
@@ -28,10 +27,6 @@ export enum EmailRequestStatus {
   sent = 'sent',
   failed = 'failed',
 }
-
-const ANDROID_MAIL_APP =
-  'intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.APP_EMAIL;end';
-const IOS_MAIL_APP = 'message://';
 
 /** Asks the marketplace to e-mail a sign-in or password-reset link. */
 export class EmailSentSuccessViewModel extends ViewModel {
@@ -79,8 +74,7 @@ export class EmailSentSuccessViewModel extends ViewModel {
   }
 
   async launchEmailApp(): Promise<void> {
-    const url = Platform.OS === 'android' ? ANDROID_MAIL_APP : IOS_MAIL_APP;
-    const opened = await Launcher.open(url, 'externalApplication');
+    const opened = await Launcher.openMailApp();
     if (!opened) developerLog('Could not open the mail app');
   }
 

@@ -11,6 +11,8 @@ export interface CodeInputProps {
   onChanged: (code: string) => void;
   /** The last digit was entered. */
   onCompleted: (code: string) => void;
+  /** Takes the focus when first shown (the screen's one field). */
+  autoFocus?: boolean;
   /** The name a screen reader gives the one field behind the cells. */
   accessibilityLabel?: string;
   testID?: string;
@@ -25,6 +27,7 @@ export function CodeInput({
   length,
   onChanged,
   onCompleted,
+  autoFocus = false,
   accessibilityLabel = 'Verification code',
   testID,
 }: CodeInputProps) {
@@ -61,6 +64,7 @@ export function CodeInput({
       <TextInput
         ref={input}
         testID={testID}
+        autoFocus={autoFocus}
         accessibilityLabel={accessibilityLabel}
         style={styles.hidden}
         value={value}

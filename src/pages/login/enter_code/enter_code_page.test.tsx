@@ -5,14 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Locator } from '@/core/locator';
 import { backPressListeners, pressBack } from '@/test_support/back_handler';
 import { DialogHelper } from '@/widgets/dialog_helper';
+import { fakeApi } from '@/test_support/fake_api';
 
-import {
-  fakeApi,
-  flush,
-  makeUser,
-  RecordingTracker,
-  standInSession,
-} from '../_testing/login_fakes';
+import { flush, makeUser, RecordingTracker, standInSession } from '../_testing/login_fakes';
 import { EnterCodePage } from './enter_code_page';
 import { EnterCodeViewModel } from './enter_code_view_model';
 
@@ -34,12 +29,13 @@ async function show(pendingJobId?: number, phone = '0412345678') {
   const api = fakeApi({ signInWithToken: jest.fn(async () => makeUser({})) });
   Locator.put(
     EnterCodeViewModel,
-    new EnterCodeViewModel(api.asClient, new RecordingTracker(), {
-      email: 'jane@example.com',
-      phone,
-      isExistingUser: true,
-      pendingJobId,
-    }),
+    new EnterCodeViewModel(
+      api,
+      new RecordingTracker(),
+      { email: 'jane@example.com', phone, isExistingUser: true, pendingJobId },
+      stage.session,
+      stage.crash,
+    ),
   );
   await render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -14,7 +14,7 @@ import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 
 import { GreenTickRound } from '../_widgets/login_images';
-import { loginStyles } from '../_widgets/login_styles';
+import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { CodeInput } from './code_input';
 import { CODE_LENGTH, EnterCodeViewModel, SUCCESS } from './enter_code_view_model';
 import { Text } from '@/widgets/scaled_text';
@@ -34,14 +34,15 @@ const ResendArea = observer(function ResendArea({ viewModel }: { viewModel: Ente
   const text = AppTheme.textTheme();
   if (!viewModel.countdownRunning) {
     return (
-      <Text
-        style={[text.bodyMedium, styles.link]}
+      <Pressable
+        style={styles.resend}
         testID="resend_code"
         accessibilityRole="button"
+        hitSlop={TAP_SLOP}
         onPress={() => unawaited(viewModel.requestVerificationCode())}
       >
-        Resend
-      </Text>
+        <Text style={[text.bodyMedium, styles.link]}>Resend</Text>
+      </Pressable>
     );
   }
   return (
@@ -70,6 +71,7 @@ const VerificationBlock = observer(function VerificationBlock({
     <View>
       <CodeInput
         testID="code_control"
+        autoFocus
         length={CODE_LENGTH}
         value={viewModel.codeController.text}
         onChanged={(code) => viewModel.codeController.setText(code)}
@@ -163,6 +165,7 @@ export const EnterCodePage = observer(function EnterCodePage() {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 24 },
   link: { color: AppColors.linkTeal },
+  resend: { alignSelf: 'flex-start' },
   result: { color: AppColors.errorRed, textAlign: 'center', marginTop: 16 },
   waitBox: {
     backgroundColor: '#F9F9F9',

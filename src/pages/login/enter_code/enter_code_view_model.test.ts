@@ -1,12 +1,13 @@
 import { Locator } from '@/core/locator';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
+import { fakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
-  fakeApi,
   flush,
   makeUser,
   RecordingTracker,
+  StalledTracker,
   standInSession,
 } from '../_testing/login_fakes';
 import { PendingJobFinisher } from '../pending_job_finisher';
@@ -33,12 +34,13 @@ afterEach(() => {
 });
 
 function make(args: Partial<EnterCodeArgs> = {}, api = fakeApi()) {
-  const viewModel = new EnterCodeViewModel(api.asClient, tracker, {
-    email: 'jane@example.com',
-    phone: '0412345678',
-    isExistingUser: true,
-    ...args,
-  });
+  const viewModel = new EnterCodeViewModel(
+    api,
+    tracker,
+    { email: 'jane@example.com', phone: '0412345678', isExistingUser: true, ...args },
+    stage.session,
+    stage.crash,
+  );
   viewModel.onInit();
   return viewModel;
 }
@@ -191,6 +193,38 @@ describe('verifyEmail', () => {
       expect(viewModel.resultMessage).toBe('success');
       expect(stage.navigation).toEqual(['home']);
       expect(stage.breadcrumbs).toEqual(['EnterCodeViewModel: Logged in via token']);
+    },
+  );
+});
+
+describe('analytics that never answers', () => {
+  it.each([
+    {
+      case: 'an accepted code',
+      isExistingUser: true,
+      answer: async () => makeUser({ id: 42, authenticationToken: 'session' }),
+      message: 'success',
+    },
+    {
+      case: 'an accepted code for a new account',
+      isExistingUser: false,
+      answer: async () => makeUser({ id: 42, authenticationToken: 'session' }),
+      message: 'success',
+    },
+    {
+      case: 'a refused code',
+      isExistingUser: true,
+      answer: () => Promise.reject(apiError('Code expired')),
+      message: 'Code expired',
+    },
+  ])(
+    'holds up neither $case nor the end of the loading overlay',
+    async ({ isExistingUser, answer, message }) => {
+      tracker = new StalledTracker();
+      const api = fakeApi({ signInWithToken: jest.fn(answer) });
+      const viewModel = make({ isExistingUser }, api);
+      await viewModel.verifyEmail('123456');
+      expect([viewModel.resultMessage, viewModel.loading]).toEqual([message, false]);
     },
   );
 });

@@ -11,7 +11,8 @@ import { timerTickFormatted } from '@/common/helpers/int_extension';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { CrashSink } from '@/core/crash_sink';
+import type { AppSession } from '@/data/general_helper/app_session';
 import type { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { TextController } from '@/widgets/text_controller';
@@ -63,6 +64,8 @@ export class EnterCodeViewModel extends ViewModel {
     readonly gqlNetworkManager: GQLNetworkManager,
     readonly tracker: LoginTracker,
     readonly args: EnterCodeArgs | undefined,
+    private readonly session: AppSession,
+    private readonly crash: CrashSink,
   ) {
     super();
     makeObservable(this, {
@@ -124,17 +127,17 @@ export class EnterCodeViewModel extends ViewModel {
     try {
       const user = await this.gqlNetworkManager.signInWithToken(this.email, code);
       if (user.authenticationToken) {
-        unawaited(GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+        unawaited(this.session.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+        // Handed over before the screen moves on; their delivery holds nothing up.
         if (this.isExistingUser) {
-          await LoginEvents.codeAnswered(this.tracker, true, true);
+          unawaited(LoginEvents.codeAnswered(this.tracker, true, true));
         } else {
-          await LoginEvents.codeAnswered(this.tracker, false, true);
-          await LoginEvents.accountCreatedAndSignedIn(
-            this.tracker,
-            userIdValue(GeneralHelper.instance.user?.id),
+          unawaited(LoginEvents.codeAnswered(this.tracker, false, true));
+          unawaited(
+            LoginEvents.accountCreatedAndSignedIn(this.tracker, userIdValue(this.session.user?.id)),
           );
         }
-        loginLog('EnterCodeViewModel: Logged in via token');
+        loginLog(this.crash, 'EnterCodeViewModel: Logged in via token');
         this.setResult(SUCCESS);
       } else {
         this.setResult(
@@ -150,7 +153,7 @@ export class EnterCodeViewModel extends ViewModel {
         throw error;
       }
       this.setResult(operationErrorMessage(error));
-      if (this.isExistingUser) await LoginEvents.codeAnswered(this.tracker, true, false);
+      if (this.isExistingUser) unawaited(LoginEvents.codeAnswered(this.tracker, true, false));
       this.setLoading(false);
     }
   }
@@ -220,12 +223,12 @@ export class EnterCodeViewModel extends ViewModel {
 
   /** "Leave" of the leave confirmation: the posted job stays unverified. */
   leaveToHome(): void {
-    GeneralHelper.navigateToHomePage();
+    this.session.navigateToHomePage();
   }
 
   private async leaveSignedIn(): Promise<void> {
     if (this.hasPendingJob && (await finishPendingJob())) return;
-    GeneralHelper.navigateToHomePage();
+    this.session.navigateToHomePage();
   }
 
   private endCountdown(): void {

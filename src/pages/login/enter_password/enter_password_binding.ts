@@ -1,5 +1,7 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { Binding } from '@/core/route_entry';
 import { EnterPasswordRoute } from '@/data/navigation/app_routes';
@@ -16,6 +18,8 @@ export class EnterPasswordBinding implements Binding {
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
           AppNavigator.argumentsOf(EnterPasswordRoute),
+          GeneralHelper.instance,
+          CrashlyticsHelper.instance,
         ),
     );
   }

@@ -12,7 +12,7 @@ import { Button, ButtonType } from '@/widgets/button';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 
 import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
-import { loginStyles } from '../_widgets/login_styles';
+import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { EnterPasswordViewModel } from './enter_password_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -30,7 +30,10 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
         </Text>
         <AppTextField
           testID="password_text_field"
+          autoFocus
           placeholder="Password"
+          // Typed as it is, hidden or shown: no capitals, no corrections.
+          keyboardtype="visiblePassword"
           obscureText={viewModel.obscured}
           value={viewModel.password}
           onChanged={(value) => viewModel.setPassword(value)}
@@ -40,6 +43,7 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
               testID="hide_show_password"
               accessibilityRole="button"
               accessibilityLabel={viewModel.obscured ? 'Show password' : 'Hide password'}
+              hitSlop={TAP_SLOP}
               onPress={() => viewModel.toggleObscured()}
             >
               {viewModel.obscured ? <PasswordHideIcon /> : <PasswordShowIcon />}
@@ -67,17 +71,17 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
           onPressed={() => unawaited(viewModel.signInWithPassword())}
         />
         <View style={loginStyles.gap16} />
-        <Text style={text.bodyMedium}>
-          Forgot password?{' '}
-          <Text
-            style={styles.link}
+        <View style={styles.forgotRow}>
+          <Text style={text.bodyMedium}>Forgot password? </Text>
+          <Pressable
             testID="forgot_password_reset_button"
             accessibilityRole="button"
+            hitSlop={TAP_SLOP}
             onPress={() => viewModel.openPasswordReset()}
           >
-            Reset
-          </Text>
-        </Text>
+            <Text style={[text.bodyMedium, styles.link]}>Reset</Text>
+          </Pressable>
+        </View>
       </View>
       {viewModel.loading ? <FullScreenLoading /> : null}
     </View>
@@ -86,4 +90,5 @@ export const EnterPasswordPage = observer(function EnterPasswordPage() {
 
 const styles = StyleSheet.create({
   link: { color: AppColors.linkTeal },
+  forgotRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

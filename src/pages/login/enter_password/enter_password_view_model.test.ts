@@ -1,8 +1,9 @@
 import { Locator } from '@/core/locator';
+import type { User } from '@/data/models/user';
+import { fakeApi } from '@/test_support/fake_api';
 
 import {
   apiError,
-  fakeApi,
   flush,
   makeUser,
   RecordingTracker,
@@ -23,12 +24,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function make(signIn: () => Promise<unknown>) {
+function make(signIn: () => Promise<User>) {
   const api = fakeApi({ signInWithPassword: jest.fn(signIn) });
-  const viewModel = new EnterPasswordViewModel(api.asClient, tracker, {
-    email: 'jane@example.com',
-    phone: '0412345678',
-  });
+  const viewModel = new EnterPasswordViewModel(
+    api,
+    tracker,
+    { email: 'jane@example.com', phone: '0412345678' },
+    stage.session,
+    stage.crash,
+  );
   viewModel.onInit();
   viewModel.setPassword('password123');
   return { viewModel, api };
@@ -36,12 +40,13 @@ function make(signIn: () => Promise<unknown>) {
 
 /** The code screen below, holding a job posted before sign-in. */
 function codeScreenWithPendingJob(): void {
-  const code = new EnterCodeViewModel(fakeApi().asClient, new RecordingTracker(), {
-    email: 'jane@example.com',
-    phone: '',
-    isExistingUser: true,
-    pendingJobId: 42,
-  });
+  const code = new EnterCodeViewModel(
+    fakeApi(),
+    new RecordingTracker(),
+    { email: 'jane@example.com', phone: '', isExistingUser: true, pendingJobId: 42 },
+    stage.session,
+    stage.crash,
+  );
   Locator.put(EnterCodeViewModel, code);
 }
 

@@ -4,7 +4,8 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { CrashSink } from '@/core/crash_sink';
+import type { AppSession } from '@/data/general_helper/app_session';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
 import type { EmailSentSuccessArgs } from '@/data/navigation/email_sent_success_args';
@@ -34,6 +35,8 @@ export class EnterPasswordViewModel extends ViewModel {
     readonly gqlNetworkManager: GQLNetworkManager,
     readonly tracker: LoginTracker,
     readonly args: EnterPasswordArgs | undefined,
+    private readonly session: AppSession,
+    private readonly crash: CrashSink,
   ) {
     super();
     makeObservable(this, {
@@ -75,15 +78,15 @@ export class EnterPasswordViewModel extends ViewModel {
         this.set({ message: LOGIN_FAILED, loading: false });
         return;
       }
-      loginLog('EnterPasswordViewModel: Logged in via password');
-      unawaited(GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+      loginLog(this.crash, 'EnterPasswordViewModel: Logged in via password');
+      unawaited(this.session.userIsLoggedIn(user, { hasJustLoggedIn: true }));
       const pendingJobId = Locator.findOrNull(EnterCodeViewModel)?.pendingJobId ?? '';
       if (pendingJobId !== '') {
         await this.loginUser();
         if (await finishPendingJob()) return;
       }
       // The overlay stays until the screen is gone.
-      GeneralHelper.navigateToHomePage();
+      this.session.navigateToHomePage();
     } catch (error) {
       if (!isOperationError(error)) {
         this.set({ loading: false });
@@ -95,7 +98,7 @@ export class EnterPasswordViewModel extends ViewModel {
 
   /** The password was accepted while a job posted before sign-in waits. */
   async loginUser(): Promise<void> {
-    await LoginEvents.passwordAnswered(this.tracker, true);
+    unawaited(LoginEvents.passwordAnswered(this.tracker, true));
     this.set({ message: 'success', loading: false });
   }
 
@@ -105,7 +108,7 @@ export class EnterPasswordViewModel extends ViewModel {
   }
 
   private async handleLoginFailedTracking(): Promise<void> {
-    await LoginEvents.passwordAnswered(this.tracker, false);
+    unawaited(LoginEvents.passwordAnswered(this.tracker, false));
   }
 
   private set(values: Partial<Pick<EnterPasswordViewModel, 'message' | 'loading'>>): void {

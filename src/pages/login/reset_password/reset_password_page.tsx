@@ -8,9 +8,10 @@ import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
+import { FormFocusScope } from '@/widgets/form_focus_scope';
 
 import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
-import { loginStyles } from '../_widgets/login_styles';
+import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { ResetPasswordViewModel } from './reset_password_view_model';
 import { Text } from '@/widgets/scaled_text';
 
@@ -28,6 +29,7 @@ function VisibilityToggle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      hitSlop={TAP_SLOP}
       onPress={onPress}
     >
       {obscured ? <PasswordHideIcon /> : <PasswordShowIcon />}
@@ -47,37 +49,39 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
           <Text style={[text.headlineSmall, loginStyles.heading]} accessibilityRole="header">
             Reset your password
           </Text>
-          <FloatingLabelTextField
-            testID="new_password_field"
-            label="New password"
-            keyboardType="text"
-            obscureText={viewModel.newPasswordObscured}
-            onChanged={(value) => (viewModel.newPassword = value)}
-            prefixViewRadius={{ topLeft: 4, topRight: 4 }}
-            suffix={
-              <VisibilityToggle
-                testID="obscure_new_password_gesture"
-                obscured={viewModel.newPasswordObscured}
-                onPress={() => viewModel.toggleNewPasswordObscured()}
-              />
-            }
-          />
-          <FloatingLabelTextField
-            testID="confirm_password_field"
-            label="Confirm password"
-            keyboardType="text"
-            obscureText={viewModel.confirmPasswordObscured}
-            onChanged={(value) => (viewModel.confirmPassword = value)}
-            decoration={styles.joined}
-            prefixViewRadius={{ bottomLeft: 4, bottomRight: 4 }}
-            suffix={
-              <VisibilityToggle
-                testID="obscure_confirm_password_gesture"
-                obscured={viewModel.confirmPasswordObscured}
-                onPress={() => viewModel.toggleConfirmPasswordObscured()}
-              />
-            }
-          />
+          <FormFocusScope>
+            <FloatingLabelTextField
+              testID="new_password_field"
+              label="New password"
+              keyboardType="visiblePassword"
+              obscureText={viewModel.newPasswordObscured}
+              onChanged={(value) => (viewModel.newPassword = value)}
+              prefixViewRadius={{ topLeft: 4, topRight: 4 }}
+              suffix={
+                <VisibilityToggle
+                  testID="obscure_new_password_gesture"
+                  obscured={viewModel.newPasswordObscured}
+                  onPress={() => viewModel.toggleNewPasswordObscured()}
+                />
+              }
+            />
+            <FloatingLabelTextField
+              testID="confirm_password_field"
+              label="Confirm password"
+              keyboardType="visiblePassword"
+              obscureText={viewModel.confirmPasswordObscured}
+              onChanged={(value) => (viewModel.confirmPassword = value)}
+              decoration={styles.joined}
+              prefixViewRadius={{ bottomLeft: 4, bottomRight: 4 }}
+              suffix={
+                <VisibilityToggle
+                  testID="obscure_confirm_password_gesture"
+                  obscured={viewModel.confirmPasswordObscured}
+                  onPress={() => viewModel.toggleConfirmPasswordObscured()}
+                />
+              }
+            />
+          </FormFocusScope>
           <View style={loginStyles.gap24} />
           <Button
             testID="reset_log_in_button"

@@ -1,4 +1,7 @@
-import { apiError, fakeApi, makeUser, standInSession } from '../_testing/login_fakes';
+import type { User } from '@/data/models/user';
+import { fakeApi } from '@/test_support/fake_api';
+
+import { apiError, makeUser, standInSession } from '../_testing/login_fakes';
 import { shownFailures } from '../_testing/snack_bar_mock';
 import { ResetPasswordErrors, ResetPasswordViewModel } from './reset_password_view_model';
 
@@ -15,9 +18,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function make(token: string | undefined, reset: () => Promise<unknown> = async () => undefined) {
+function make(token: string | undefined, reset: () => Promise<User> = async () => makeUser({})) {
   const api = fakeApi({ resetPasswordWithToken: jest.fn(reset) });
-  return { viewModel: new ResetPasswordViewModel(api.asClient, token), api };
+  return { viewModel: new ResetPasswordViewModel(api, token, stage.session, stage.crash), api };
 }
 
 describe('attemptLogin', () => {

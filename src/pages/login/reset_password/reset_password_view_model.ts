@@ -1,17 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import { ViewModel } from '@/core/view_model';
 import { unawaited } from '@/core/guarded_scope';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { CrashSink } from '@/core/crash_sink';
+import type { AppSession } from '@/data/general_helper/app_session';
 import type { User } from '@/data/models/user';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
-import {
-  isOperationError,
-  operationErrorMessage,
-  SOMETHING_WENT_WRONG,
-} from '@/data/vandoral_api/operation_error_messages';
+import { SOMETHING_WENT_WRONG } from '@/data/vandoral_api/operation_error_messages';
 import { loginLog } from '../login_log';
 
 export const ResetPasswordErrors = {
@@ -30,11 +28,14 @@ export class ResetPasswordViewModel extends ViewModel {
   confirmPasswordObscured = true;
   user: User | undefined;
 
-  private submitting = false;
+  /** A reset is being sent; a press meanwhile sends nothing. */
+  submitting = false;
 
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
     token: string | undefined,
+    private readonly session: AppSession,
+    private readonly crash: CrashSink,
   ) {
     super();
     this.token = typeof token === 'string' ? token : '';
@@ -66,8 +67,7 @@ export class ResetPasswordViewModel extends ViewModel {
     }
     // The screen shows no progress, so a second press must not send a second reset.
     if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await runWithLoading(this, 'submitting', async () => {
       const user = await this.gqlNetworkManager.resetPasswordWithToken(
         this.token,
         this.newPassword,
@@ -79,15 +79,10 @@ export class ResetPasswordViewModel extends ViewModel {
         return;
       }
       this.user = user;
-      loginLog('ResetPasswordViewModel: Password reset successfully');
-      unawaited(GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true }));
-      GeneralHelper.navigateToHomePage();
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      this.showError(operationErrorMessage(error));
-    } finally {
-      this.submitting = false;
-    }
+      loginLog(this.crash, 'ResetPasswordViewModel: Password reset successfully');
+      unawaited(this.session.userIsLoggedIn(user, { hasJustLoggedIn: true }));
+      this.session.navigateToHomePage();
+    });
   }
 
   private showError(message: string): void {

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
 import { EmailValidation } from '@/data/models/email_validation';
+import { fakeApi } from '@/test_support/fake_api';
 
-import { fakeApi, makeUser } from '../_testing/login_fakes';
+import { makeUser } from '../_testing/login_fakes';
 import { RestrictedAccountViewModel } from './restricted_account_view_model';
 
 afterEach(() => jest.restoreAllMocks());
@@ -13,7 +14,7 @@ function open(os: 'ios' | 'android', user: ReturnType<typeof makeUser> | undefin
   const args = user
     ? { emailValidation: Object.assign(new EmailValidation(), { user }) }
     : undefined;
-  new RestrictedAccountViewModel(api.asClient, args).onInit();
+  new RestrictedAccountViewModel(api, args).onInit();
   return api.createSupportZendeskTicket;
 }
 

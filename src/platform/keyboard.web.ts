@@ -1,0 +1,12 @@
+/** Whether a text field of the page holds the focus. */
+export function hasFocusedField(): boolean {
+  if (typeof document === 'undefined') return false;
+  const element = document.activeElement as HTMLElement | null;
+  if (!element) return false;
+  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable;
+}
+
+/** Takes the focus from the focused field. */
+export function dismissKeyboard(): void {
+  if (hasFocusedField()) (document.activeElement as HTMLElement).blur();
+}

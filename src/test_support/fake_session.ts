@@ -1,0 +1,34 @@
+import type { AppSession } from '@/data/general_helper/app_session';
+import type { User } from '@/data/models/user';
+import type { TabBarArgs } from '@/data/navigation/tab_bar_args';
+
+/**
+ * A session for a view model under test: signs in and out at once, as the real one does for
+ * the screen, and records each call (its methods are jest mocks).
+ */
+export class FakeSession implements AppSession {
+  user: User | undefined;
+  isLoggedIn = false;
+  authToken: string | null | undefined;
+  inboxUnreadCount = 0;
+  /** Read by link handling through the session's facade. */
+  awaitingProfile = false;
+
+  readonly userIsLoggedIn = jest.fn(
+    async (user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void> => {
+      this.user = user;
+      this.isLoggedIn = true;
+      if (options?.hasJustLoggedIn) this.authToken = user.authenticationToken ?? '';
+    },
+  );
+
+  readonly logoutUser = jest.fn(async (): Promise<void> => {
+    this.user = undefined;
+    this.isLoggedIn = false;
+    this.authToken = '';
+  });
+
+  readonly refreshViewModels = jest.fn(async (): Promise<void> => undefined);
+
+  readonly navigateToHomePage = jest.fn((_args?: TabBarArgs): void => undefined);
+}
