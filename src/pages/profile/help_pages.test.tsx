@@ -64,14 +64,20 @@ describe('contact us', () => {
     await flush();
     expect(screen.getByTestId('contact_us_page')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Contact us' })).toBeTruthy();
+    // Below the back button, one row per option, each named by its title and subtitle.
     expect(
-      screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string),
-    ).toEqual([
-      'Back',
-      'Chat with us, Ask us anything',
-      `On the phone, Call us on ${config.supportPhone}`,
-      `Send us an email, ${config.supportEmail}`,
-    ]);
+      screen
+        .getAllByRole('button')
+        .slice(1)
+        .map((row) => row.props.testID),
+    ).toEqual(['contact_us_chat', 'contact_us_phone', 'contact_us_email']);
+    for (const name of [
+      'Chat with us Ask us anything',
+      `On the phone Call us on ${config.supportPhone}`,
+      `Send us an email ${config.supportEmail}`,
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     // Only the phone row carries an image; the others show the chevron.
     const drawn = { includeHiddenElements: true };
     expect(screen.getAllByTestId('calls_icon', drawn)).toHaveLength(1);
@@ -96,8 +102,8 @@ describe('the help centre', () => {
     await renderRoute(HelpCentrePageRoute);
     expect(screen.getByTestId('help_centre_page')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Popular help topics' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Popular help topics' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Posting a job' }));
+    expect(screen.queryByRole('button', { name: /Popular help topics/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /^Posting a job / }));
     await fireEvent.press(screen.getByRole('button', { name: 'Visit help centre' }));
     const opened = toPage.mock.calls.map(
       ([recipe]) => (recipe() as ReactElement<WebViewPageProps>).props,

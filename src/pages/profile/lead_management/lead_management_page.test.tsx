@@ -9,7 +9,7 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { renderRoute } from '@/test_support/render_route';
 
-import type { LeadSettingsApi } from './lead_management_view_model';
+import { fakeApi } from '@/test_support/fake_api';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 
@@ -34,8 +34,8 @@ const refused = () =>
     graphQLErrors: [new GraphQLError('Only business accounts have lead settings')],
   });
 
-async function show(api: LeadSettingsApi) {
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+async function show(api: GQLNetworkManager) {
+  Locator.put(GQLNetworkManager, api);
   await renderRoute(LeadManagementRoute);
   // The figures count up for 700 ms.
   await act(async () => {
@@ -56,10 +56,7 @@ afterEach(() => {
 });
 
 it('shows the figures, summaries, cards and switch of the settings', async () => {
-  await show({
-    getLeadSettings: async () => answer(true),
-    toggleNearbyLocations: async () => true,
-  });
+  await show(fakeApi({ getLeadSettings: async () => answer(true) }));
   expect(screen.getByTestId('lead_management_page')).toBeTruthy();
   expect(screen.getByTestId('quotes_sent_last_week')).toHaveTextContent('1,200+');
   expect(screen.getByTestId('estimated_weekly_leads')).toHaveTextContent('20-40');
@@ -74,10 +71,7 @@ it('shows the figures, summaries, cards and switch of the settings', async () =>
 });
 
 it('with nothing loaded shows 0, NA and no cards', async () => {
-  await show({
-    getLeadSettings: async () => Promise.reject(refused()),
-    toggleNearbyLocations: async () => true,
-  });
+  await show(fakeApi({ getLeadSettings: async () => Promise.reject(refused()) }));
   expect(screen.getByTestId('quotes_sent_last_week')).toHaveTextContent('0');
   expect(screen.getByTestId('estimated_weekly_leads')).toHaveTextContent('0');
   expect(screen.getByTestId('lead_services_summary')).toHaveTextContent('NA');
@@ -89,7 +83,7 @@ it('with nothing loaded shows 0, NA and no cards', async () => {
 
 it('puts the switch back with a failure bar when the server refuses the change', async () => {
   const toggleNearbyLocations = jest.fn(async (): Promise<true> => Promise.reject(refused()));
-  await show({ getLeadSettings: async () => answer(false), toggleNearbyLocations });
+  await show(fakeApi({ getLeadSettings: async () => answer(false), toggleNearbyLocations }));
   await fireEvent(screen.getByTestId('nearby_locations_switch'), 'valueChange', true);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);

@@ -6,9 +6,12 @@ import { LeadSetting, LeadSettings } from '@/data/models/lead_settings';
 import { BusinessRouteNames, RouteNames } from '@/data/navigation/app_routes';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
-import { SnackBarHelper } from '@/widgets/snack_bar_helper';
+import { fakeApi } from '@/test_support/fake_api';
+import { shownFailures } from '@/test_support/fake_snack_bar';
 
-import { LeadManagementViewModel, type LeadSettingsApi } from './lead_management_view_model';
+import { LeadManagementViewModel } from './lead_management_view_model';
+
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
 function setting(toggled?: boolean, servicesSummary = 'Cleaning'): LeadSetting {
   return Object.assign(new LeadSetting(), {
@@ -27,27 +30,23 @@ function apiError(message: string): OperationError {
 /** A server holding the nearby-areas flag; each toggle flips it unless told to fail. */
 function server(initial: boolean) {
   const state = { toggled: initial, failToggle: undefined as Error | undefined };
-  const api = {
-    getLeadSettings: jest.fn(async () => setting(state.toggled)),
-    toggleNearbyLocations: jest.fn(async (): Promise<true> => {
+  const api = fakeApi({
+    getLeadSettings: async () => setting(state.toggled),
+    toggleNearbyLocations: async () => {
       if (state.failToggle) throw state.failToggle;
       state.toggled = !state.toggled;
-      return true;
-    }),
-  } satisfies LeadSettingsApi;
+      return true as const;
+    },
+  });
   return { state, api };
 }
 
-let failureBars: string[];
 let developerLog: string[];
 
 beforeEach(() => {
-  failureBars = [];
+  shownFailures.length = 0;
   developerLog = [];
   jest.spyOn(console, 'log').mockImplementation((line) => void developerLog.push(String(line)));
-  jest
-    .spyOn(SnackBarHelper, 'showFailure')
-    .mockImplementation(async (message) => void failureBars.push(message));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -59,10 +58,7 @@ describe('loading the lead settings', () => {
     ['absent with the business', undefined, false],
   ])('with the nearby-areas setting %s, the switch shows %s', async (_case, toggled, shown) => {
     const answer = setting(toggled);
-    const viewModel = new LeadManagementViewModel({
-      getLeadSettings: async () => answer,
-      toggleNearbyLocations: async () => true,
-    });
+    const viewModel = new LeadManagementViewModel(fakeApi({ getLeadSettings: async () => answer }));
     await viewModel.onInit();
     expect(viewModel.leadSetting).toBe(answer);
     expect(viewModel.nearbyLocationsToggled).toBe(shown);
@@ -72,10 +68,7 @@ describe('loading the lead settings', () => {
   it('keeps what it held when the API fails, and ends loading', async () => {
     const held = setting(true, 'Gardening');
     const getLeadSettings = jest.fn<Promise<LeadSetting>, []>().mockResolvedValueOnce(held);
-    const viewModel = new LeadManagementViewModel({
-      getLeadSettings,
-      toggleNearbyLocations: async () => true,
-    });
+    const viewModel = new LeadManagementViewModel(fakeApi({ getLeadSettings }));
     await viewModel.getLeadSettings();
     let loadingWhileAsked = false;
     getLeadSettings.mockImplementationOnce(async () => {
@@ -92,12 +85,13 @@ describe('loading the lead settings', () => {
   });
 
   it('passes on any other error, and still ends loading', async () => {
-    const viewModel = new LeadManagementViewModel({
-      getLeadSettings: async () => {
-        throw new TypeError('not a lead setting');
-      },
-      toggleNearbyLocations: async () => true,
-    });
+    const viewModel = new LeadManagementViewModel(
+      fakeApi({
+        getLeadSettings: async () => {
+          throw new TypeError('not a lead setting');
+        },
+      }),
+    );
     await expect(viewModel.getLeadSettings()).rejects.toThrow(TypeError);
     expect(viewModel.isLoading).toBe(false);
   });
@@ -128,7 +122,7 @@ describe('the nearby-locations switch', () => {
     expect(state.toggled).toBe(true);
     expect(viewModel.nearbyLocationsToggled).toBe(true);
     expect(viewModel.isLoading).toBe(false);
-    expect(failureBars).toEqual([]);
+    expect(shownFailures).toEqual([]);
     expect(developerLog).toEqual(['nearbyLocationsToggled.value: true']);
   });
 
@@ -152,7 +146,7 @@ describe('the nearby-locations switch', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(viewModel.nearbyLocationsToggled).toBe(true);
     expect(state.toggled).toBe(true);
-    expect(failureBars).toEqual([bar]);
+    expect(shownFailures).toEqual([bar]);
     expect(viewModel.isLoading).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { runWithLoading } from '@/common/helpers/run_with_loading';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
@@ -12,7 +13,6 @@ import {
   isOperationError,
   operationErrorMessage,
 } from '@/data/vandoral_api/operation_error_messages';
-import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
 export type LeadSettingsApi = Pick<GQLNetworkManager, 'getLeadSettings' | 'toggleNearbyLocations'>;
 
@@ -98,22 +98,27 @@ export class LeadManagementViewModel extends ViewModel {
 
   async toggleNearbyLocations(): Promise<void> {
     // The overlay takes taps, so a second flip cannot overtake this one.
-    this.setLoading(true);
-    try {
-      await this.api.toggleNearbyLocations();
-      developerLog(`nearbyLocationsToggled.value: ${this.nearbyLocationsToggled}`);
-      await this.getLeadSettings();
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      developerLog(`getLeadSettings error: ${graphQLErrorsOf(error)}`);
-      // Nothing changed on the server: the switch goes back to what it holds.
-      runInAction(() => {
-        this.nearbyLocationsToggled = serverNearbyLocations(this.leadSetting);
-      });
-      unawaited(SnackBarHelper.showFailure(operationErrorMessage(error)));
-    } finally {
-      this.setLoading(false);
-    }
+    const flipped = await runWithLoading(
+      this,
+      'isLoading',
+      async () => {
+        await this.api.toggleNearbyLocations();
+        developerLog(`nearbyLocationsToggled.value: ${this.nearbyLocationsToggled}`);
+        await this.getLeadSettings();
+        return true;
+      },
+      {
+        failureText: (error) => {
+          developerLog(`getLeadSettings error: ${graphQLErrorsOf(error)}`);
+          return operationErrorMessage(error);
+        },
+      },
+    );
+    if (flipped) return;
+    // Nothing changed on the server: the switch goes back to what it holds.
+    runInAction(() => {
+      this.nearbyLocationsToggled = serverNearbyLocations(this.leadSetting);
+    });
   }
 
   /** The business side's service settings, when this build has a page for them. */
