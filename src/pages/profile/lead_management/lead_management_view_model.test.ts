@@ -104,7 +104,15 @@ describe('loading the lead settings', () => {
       services: viewModel.servicesSummary,
       location: viewModel.locationsSummary,
       cards: viewModel.recommendations.length,
-    }).toEqual({ quotes: '0', weekly: '0', services: 'NA', location: 'NA', cards: 0 });
+      nearby: viewModel.nearbyLeadsEstimate,
+    }).toEqual({
+      quotes: '0',
+      weekly: '0',
+      services: 'NA',
+      location: 'NA',
+      cards: 0,
+      nearby: '0 estimated leads',
+    });
   });
 });
 

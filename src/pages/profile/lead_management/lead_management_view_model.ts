@@ -67,8 +67,10 @@ export class LeadManagementViewModel extends ViewModel {
     return this.leadSetting.leadSettings?.recommendedServiceTypes ?? [];
   }
 
+  /** Without an estimate from the server the line reads as the figures do: "0". */
   get nearbyLeadsEstimate(): string {
-    return `${this.leadSetting.leadSettings?.estimatedAdjacentLeadsCountSummary} estimated leads`;
+    const summary = this.leadSetting.leadSettings?.estimatedAdjacentLeadsCountSummary ?? '0';
+    return `${summary} estimated leads`;
   }
 
   /** Loads the lead settings; on an API error keeps the ones held before. */
