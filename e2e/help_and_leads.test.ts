@@ -40,8 +40,10 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 const WAIT = { timeout: 30_000 };
 
 interface LoggedRequest {
+  path: string;
   operations?: string[];
   errors?: string[];
+  body?: { data?: Record<string, string>[] };
 }
 
 async function requestsFor(operation: string): Promise<LoggedRequest[]> {
@@ -56,6 +58,30 @@ async function waitForRequests(operation: string, count = 1): Promise<LoggedRequ
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail(`${operation} was not sent ${count} times`);
+}
+
+/** The screen views that reached the analytics collector, by name. */
+async function screenViews(): Promise<string[]> {
+  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
+  return requests
+    .filter((request) => request.path.startsWith('/collector/'))
+    .flatMap((request) => request.body?.data ?? [])
+    .filter((event) => event.e === 'ue')
+    .map(
+      (event) => (JSON.parse(event.ue_pr) as { data: { data: { name: string } } }).data.data.name,
+    )
+    .filter((name) => name.startsWith('/account/customer/profile/'));
+}
+
+/** Waits until the collector holds the screen views (they are sent without waiting). */
+async function waitForScreenViews(expected: string[]): Promise<void> {
+  let seen: string[] = [];
+  for (let tries = 0; tries < 100; tries++) {
+    seen = await screenViews();
+    if (seen.length >= expected.length) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(seen, expected);
 }
 
 /** A phone at its first screen, signed in with `sessionToken` or signed out. */
@@ -107,6 +133,7 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
   await page.getByText('Send us an email').waitFor(WAIT);
   assert.equal(await page.getByText('Chat with us').count(), 0);
   await checkScreen(page, 'contact us, signed out');
+  await waitForScreenViews(['/account/customer/profile/contact_us']);
   assert.deepEqual(await requestsFor('supportConversation'), []);
   await page.click(byTestId('contact_us_phone'));
   await page.click(byTestId('contact_us_email'));
@@ -119,9 +146,9 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
 
   // Signed in: the support conversation is found, and the chat comes first.
   page = await start(SEED.jane.session);
-  await standIn.control('requests', undefined);
   assert.equal(await openRoute(page, '/contactUs'), true);
   await page.waitForSelector(byTestId('contact_us_chat'), WAIT);
+  await waitForRequests('supportConversation');
   const rows = await page.locator('[data-testid^="contact_us_"][role="button"]').allInnerTexts();
   assert.deepEqual(
     rows.map((row) => row.split('\n')[0]),
@@ -160,6 +187,10 @@ test('the help centre opens its topics and home, and about shows the version', a
   const year = new Date().getFullYear();
   await page.getByText(`© ${year} Vandoral Pty Ltd`).waitFor(WAIT);
   await checkScreen(page, 'about');
+  await waitForScreenViews([
+    '/account/customer/profile/help_centre',
+    '/account/customer/profile/about',
+  ]);
   await expectNoErrors(page);
 });
 
@@ -178,6 +209,8 @@ test('the business-app page offers the store and closes with its cross', async (
   await businessPage.getByRole('button', { name: 'Close' }).click();
   await businessPage.waitFor({ state: 'detached', ...WAIT });
   await page.waitForSelector(byTestId('login_button'), WAIT);
+  // The profile tab sends this page's screen view before opening it; the page sends none.
+  assert.deepEqual(await screenViews(), []);
   await expectNoErrors(page);
 });
 
