@@ -32,6 +32,7 @@ import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
+import { PROFILE_SEED } from './seed_profile';
 import { type StandIn, startStandIn } from './server';
 
 // Hoisted by Jest. The models only leave breadcrumbs in the crash sink; cut it off from the app's services.
@@ -470,6 +471,9 @@ describe('every document against the seed', () => {
       if (name === 'create_user_with_pending_job') {
         const pending = await gql(doc('create_pending_job'), VARIABLES.create_pending_job);
         variables = { ...variables, id: String(pending.data.createPendingJob.pendingJobId) };
+      }
+      if (name === 'update_avatar') {
+        variables = { objectUrl: await uploadAvatar(SEED.jane.session) };
       }
       const answer = await gql(doc(name), variables, await sessionFor(name));
       expect(answer.errors).toBeUndefined();
@@ -921,6 +925,91 @@ describe('pre-signed uploads', () => {
       SEED.jane.session,
     );
     expect(odd.errors[0].message).toBe('Unsupported file format');
+  });
+});
+
+/** Uploads a picture through a signed avatar URL of the session's user; answers its address. */
+async function uploadAvatar(session: string): Promise<string> {
+  const answer = await gql(doc('get_sign_s3'), { fileFormat: '', fileType: 'avatars' }, session);
+  const { objectUrl, signedUrl } = answer.data.signS3;
+  const put = await fetch(signedUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpg' },
+    body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+  });
+  expect(put.status).toBe(200);
+  return objectUrl;
+}
+
+describe('the profile world', () => {
+  const eligibility = async (session: string) =>
+    (await gql(doc('get_account_deletion_eligibility'), {}, session)).data?.currentUser.user;
+
+  it('takes an avatar only from a picture the user uploaded through a signed URL', async () => {
+    const own = await uploadAvatar(SEED.jane.session);
+    const others = await uploadAvatar(SEED.sam.session);
+    const update = (objectUrl: string) =>
+      gql(doc('update_avatar'), { objectUrl }, SEED.jane.session);
+
+    for (const refused of [others, `${own}x`, 'https://elsewhere.example/avatars/101-1']) {
+      expect((await update(refused)).errors[0].message).toBe('The picture has not been uploaded');
+    }
+    expect((await update(own)).data.updateAvatar.url).toBe(own);
+    const profile = await gql(doc('get_current_user'), {}, SEED.jane.session);
+    expect(profile.data.currentUser.user.avatar.url).toBe(own);
+  });
+
+  it('answers a wrong current password with success false and keeps the old one', async () => {
+    const change = (currentPassword: string) =>
+      gql(
+        doc('update_password'),
+        { currentPassword, password: 'brand-new-pw', passwordConfirmation: 'brand-new-pw' },
+        SEED.jane.session,
+      );
+    expect((await change('not-it')).data.updatePassword).toMatchObject({
+      success: false,
+      message: 'Current password is incorrect',
+    });
+    expect((await change(SEED.password)).data.updatePassword.success).toBe(true);
+    const signIn = await gql(doc('sign_in_with_password'), {
+      email: SEED.jane.email,
+      password: 'brand-new-pw',
+    });
+    expect(signIn.errors).toBeUndefined();
+  });
+
+  it.each([
+    ['Jane, with open jobs', SEED.jane.session, true, true],
+    ['Eli', PROFILE_SEED.eligible.session, true, false],
+    ['Rosa', PROFILE_SEED.review.session, false, false],
+  ])('tells whether %s may delete the account', async (_who, session, eligible, openJobs) => {
+    const user = await eligibility(session);
+    expect(user).toMatchObject({
+      eligibleForDeletion: eligible,
+      accountUnderDeletionReview: false,
+    });
+    expect(user.openJobsCount > 0).toBe(openJobs);
+  });
+
+  it('deletes an eligible account and ends its sessions', async () => {
+    const deleted = await gql(doc('delete_user'), {}, PROFILE_SEED.eligible.session);
+    expect(deleted.data.deleteUser.success).toBe(true);
+    const after = await gql(doc('get_current_user'), {}, PROFILE_SEED.eligible.session);
+    expect(after.errors[0].message).toBe(NOT_SIGNED_IN);
+  });
+
+  it('refuses to delete an ineligible account and flags it for review', async () => {
+    const refused = await gql(doc('delete_user'), {}, PROFILE_SEED.review.session);
+    expect(refused.data.deleteUser.success).toBe(false);
+    const flagged = await gql(
+      doc('update_account_under_deletion_review'),
+      { underReview: true },
+      PROFILE_SEED.review.session,
+    );
+    expect(flagged.data.updateAccountUnderDeletionReview.success).toBe(true);
+    expect(await eligibility(PROFILE_SEED.review.session)).toMatchObject({
+      accountUnderDeletionReview: true,
+    });
   });
 });
 

@@ -60,17 +60,22 @@ async function waitForRequests(operation: string, count = 1): Promise<LoggedRequ
   assert.fail(`${operation} was not sent ${count} times`);
 }
 
+const PROFILE_TAB_SCREEN = '/account/customer/profile/';
+
 /** The screen views that reached the analytics collector, by name. */
 async function screenViews(): Promise<string[]> {
   const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests
-    .filter((request) => request.path.startsWith('/collector/'))
-    .flatMap((request) => request.body?.data ?? [])
-    .filter((event) => event.e === 'ue')
-    .map(
-      (event) => (JSON.parse(event.ue_pr) as { data: { data: { name: string } } }).data.data.name,
-    )
-    .filter((name) => name.startsWith('/account/customer/profile/'));
+  return (
+    requests
+      .filter((request) => request.path.startsWith('/collector/'))
+      .flatMap((request) => request.body?.data ?? [])
+      .filter((event) => event.e === 'ue')
+      .map(
+        (event) => (JSON.parse(event.ue_pr) as { data: { data: { name: string } } }).data.data.name,
+      )
+      // The pages' own; the profile tab's own, sent when it is selected, aside.
+      .filter((name) => name.startsWith(PROFILE_TAB_SCREEN) && name !== PROFILE_TAB_SCREEN)
+  );
 }
 
 /** Waits until the collector holds the screen views (they are sent without waiting). */
@@ -84,7 +89,7 @@ async function waitForScreenViews(expected: string[]): Promise<void> {
   assert.deepEqual(seen, expected);
 }
 
-/** A phone at its first screen, signed in with `sessionToken` or signed out. */
+/** A phone on the My profile tab, signed in with `sessionToken` or signed out. */
 async function start(sessionToken?: string): Promise<Page> {
   phone = await openPhone(browser, standIn, { sessionToken });
   const { page } = phone;
@@ -97,13 +102,16 @@ async function start(sessionToken?: string): Promise<Page> {
       return null;
     };
   });
-  if (sessionToken) {
-    await page.waitForSelector('[role="tablist"]', WAIT);
-    await waitForRequests('currentUser');
-  } else {
-    await page.waitForSelector(byTestId('login_button'), WAIT);
-  }
+  if (sessionToken) await waitForRequests('currentUser');
+  else await page.getByRole('button', { name: 'Skip' }).click(WAIT);
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('tab', { name: 'My profile', selected: true }).waitFor(WAIT);
   return page;
+}
+
+/** Taps an entry of the profile menu. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator(byTestId('profile_body_list')).getByRole('button', { name: entry }).click();
 }
 
 function openRoute(page: Page, name: string): Promise<boolean> {
@@ -128,7 +136,7 @@ async function expectNoErrors(page: Page): Promise<void> {
 test('contact us offers phone and e-mail, and the support chat once signed in', async () => {
   // Signed out: phone and e-mail only, and the support conversation is not asked for.
   let page = await start();
-  assert.equal(await openRoute(page, '/contactUs'), true);
+  await fromMenu(page, 'Contact us');
   await page.waitForSelector(byTestId('contact_us_page'), WAIT);
   await page.getByText('Send us an email').waitFor(WAIT);
   assert.equal(await page.getByText('Chat with us').count(), 0);
@@ -146,7 +154,7 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
 
   // Signed in: the support conversation is found, and the chat comes first.
   page = await start(SEED.jane.session);
-  assert.equal(await openRoute(page, '/contactUs'), true);
+  await fromMenu(page, 'Contact us');
   await page.waitForSelector(byTestId('contact_us_chat'), WAIT);
   await waitForRequests('supportConversation');
   const rows = await page.locator('[data-testid^="contact_us_"][role="button"]').allInnerTexts();
@@ -176,7 +184,7 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
 
 test('the help centre opens its topics and home, and about shows the version', async () => {
   const page = await start();
-  assert.equal(await openRoute(page, '/helpCentrePage'), true);
+  await fromMenu(page, 'Help');
   await page.waitForSelector(byTestId('help_centre_page'), WAIT);
   await page.getByRole('heading', { name: 'Popular help topics' }).waitFor(WAIT);
   await checkScreen(page, 'help centre');
@@ -195,7 +203,8 @@ test('the help centre opens its topics and home, and about shows the version', a
   await webPage.getByRole('button', { name: 'Close' }).click();
   await webPage.waitFor({ state: 'detached', ...WAIT });
 
-  assert.equal(await openRoute(page, '/about'), true);
+  await page.locator(byTestId('help_centre_page')).getByRole('button', { name: 'Back' }).click();
+  await fromMenu(page, 'About');
   await page.waitForSelector(byTestId('about_page'), WAIT);
   await page.getByText('Version 1.0.0 (1)').waitFor(WAIT);
   const year = new Date().getFullYear();
@@ -208,9 +217,9 @@ test('the help centre opens its topics and home, and about shows the version', a
   await expectNoErrors(page);
 });
 
-test('the business-app page offers the store and closes with its cross', async () => {
+test('the business-app page offers the store and closes with its cross, back to the profile', async () => {
   const page = await start();
-  assert.equal(await openRoute(page, '/vandoralBusiness'), true);
+  await fromMenu(page, 'Vandoral Business App');
   await page.waitForSelector(byTestId('vandoral_business_page'), WAIT);
   await page.getByText('Decide on the jobs you want').waitFor(WAIT);
   await checkScreen(page, 'business app');
@@ -222,13 +231,14 @@ test('the business-app page offers the store and closes with its cross', async (
   const businessPage = page.locator(byTestId('vandoral_business_page'));
   await businessPage.getByRole('button', { name: 'Close' }).click();
   await businessPage.waitFor({ state: 'detached', ...WAIT });
-  await page.waitForSelector(byTestId('login_button'), WAIT);
+  await page.waitForSelector(byTestId('profile_body_list'), WAIT);
   // The profile tab sends this page's screen view before opening it; the page sends none.
-  assert.deepEqual(await screenViews(), []);
+  await waitForScreenViews(['/account/customer/profile/business_app']);
   await expectNoErrors(page);
 });
 
 test('lead management shows the settings, and its switch goes back when the change fails', async () => {
+  // No screen of the app leads there: the route opener does.
   const page = await start(HELP_SEED.owner.session);
   assert.equal(await openRoute(page, '/leadManagement'), true);
   await page.waitForSelector(byTestId('lead_management_page'), WAIT);

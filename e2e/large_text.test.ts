@@ -202,3 +202,28 @@ test('the help, contact, about, business-app and lead pages fit a small phone wi
   await page.getByText('Carpet cleaning').waitFor(WAIT);
   await check(page, 'lead management');
 });
+
+test('the profile pages fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-review' });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByText('Add your mobile number').waitFor(WAIT);
+  await check(page, 'profile tab, no mobile number');
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.waitForSelector(byTestId('edit_profile_page'), WAIT);
+  await page.getByLabel('First name', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Please enter a valid mobile number').waitFor(WAIT);
+  await check(page, 'edit profile, fields refused');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Password' }).click(WAIT);
+  await page.waitForSelector(byTestId('change_password_page'), WAIT);
+  await check(page, 'change password');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Delete account' }).click(WAIT);
+  await page.getByText('I am authorised to delete this account').waitFor(WAIT);
+  await check(page, 'delete account, confirmation');
+  await page.getByRole('button', { name: 'Yes, I have read and understood' }).click();
+  await page.getByRole('heading', { name: 'Account under review' }).waitFor(WAIT);
+  await check(page, 'delete account, under review');
+});

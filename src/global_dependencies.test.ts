@@ -4,6 +4,13 @@ import { NetworkManager } from '@/data/vandoral_api/network_manager';
 import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 import { GlobalDependencies } from './global_dependencies';
 
+// The profile's view model opens web pages and sends screen views.
+jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
+jest.mock(
+  '@/platform/analytics_tracker',
+  () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
+);
+
 beforeEach(() => Locator.reset());
 
 describe('GlobalDependencies', () => {

@@ -1,4 +1,5 @@
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -38,6 +39,7 @@ export class GlobalDependencies {
             Locator.find(NetworkManager),
             GeneralHelper.instance,
             CrashlyticsHelper.instance,
+            SnowplowTracker.instance,
           ),
         { fenix: true },
       );

@@ -1,6 +1,6 @@
 // Profile, settings, account deletion, uploads, push test and the business-only fields.
 import { NO_LEAD_FIGURES } from '../seed_help';
-import { signedQuery } from '../uploads';
+import { isUploadKey, signedQuery } from '../uploads';
 import { businessView, userView } from '../views';
 import { type Ctx, type ResolverMap, isEmail, requireUser } from './context';
 
@@ -71,8 +71,15 @@ export const profileResolvers: ResolverMap = {
 
   updateAvatar: ({ objectUrl }, ctx) => {
     const user = requireUser(ctx);
-    user.avatar = objectUrl;
-    return { id: `avatar-${user.id}`, url: objectUrl };
+    // Only a picture this user uploaded through a signed avatar URL becomes the avatar.
+    const prefix = ctx.world.url('/uploads/');
+    const key = String(objectUrl ?? '').startsWith(prefix)
+      ? String(objectUrl).slice(prefix.length)
+      : '';
+    if (!isUploadKey(key) || !key.startsWith(`avatars/${user.id}-`) || !ctx.world.uploads.has(key))
+      throw new Error('The picture has not been uploaded');
+    user.avatar = `/uploads/${key}`;
+    return { id: `avatar-${user.id}`, url: ctx.world.url(user.avatar) };
   },
 
   updateNotificationSettings: ({ id, attributes, notificationSettings }, ctx) => {

@@ -3,13 +3,16 @@ import React from 'react';
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
   AboutRoute,
+  ChangePasswordRoute,
   ContactUsRoute,
   CreateAccountRoute,
+  DeleteAccountRoute,
+  EditProfileRoute,
   EmailInputRoute,
   EmailSentSuccessRoute,
   EnterCodeRoute,
   EnterPasswordRoute,
-  HelpCentrePageRoute,
+  HelpCentreRoute,
   ImpersonateLoginRoute,
   LaunchRoute,
   LeadManagementRoute,
@@ -51,6 +54,12 @@ import { LeadManagementPage } from '@/pages/profile/lead_management/lead_managem
 import { VandoralBusinessPage } from '@/pages/profile/vandoral_business/vandoral_business_page';
 import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
 import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
+import { ChangePasswordPageBinding } from '@/pages/profile/change_password/change_password_binding';
+import { ChangePasswordPage } from '@/pages/profile/change_password/change_password_page';
+import { DeleteAccountPageBinding } from '@/pages/profile/delete_account/delete_account_binding';
+import { DeleteAccountPage } from '@/pages/profile/delete_account/delete_account_page';
+import { EditProfilePageBinding } from '@/pages/profile/edit_profile/edit_profile_binding';
+import { EditProfilePage } from '@/pages/profile/edit_profile/edit_profile_page';
 import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
 import { WelcomePage } from '@/pages/welcome/welcome_page';
 
@@ -73,14 +82,20 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
+    routeEntry(EditProfileRoute, () => <EditProfilePage />, {
+      bindings: [new EditProfilePageBinding()],
+    }),
     routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
       bindings: [new ResetPasswordBinding()],
+    }),
+    routeEntry(ChangePasswordRoute, () => <ChangePasswordPage />, {
+      bindings: [new ChangePasswordPageBinding()],
     }),
     routeEntry(AboutRoute, () => <AboutPage />, { bindings: [new AboutPageBinding()] }),
     routeEntry(ContactUsRoute, () => <ContactUsPage />, {
       bindings: [new ContactUsPageBinding()],
     }),
-    routeEntry(HelpCentrePageRoute, () => <HelpCentrePage />, {
+    routeEntry(HelpCentreRoute, () => <HelpCentrePage />, {
       bindings: [new HelpCenterPageBinding()],
     }),
     routeEntry(VandoralBusinessRoute, () => <VandoralBusinessPage />, { fullscreenDialog: true }),
@@ -96,6 +111,10 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     routeEntry(LeadManagementRoute, () => <LeadManagementPage />, {
       bindings: [new LeadManagementPageBinding()],
+    }),
+    routeEntry(DeleteAccountRoute, () => <DeleteAccountPage />, {
+      bindings: [new DeleteAccountPageBinding()],
+      fullscreenDialog: true,
     }),
   ]);
 }

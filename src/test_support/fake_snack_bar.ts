@@ -4,6 +4,9 @@
 /** The failure bars shown, in order. */
 export const shownFailures: string[] = [];
 
+/** The success bars shown, in order. */
+export const shownSuccesses: string[] = [];
+
 export const SnackBarHelper = {
   showFailure: async (message: string) => {
     shownFailures.push(message);
@@ -13,5 +16,12 @@ export const SnackBarHelper = {
       shownFailures.push(message);
     },
   }),
-  showSuccess: async () => undefined,
+  showSuccess: async (message: string) => {
+    shownSuccesses.push(message);
+  },
+  createSnackBar: (message: string) => ({
+    show: async () => {
+      shownSuccesses.push(message);
+    },
+  }),
 };

@@ -41,13 +41,28 @@ export interface ButtonProps {
   onPressed?: () => void;
   height?: number;
   width?: number;
+  /**
+   * Lines the title may take before it is cut, 1 by default. With more, a long title wraps
+   * at large text sizes and `height` is the least the button takes.
+   */
+  maxLines?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's raised button; its look comes only from its type. */
-export function Button({ title, type, onPressed, height, width, testID, style }: ButtonProps) {
+export function Button({
+  title,
+  type,
+  onPressed,
+  height,
+  width,
+  maxLines = 1,
+  testID,
+  style,
+}: ButtonProps) {
   const look = buttonStyleOf(type);
+  const wraps = maxLines > 1;
   return (
     <Pressable
       testID={testID}
@@ -65,18 +80,20 @@ export function Button({ title, type, onPressed, height, width, testID, style }:
           borderWidth: look.borderWidth,
           borderColor: look.borderColor,
         },
-        height !== undefined ? { height, paddingVertical: 0 } : null,
+        height !== undefined && !wraps ? { height, paddingVertical: 0 } : null,
+        height !== undefined && wraps ? { minHeight: height, paddingVertical: 8 } : null,
         width !== undefined ? { width } : null,
         style,
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={maxLines}
         ellipsizeMode="tail"
         style={{
           fontFamily: fontFamilyFor('Montserrat', 400),
           fontSize: look.fontSize,
-          lineHeight: look.fontSize,
+          lineHeight: wraps ? look.fontSize * 1.3 : look.fontSize,
+          textAlign: wraps ? 'center' : undefined,
           color: look.labelColor,
         }}
       >

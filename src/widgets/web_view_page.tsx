@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/app/app_theme';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
+import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
 import { AppWebView, canLoadWebAddress } from '@/platform/web_view';
 import { addressScheme } from '@/platform/web_view_address';
@@ -57,6 +58,13 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
     testID: 'web_view_sheet',
     accessibilityLabel: title,
     render: () => <WebViewPage title={title} webUrl={webUrl} />,
+  });
+}
+
+/** Pushes a web page as a page of its own (not by route name); settles when it is closed. */
+export function pushWebViewPage(title: string, webUrl: string): Promise<unknown> {
+  return AppNavigator.toPage(() => <WebViewPage title={title} webUrl={webUrl} />, {
+    name: 'WebViewPage',
   });
 }
 

@@ -95,6 +95,7 @@ beforeEach(() => {
         {} as NetworkManager,
         GeneralHelper.instance,
         CrashlyticsHelper.instance,
+        { trackScreenView: async () => undefined },
       ),
     {
       fenix: true,

@@ -3,6 +3,7 @@ import type { LeadSetting } from '@/data/models/lead_settings';
 
 import type { ChatArgs } from './chat_args';
 import type { CreateAccountArgs } from './create_account_args';
+import type { DeleteAccountArgs } from './delete_account_args';
 import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
@@ -57,14 +58,6 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/**
- * Routes of the marketplace's business side that screens of this app ask for by name though
- * none of their pages is in this app's table.
- */
-export const BusinessRouteNames = {
-  serviceTypes: '/serviceTypes',
-} as const;
-
 // One handle per route that something pushes: `defineRoute<Arguments, Result>(name)`. A route
 // whose page is not in the table yet may have a handle; pushing it fails loudly until its row
 // lands.
@@ -82,12 +75,16 @@ export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.ente
 export const ChatRoute = defineRoute<ChatArgs>(RouteNames.chat);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
+export const EditProfileRoute = defineRoute(RouteNames.editProfile);
+/** Answers true when the password was changed, which ends the session. */
+export const ChangePasswordRoute = defineRoute<undefined, boolean>(RouteNames.changePassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
 export const AboutRoute = defineRoute(RouteNames.about);
 export const ContactUsRoute = defineRoute(RouteNames.contactUs);
-export const HelpCentrePageRoute = defineRoute(RouteNames.helpCentrePage);
+export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
 /** The page that promotes the business app, shown as a full-screen dialog. */
 export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
+export const DeleteAccountRoute = defineRoute<DeleteAccountArgs>(RouteNames.deleteAccount);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
 export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
@@ -96,8 +93,6 @@ export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
 );
 /** A business's lead settings: no screen of this app leads to it. */
 export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
-/** The business side's service-type settings; no page of this app's table shows it. */
-export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessRouteNames.serviceTypes);
 /** The job-form landing page; it reads no arguments. */
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
@@ -107,3 +102,26 @@ export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
 export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
   RouteNames.jobFormSuccessPage,
 );
+
+/**
+ * Routes of the business section of the profile menu, which this app never shows. They have
+ * no page in this app, so pushing one is reported as an unknown route.
+ */
+export const BusinessOnlyRouteNames = {
+  syncAccountsPage: '/syncAccountsPage',
+  businessHub: '/businessHub',
+  autoQuotingPage: '/autoQuotingPage',
+  activity: '/activity',
+  /** Lead management's Services entry asks for it. */
+  serviceTypes: '/serviceTypes',
+} as const;
+
+export const SyncAccountsRoute = defineRoute(BusinessOnlyRouteNames.syncAccountsPage);
+export const BusinessHubRoute = defineRoute(BusinessOnlyRouteNames.businessHub);
+/** Pushed with the business's auto-quoting flag; answers the flag the customer chose. */
+export const AutoQuotingRoute = defineRoute<boolean, boolean>(
+  BusinessOnlyRouteNames.autoQuotingPage,
+);
+export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
+/** The business side's service-type settings, handed the current lead settings. */
+export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames.serviceTypes);

@@ -11,7 +11,7 @@ import { Conversation } from '@/data/models/conversation';
 import {
   AboutRoute,
   ContactUsRoute,
-  HelpCentrePageRoute,
+  HelpCentreRoute,
   RouteNames,
   VandoralBusinessRoute,
 } from '@/data/navigation/app_routes';
@@ -99,7 +99,7 @@ describe('contact us', () => {
 describe('the help centre', () => {
   it('opens a topic’s section and the help-centre home in a web page; the header is no button', async () => {
     const toPage = jest.spyOn(AppNavigator, 'toPage').mockResolvedValue(undefined);
-    await renderRoute(HelpCentrePageRoute);
+    await renderRoute(HelpCentreRoute);
     expect(screen.getByTestId('help_centre_page')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Popular help topics' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Popular help topics/ })).toBeNull();

@@ -15,11 +15,36 @@ import {
 } from '@/test_support/recording_session_api';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
+import type { ImageUpload } from '@/data/models/image_upload';
+import { User } from '@/data/models/user';
+import { BusinessOnlyRouteNames, RouteNames } from '@/data/navigation/app_routes';
+import { DeleteAccountState } from '@/data/navigation/delete_account_args';
+import { pickedImage } from '@/test_support/fake_image_picker';
+import type { FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
+import { showImagePicker } from '@/widgets/image_picker_helper/image_picker';
+import { pushWebViewPage } from '@/widgets/web_view_page';
+
+import { ProfileSection, ProfileSectionExt, ProfileSectionItems } from './_enums/profile_section';
+import { ProfileSetting, ProfileSettingExt } from './_enums/profile_setting';
+import {
+  apiError,
+  FakeUploads,
+  ProfileApi,
+  RecordingTracker,
+  sessionOf,
+} from './_testing/profile_fakes';
 import { ProfileViewModel } from './profile_view_model';
 
 jest.mock('@/widgets/snack_bar_helper', () => ({
-  SnackBarHelper: { showFailure: jest.fn(async () => undefined) },
+  SnackBarHelper: {
+    showFailure: jest.fn(async () => undefined),
+    showSuccess: jest.fn(async () => undefined),
+  },
 }));
+jest.mock('@/widgets/image_picker_helper/image_picker', () => ({
+  showImagePicker: jest.fn(),
+}));
+jest.mock('@/widgets/web_view_page', () => ({ pushWebViewPage: jest.fn(async () => undefined) }));
 jest.mock(
   '@/platform/launcher',
   () => jest.requireActual('@/test_support/fake_launcher').fakeLauncher,
@@ -45,6 +70,7 @@ beforeEach(async () => {
   jest.spyOn(BaseGQLNetworkManager, 'updateClientHeaders').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(SnackBarHelper.showFailure).mockClear();
+  jest.mocked(SnackBarHelper.showSuccess).mockClear();
   attachFakeNavigator(
     ['/tabBar', '/welcome'].map((name) => ({ name, page })),
     '/tabBar',
@@ -57,6 +83,7 @@ beforeEach(async () => {
     {} as NetworkManager,
     session,
     recordingCrashSink(),
+    { trackScreenView: async () => undefined },
   );
   Locator.put(ProfileViewModel, viewModel);
 });
@@ -100,5 +127,308 @@ describe('ProfileViewModel.getProfile', () => {
       throw new TypeError('bug');
     };
     await expect(viewModel.getProfile()).rejects.toThrow('bug');
+  });
+});
+
+// The tab's own rules, over a fake session and API.
+describe('the profile tab', () => {
+  let fakeApi: ProfileApi;
+  let uploads: FakeUploads;
+  let tracker: RecordingTracker;
+  let fakeSession: ReturnType<typeof sessionOf>;
+  let driver: FakeNavigationDriver;
+  let tab: ProfileViewModel;
+  const ann = () => makeUser({ id: 7, email: 'ann@example.com', firstName: 'Ann' });
+
+  const failures = () => jest.mocked(SnackBarHelper.showFailure).mock.calls.map(([m]) => m);
+  const successes = () => jest.mocked(SnackBarHelper.showSuccess).mock.calls.map(([m]) => m);
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    Locator.reset();
+    fakeApi = new ProfileApi();
+    uploads = new FakeUploads();
+    tracker = new RecordingTracker();
+    fakeSession = sessionOf(ann());
+    driver = attachFakeNavigator(
+      [...Object.values(RouteNames), ...Object.values(BusinessOnlyRouteNames)],
+      RouteNames.tabBar,
+    );
+    tab = new ProfileViewModel(
+      fakeApi.asClient,
+      uploads.asNetworkManager,
+      fakeSession,
+      recordingCrashSink(),
+      tracker,
+    );
+  });
+
+  describe('menu', () => {
+    const titles = (os: 'ios' | 'android' | 'web', isLoggedIn: boolean) =>
+      (isLoggedIn ? ProfileSectionItems.ifLoggedIn : ProfileSectionItems.ifLoggedOut).map(
+        (section) =>
+          `${ProfileSectionExt.title(section)}: ${ProfileSectionExt.items(section, {
+            isLoggedIn,
+            user: ann(),
+            os,
+          })
+            .map(ProfileSettingExt.title)
+            .join(', ')}`,
+      );
+    const GENERAL =
+      'GENERAL: Help, Terms and conditions, Privacy policy, Vandoral Business App, Contact us, About';
+    const PERSONAL = 'PERSONAL: Edit profile, Notifications, Password';
+
+    it.each([
+      ['signed out', 'ios', false, [`${GENERAL}, Log in or Sign up`]],
+      ['signed in on Android', 'android', true, [PERSONAL, `${GENERAL}, Log out`]],
+      ['signed in on iOS', 'ios', true, [PERSONAL, `${GENERAL}, Log out, Delete account`]],
+      [
+        'signed in in the browser build',
+        'web',
+        true,
+        [PERSONAL, `${GENERAL}, Log out, Delete account`],
+      ],
+    ] as const)('%s lists its sections', (_case, os, isLoggedIn, expected) => {
+      expect(titles(os, isLoggedIn)).toEqual(expected);
+    });
+
+    it('follows the session as it signs out', async () => {
+      expect(tab.sections.map((section) => section.title)).toEqual(['PERSONAL', 'GENERAL']);
+      await fakeSession.logoutUser();
+      expect(tab.sections.map((section) => section.title)).toEqual(['GENERAL']);
+      expect(tab.isLoggedIn).toBe(false);
+    });
+
+    it.each([
+      ['a team owner', 'owner', true],
+      ['another team member', 'admin', false],
+    ])('offers the hidden business section its team entry for %s: %s', (_who, role, team) => {
+      const items = ProfileSectionExt.items(ProfileSection.business, {
+        isLoggedIn: true,
+        user: makeUser({ teamMember: role }),
+      });
+      expect(items.includes(ProfileSetting.team)).toBe(team);
+    });
+
+    it('tints only account deletion red and gives only help, terms and privacy an address', () => {
+      const all = Object.values(ProfileSetting);
+      expect(all.filter((s) => ProfileSettingExt.color(s) !== '#58595B')).toEqual([
+        ProfileSetting.deleteAccount,
+      ]);
+      expect(all.filter((s) => ProfileSettingExt.url(s) !== undefined)).toEqual([
+        ProfileSetting.help,
+        ProfileSetting.terms,
+        ProfileSetting.privacy,
+      ]);
+      expect(ProfileSettingExt.url(ProfileSetting.terms)).toMatch(/^https:\/\/[^/]+\/terms\/$/);
+    });
+  });
+
+  describe('handleNavigation', () => {
+    it.each([
+      [ProfileSetting.editProfile, RouteNames.editProfile, true],
+      [ProfileSetting.notification, RouteNames.notifications, true],
+      [ProfileSetting.contactUs, RouteNames.contactUs, true],
+      [ProfileSetting.businessApp, RouteNames.vandoralBusiness, true],
+      [ProfileSetting.about, RouteNames.about, false],
+      [ProfileSetting.help, RouteNames.helpCentrePage, false],
+    ])(
+      '%s opens %s and refreshes the header (after it closes: %s)',
+      async (setting, route, awaited) => {
+        tab.setUser(new User());
+        const done = tab.handleNavigation(setting);
+        expect(AppNavigator.currentRoute).toBe(route);
+        await settle();
+        expect(tab.user === fakeSession.user).toBe(!awaited);
+        AppNavigator.back();
+        await done;
+        expect(tab.user).toBe(fakeSession.user);
+      },
+    );
+
+    it.each([
+      [true, [RouteNames.welcome], 1],
+      [undefined, [RouteNames.tabBar], 0],
+    ])(
+      'when the password page closes with %s, leaves the stack at %j',
+      async (result, stack, logouts) => {
+        const done = tab.handleNavigation(ProfileSetting.changePassword);
+        expect(AppNavigator.currentRoute).toBe(RouteNames.changePassword);
+        AppNavigator.back(result);
+        await done;
+        await settle();
+        expect(driver.routeNamesOnStack).toEqual(stack);
+        expect(fakeSession.logoutUser).toHaveBeenCalledTimes(logouts);
+      },
+    );
+
+    it.each([
+      [ProfileSetting.terms, 'Terms and conditions', 'terms_and_conditions'],
+      [ProfileSetting.privacy, 'Privacy policy', 'privacy_policy'],
+    ])('%s sends its screen view and shows its web page', async (setting, title, screen) => {
+      await tab.handleNavigation(setting);
+      expect(tracker.events).toEqual([`screen /account/customer/profile/${screen}`]);
+      expect(pushWebViewPage).toHaveBeenLastCalledWith(title, ProfileSettingExt.url(setting));
+    });
+
+    it('restarts the main view models once the sign-in flow returns', async () => {
+      const done = tab.handleNavigation(ProfileSetting.loginOrSignUp);
+      expect(AppNavigator.currentRoute).toBe(RouteNames.emailInput);
+      expect(fakeSession.refreshViewModels).not.toHaveBeenCalled();
+      AppNavigator.back();
+      await done;
+      expect(fakeSession.refreshViewModels).toHaveBeenCalledTimes(1);
+    });
+
+    it('logs out once however often "Log out" is pressed while it runs', async () => {
+      let finish: () => void = () => undefined;
+      fakeSession.logoutUser.mockImplementation(
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
+      await tab.handleNavigation(ProfileSetting.logOut);
+      await tab.handleNavigation(ProfileSetting.logOut);
+      finish();
+      await settle();
+      expect(fakeSession.logoutUser).toHaveBeenCalledTimes(1);
+      expect(driver.routeNamesOnStack).toEqual([RouteNames.welcome]);
+    });
+  });
+
+  describe('account deletion entry', () => {
+    const open = async () => {
+      await tab.handleNavigation(ProfileSetting.deleteAccount);
+      await settle();
+    };
+
+    it.each([
+      [
+        'no open jobs, eligible',
+        { openJobsCount: 0, eligibleForDeletion: true },
+        {
+          state: DeleteAccountState.deleteConfirmation,
+          openJobsCount: 0,
+          eligibleForDeletion: true,
+        },
+      ],
+      [
+        'no count, not eligible',
+        { openJobsCount: undefined, eligibleForDeletion: false },
+        {
+          state: DeleteAccountState.deleteConfirmation,
+          openJobsCount: 0,
+          eligibleForDeletion: false,
+        },
+      ],
+      [
+        'three open jobs',
+        { openJobsCount: 3, eligibleForDeletion: true },
+        { state: DeleteAccountState.unableToDelete, openJobsCount: 3, eligibleForDeletion: false },
+      ],
+    ])('with %s opens the deletion page in its state', async (_case, answer, args) => {
+      fakeApi.eligibility = makeUser(answer);
+      await open();
+      expect(AppNavigator.current?.name).toBe(RouteNames.deleteAccount);
+      expect(AppNavigator.current?.arguments).toEqual(args);
+    });
+
+    it.each([
+      [
+        'an account under review',
+        makeUser({ accountUnderDeletionReview: true }),
+        'Request to delete account is under review',
+      ],
+      ['a failed question', apiError('Not now'), 'Not now'],
+      ['a failed question without a message', apiError(), 'Something went wrong, please try again'],
+    ])('with %s shows the failure bar and opens nothing', async (_case, answer, message) => {
+      fakeApi.eligibility = answer;
+      await open();
+      expect([failures(), AppNavigator.currentRoute, tab.isLoadingDeletionStatus]).toEqual([
+        [message],
+        RouteNames.tabBar,
+        false,
+      ]);
+    });
+
+    it('covers the tab while it asks, and a second tap asks nothing more', async () => {
+      let answer: (user: User) => void = () => undefined;
+      fakeApi.eligibility = new Promise((resolve) => (answer = resolve));
+      await tab.handleNavigation(ProfileSetting.deleteAccount);
+      expect(tab.isLoadingDeletionStatus).toBe(true);
+      await tab.handleNavigation(ProfileSetting.deleteAccount);
+      answer(makeUser({ eligibleForDeletion: true }));
+      await settle();
+      expect(fakeApi.calls).toEqual(['getUserAccountDeletionEligibility']);
+      expect(tab.isLoadingDeletionStatus).toBe(false);
+      expect(driver.routeNamesOnStack).toEqual([RouteNames.tabBar, RouteNames.deleteAccount]);
+    });
+  });
+
+  describe('avatar', () => {
+    const photo = pickedImage('file:///cache/photo.jpg');
+
+    it('signs an avatar upload, PUTs the photo, sets the avatar and fetches the profile', async () => {
+      await tab.uploadUserImage(photo);
+      expect(fakeApi.calls).toEqual([
+        'getSignedS3URL jpg avatars',
+        'updateAvatar https://files.example/avatars/7-1.jpg',
+        'getProfile',
+      ]);
+      expect(uploads.puts).toEqual([
+        'file:///cache/photo.jpg -> https://files.example/avatars/7-1.jpg?signature=s',
+      ]);
+      expect([tab.isUploadingImage, tab.user, successes()]).toEqual([
+        false,
+        fakeApi.profile,
+        ['Profile image updated successfully'],
+      ]);
+    });
+
+    it('sets the new address on the session user before fetching the profile again', async () => {
+      const user = fakeSession.user!;
+      fakeApi.profile = apiError();
+      await tab.uploadUserImage(photo);
+      expect(user.avatar).toBe('https://files.example/avatars/7-1.jpg');
+    });
+
+    it('asks for a photo again when none came', async () => {
+      await tab.uploadUserImage(null);
+      expect([failures(), fakeApi.calls]).toEqual([
+        ['Failed to select image, please try again'],
+        [],
+      ]);
+    });
+
+    it.each([
+      ['the signed upload is refused', () => (fakeApi.signed = apiError('No'))],
+      ['storage refuses the PUT', () => (uploads.answer = false)],
+      ['storage cannot be reached', () => (uploads.answer = new TypeError('Failed to fetch'))],
+      ['the avatar update is refused', () => (fakeApi.avatar = apiError('Expired'))],
+    ])('when %s shows the failure bar and stops the spinner', async (_case, fail) => {
+      fail();
+      await tab.uploadUserImage(photo);
+      expect([failures(), successes(), tab.isUploadingImage]).toEqual([
+        ['Failed to update profile image'],
+        [],
+        false,
+      ]);
+      expect(fakeApi.calls).not.toContain('getProfile');
+    });
+
+    it('ignores photos picked while one uploads, and opens no sheet meanwhile', async () => {
+      let sign: (upload: ImageUpload) => void = () => undefined;
+      const signed = fakeApi.signed as ImageUpload;
+      fakeApi.signed = new Promise((resolve) => (sign = resolve)) as never;
+      const first = tab.uploadUserImage(photo);
+      expect(tab.isUploadingImage).toBe(true);
+      await tab.uploadUserImage(photo);
+      tab.onAvatarPressed();
+      expect(showImagePicker).not.toHaveBeenCalled();
+      sign(signed);
+      await first;
+      expect(uploads.puts).toHaveLength(1);
+      tab.onAvatarPressed();
+      expect(showImagePicker).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { ProfilePage } from '@/pages/profile/profile_page';
 import { Text } from '@/widgets/scaled_text';
 
 /** A tab whose page has not come yet: its title on a plain page. */
@@ -33,7 +34,7 @@ export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),
   [AppTabBarItem.reviews]: tabTitlePage(AppTabBarItem.reviews),
   [AppTabBarItem.inbox]: tabTitlePage(AppTabBarItem.inbox),
-  [AppTabBarItem.profile]: tabTitlePage(AppTabBarItem.profile),
+  [AppTabBarItem.profile]: ProfilePage,
 };
 
 const styles = StyleSheet.create({

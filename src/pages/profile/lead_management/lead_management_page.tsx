@@ -8,12 +8,12 @@ import { usePageViewModel } from '@/core/use_page_view_model';
 import type { RecommendedServiceTypes } from '@/data/models/lead_settings';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
-import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { ChevronRightIcon } from '@/widgets/icons/chevron_icons';
 import { Text } from '@/widgets/scaled_text';
 
 import { InformationIcon } from '../_widgets/help_pages_images';
 import { helpPagesStyles } from '../_widgets/help_pages_styles';
+import { ProfileLoadingView } from '../_widgets/profile_loading_view';
 import { CountUpText } from './_widgets/count_up_text';
 import { LeadManagementViewModel } from './lead_management_view_model';
 
@@ -208,7 +208,7 @@ export const LeadManagementPage = observer(function LeadManagementPage() {
         <View style={[styles.divider, styles.sectionDivider]} aria-hidden />
         <NearbyLocations viewModel={viewModel} />
       </ScrollView>
-      {viewModel.isLoading ? <FullScreenLoading /> : null}
+      <ProfileLoadingView isLoading={viewModel.isLoading} />
     </View>
   );
 });

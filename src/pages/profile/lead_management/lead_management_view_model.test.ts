@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import { AppNavigator } from '@/core/app_navigator';
 import { Business } from '@/data/models/business';
 import { LeadSetting, LeadSettings } from '@/data/models/lead_settings';
-import { BusinessRouteNames, RouteNames } from '@/data/navigation/app_routes';
+import { BusinessOnlyRouteNames, RouteNames } from '@/data/navigation/app_routes';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 import { fakeApi } from '@/test_support/fake_api';
@@ -176,7 +176,7 @@ describe('the Services entry', () => {
 
   it('hands the page the current lead settings once one is there', async () => {
     const stack = attachFakeNavigator(
-      [RouteNames.leadManagement, BusinessRouteNames.serviceTypes],
+      [RouteNames.leadManagement, BusinessOnlyRouteNames.serviceTypes],
       RouteNames.leadManagement,
     );
     const viewModel = new LeadManagementViewModel(server(true).api);
@@ -184,7 +184,7 @@ describe('the Services entry', () => {
     viewModel.servicesTapped();
     expect(stack.routeNamesOnStack).toEqual([
       RouteNames.leadManagement,
-      BusinessRouteNames.serviceTypes,
+      BusinessOnlyRouteNames.serviceTypes,
     ]);
     expect(AppNavigator.current?.arguments).toBe(viewModel.leadSetting);
   });
