@@ -55,6 +55,10 @@ export interface BuildConfig {
   rightsHolder: string;
   /** The build number shown beside the version where the platform reports none (web build). */
   buildNumber: string;
+  /** The picture of a hired job's rating prompt when the hired business has none. */
+  hiredJobPlaceholderImage: string;
+  /** The sibling marketplace's web root; its post-a-task page is "/post-task" under it. */
+  morbattenWebRoot: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -129,6 +133,10 @@ export function buildConfig(env: Env): BuildConfig {
     supportMailbox: v('VANDORAL_SUPPORT_MAILBOX', 'help@vandoral.com.au'),
     rightsHolder: v('VANDORAL_RIGHTS_HOLDER', 'Vandoral Pty Ltd'),
     buildNumber: v('VANDORAL_BUILD_NUMBER', '1'),
+    hiredJobPlaceholderImage: `${standIn ? 'http' : 'https'}://${webHost}/images/hired_job_placeholder.png`,
+    morbattenWebRoot: standIn
+      ? `http://${standIn}/pages/morbatten`
+      : v('MORBATTEN_WEB_ROOT', 'https://www.morbatten.com.au'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

@@ -16,6 +16,7 @@ import type {
   UserRec,
   WorldData,
 } from './world';
+import { seedJobsWorld } from './seed_jobs';
 import { jobFormSeed } from './seed_job_form';
 
 /** Known values for tests and manual runs. */
@@ -909,14 +910,16 @@ function baseSeedData(): WorldData {
     ],
   });
 
+  const more = seedJobsWorld({ job, quote, conv, chat, newUser });
+
   return {
-    users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner)],
+    users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner), ...more.users],
     businesses: BUSINESSES.map((b) => ({ ...b })),
     reviews: reviews(),
-    jobs,
-    quotes,
-    conversations,
-    messages,
+    jobs: [...jobs, ...more.jobs],
+    quotes: [...quotes, ...more.quotes],
+    conversations: [...conversations, ...more.conversations],
+    messages: [...messages, ...more.messages],
     categories: CATEGORIES,
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],
@@ -927,7 +930,12 @@ function baseSeedData(): WorldData {
       { name: 'minimum_version', value: SEED.minimumVersion },
       { name: 'support_phone', value: '1300 000 000' },
     ],
-    sessions: { [SEED.jane.session]: 101, [SEED.sam.session]: 102, [SEED.admin.session]: 105 },
+    sessions: {
+      [SEED.jane.session]: 101,
+      [SEED.sam.session]: 102,
+      [SEED.admin.session]: 105,
+      ...more.sessions,
+    },
     impersonations: {},
     magicTokens: Object.fromEntries(
       Object.entries(SEED.magicTokens).map(([k, v]) => [k, { userId: v }]),

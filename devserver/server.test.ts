@@ -32,6 +32,7 @@ import { DEFAULT_DOCUMENTS_DIR, loadSchema } from './graphql_endpoint';
 import { rootResolvers } from './resolvers';
 import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
+import { JOBS_SEED } from './seed_jobs';
 import { PROFILE_SEED } from './seed_profile';
 import { type StandIn, startStandIn } from './server';
 
@@ -143,6 +144,30 @@ describe('GraphQL over HTTP', () => {
     const tabs = answer.data.jobs.map((j: Json) => j.jobStatusTab);
     expect(new Set(tabs)).toEqual(new Set(['Open', 'Hired', 'Reviewed', 'Closed']));
     expect(answer.data.jobs.every((j: Json) => Number.isInteger(j.id))).toBe(true);
+  });
+
+  it("holds a job of every status label, an invitation's invitees and a 500-job customer", async () => {
+    const labels =
+      '{ jobs { id jobStatusTab displayStates { statusLabel } quotes { id } allQuotes { id } } }';
+    const jane = (await gql(labels, {}, SEED.jane.session)).data.jobs;
+    expect(new Set(jane.map((j: Json) => j.displayStates.statusLabel))).toEqual(
+      new Set([
+        'Pending approval',
+        'Open for quoting',
+        'Still deciding',
+        'Booked',
+        'Hired',
+        'Reviewed',
+        'Cancelled',
+        'Rejected',
+        'Closed',
+      ]),
+    );
+    const invitation = jane.find((j: Json) => j.id === JOBS_SEED.jane.invitation);
+    expect([invitation.quotes.length, invitation.allQuotes.length]).toEqual([1, 3]);
+    const many = (await gql(JOBS, {}, JOBS_SEED.many.session)).data.jobs;
+    expect(many).toHaveLength(500);
+    expect([many[0].id, many[499].id]).toEqual([20001, 20500]);
   });
 
   it.each([

@@ -166,7 +166,13 @@ function shortDate(iso: string): string {
 }
 
 export function jobView(world: World, j: JobRec, viewerId: number | null): View {
-  const quotes = () => world.quotesOfJob(j.id).map((q) => quoteView(world, q, viewerId));
+  const allQuotes = () => world.quotesOfJob(j.id).map((q) => quoteView(world, q, viewerId));
+  // An invitation's quotes are those its businesses have made; its every invitee is in allQuotes.
+  const quotes = () =>
+    world
+      .quotesOfJob(j.id)
+      .filter((q) => j.sourceForm !== 'quote_invitation' || q.currentState === 'active')
+      .map((q) => quoteView(world, q, viewerId));
   return {
     id: j.id,
     title: j.title,
@@ -202,7 +208,7 @@ export function jobView(world: World, j: JobRec, viewerId: number | null): View 
       : null,
     sourceForm: j.sourceForm,
     canDisplayConsolidatedRmqButton: j.canDisplayConsolidatedRmqButton,
-    allQuotes: quotes,
+    allQuotes,
     quotes,
     recommendedBusinesses: () =>
       j.recommendedBusinessIds === null

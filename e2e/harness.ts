@@ -171,10 +171,12 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   {
     text: '#a7a9ac',
     on: '#ffffff',
-    where: 'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms',
+    where:
+      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms; job status tags, job tabs, dates',
   },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
   { text: '#808285', on: '#eeeeee', where: 'the grey chips of the staff user switcher' },
   { text: '#3d9ea0', on: '#ffffff', where: 'teal lead estimates of lead management' },
   { text: '#3d9ea0', on: '#f9f9f9', where: 'teal lead estimates on the recommendation cards' },

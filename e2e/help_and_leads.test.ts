@@ -166,20 +166,11 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
   assert.ok((await page.getByText('support@vandoral.com.au').count()) === 1);
   await checkScreen(page, 'contact us, signed in');
 
-  // "Chat with us" asks for the support chat. This build has no chat page yet, so the push
-  // is reported as a fault and the contact page stays.
+  // "Chat with us" opens the chat route for support: no conversation, no id.
   await page.click(byTestId('contact_us_chat'));
-  await page.waitForFunction(
-    () =>
-      ((window as unknown as { __vandoral: { errors?: unknown[] } }).__vandoral.errors ?? [])
-        .length > 0,
-  );
-  assert.deepEqual(
-    (await recorded(page)).errors.map((error) => error.message),
-    ['Route /chat is not in the route table'],
-  );
-  assert.ok(await page.isVisible(byTestId('contact_us_page')));
-  assert.deepEqual(phone!.pageErrors, []);
+  await page.waitForSelector(byTestId('chat_view'), WAIT);
+  assert.equal((await page.textContent(byTestId('chat_conversation_id')))?.trim(), 'Conversation');
+  await expectNoErrors(page);
 });
 
 test('the help centre opens its topics and home, and about shows the version', async () => {

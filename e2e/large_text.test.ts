@@ -149,6 +149,27 @@ test('the force-update dialog fits a small phone with the largest text', async (
   await check(phone.page, 'force-update dialog');
 });
 
+test('the job cards fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  await page.waitForSelector(byTestId('job_card_5201'), WAIT);
+  await check(page, 'my jobs: open');
+  for (const [tab, jobId] of [
+    ['Hired', 5204],
+    ['Reviewed', 5004],
+    ['Closed', 5005],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForSelector(byTestId(`job_card_${jobId}`), WAIT);
+    await check(page, `my jobs: ${tab.toLowerCase()}`);
+  }
+  const card = page.locator(byTestId('job_card_5005'));
+  await card.getByRole('button', { name: 'See more' }).click();
+  await card.getByRole('button', { name: 'See less' }).waitFor(WAIT);
+  await check(page, 'my jobs: an expanded card');
+});
+
 test('the staff tools fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-admin' });
   const { page } = phone;

@@ -251,17 +251,11 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   await page.click(byTestId('continue_button'));
   await page.waitForSelector('text=Enter your code', WAIT);
   await page.fill(byTestId('code_control'), '123456');
-  await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  // This build has no chat screen yet: asking for it is the app's one recorded fault.
-  const chatAsked = async () =>
-    (await recorded(page)).errors.filter(
-      (error) => error.message === 'Route /chat is not in the route table',
-    ).length;
-  for (let tries = 0; tries < 50 && (await chatAsked()) === 0; tries++) {
-    await page.waitForTimeout(100);
-  }
+  // The held link opens the chat of its conversation, once.
+  await page.waitForSelector(byTestId('chat_view'), WAIT);
+  await page.getByText('Conversation 9001', { exact: true }).waitFor(WAIT);
   await page.waitForTimeout(500);
-  assert.equal(await chatAsked(), 1);
-  assert.equal((await recorded(page)).errors.length, 1);
+  assert.equal(await page.locator(byTestId('chat_view')).count(), 1);
+  assert.deepEqual((await recorded(page)).errors, []);
   assert.deepEqual(phone!.pageErrors, []);
 });

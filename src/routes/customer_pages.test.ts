@@ -81,9 +81,7 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  */
 const NOT_LANDED = new Set<string>([
   'ExploreBinding',
-  'JobsBinding',
   'InboxBinding',
-  '/chat',
   '/notifications',
   '/notificationDetailPage',
   '/businessProfile',
@@ -99,7 +97,14 @@ const NOT_LANDED = new Set<string>([
   '/seeAll',
 ]);
 
-const landed = TABLE.filter(([, name]) => !NOT_LANDED.has(name));
+/**
+ * Rows whose place a temporary page holds (no bindings) until their screen lands; each leaves
+ * this list with it.
+ */
+const HELD_BY_PLACEHOLDER = new Map<string, string>([['/chat', 'ChatPlaceholderPage']]);
+
+const present = TABLE.filter(([, name]) => !NOT_LANDED.has(name));
+const landed = present.filter(([, name]) => !HELD_BY_PLACEHOLDER.has(name));
 
 /** The name of the component a row's page recipe makes (through `observer` and `memo`). */
 function pageName(entry: RouteEntry): string {
@@ -117,9 +122,9 @@ function presentation(entry: RouteEntry): Presentation {
 describe('the route tables', () => {
   it('hold the base rows, then the customer rows, in table order', () => {
     const names = (rows: readonly RouteEntry[]) => rows.map((entry) => entry.name);
-    expect(names(CustomerPages.routes)).toEqual(landed.map(([, name]) => name));
+    expect(names(CustomerPages.routes)).toEqual(present.map(([, name]) => name));
     expect(names(Pages.routes)).toEqual(
-      landed.filter(([number]) => number <= 23).map(([, name]) => name),
+      present.filter(([number]) => number <= 23).map(([, name]) => name),
     );
     // The customer table copies the base entries themselves, first.
     expect(CustomerPages.routes.slice(0, Pages.routes.length)).toEqual(Pages.routes);
@@ -138,6 +143,12 @@ describe('the route tables', () => {
     },
   );
 
+  it.each([...HELD_BY_PLACEHOLDER])('%s is held by %s until its screen lands', (name, page) => {
+    const entry = CustomerPages.routes.find((row) => row.name === name)!;
+    expect(pageName(entry)).toBe(page);
+    expect(entry.bindings).toEqual([]);
+  });
+
   it('lists as still to come only rows and bindings that are not in the table', () => {
     const inTable = new Set(
       CustomerPages.routes.flatMap((entry) => [
@@ -150,6 +161,7 @@ describe('the route tables', () => {
   });
 
   for (const [number, name, page] of TABLE) {
-    if (NOT_LANDED.has(name)) test.todo(`row ${number}, ${name}: ${page} lands with its screen`);
+    if (NOT_LANDED.has(name) || HELD_BY_PLACEHOLDER.has(name))
+      test.todo(`row ${number}, ${name}: ${page} lands with its screen`);
   }
 });

@@ -5,6 +5,7 @@ import {
   AboutRoute,
   ChangePasswordRoute,
   ContactUsRoute,
+  ChatRoute,
   CreateAccountRoute,
   DeleteAccountRoute,
   EditProfileRoute,
@@ -23,6 +24,8 @@ import {
   VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
+import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
 import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
@@ -69,8 +72,9 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    // The Explore, My jobs and Inbox bindings follow the home's own as those tabs land.
-    routeEntry(TabBarRoute, () => <TabBarPage />, { bindings: [new TabBarBinding()] }),
+    routeEntry(TabBarRoute, () => <TabBarPage />, {
+      bindings: [new TabBarBinding(), new JobsBinding()],
+    }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
       bindings: [new CreateAccountBinding()],
@@ -82,6 +86,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
+    // Temporary: a placeholder until the chat screen lands with its own bindings.
+    routeEntry(ChatRoute, () => <ChatPlaceholderPage />),
     routeEntry(EditProfileRoute, () => <EditProfilePage />, {
       bindings: [new EditProfilePageBinding()],
     }),

@@ -1,5 +1,6 @@
 import { defineRoute } from '@/core/route_entry';
 import type { LeadSetting } from '@/data/models/lead_settings';
+import type { Job } from '@/data/models/job';
 
 import type { ChatArgs } from './chat_args';
 import type { CreateAccountArgs } from './create_account_args';
@@ -7,6 +8,7 @@ import type { DeleteAccountArgs } from './delete_account_args';
 import type { EmailSentSuccessArgs } from './email_sent_success_args';
 import type { EnterCodeArgs } from './enter_code_args';
 import type { EnterPasswordArgs } from './enter_password_args';
+import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './job_action_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
@@ -125,3 +127,15 @@ export const AutoQuotingRoute = defineRoute<boolean, boolean>(
 export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
 /** The business side's service-type settings, handed the current lead settings. */
 export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames.serviceTypes);
+
+// The job actions. Each full-screen action page answers true when the action succeeded and
+// nothing when the customer dismissed it.
+export const RateBusinessRoute = defineRoute<RateBusinessArgs, boolean>(RouteNames.rateBusiness);
+export const HireBusinessRoute = defineRoute<Job, boolean>(RouteNames.hireBusiness);
+export const JobDetailsRoute = defineRoute<Job>(RouteNames.jobDetails);
+/** Answers false after a close that leaves the job open ("still deciding"). */
+export const CloseJobRoute = defineRoute<CloseJobArgs, boolean>(RouteNames.closeJob);
+export const FoundSomeoneRoute = defineRoute<Job>(RouteNames.foundSomeone);
+export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs>(
+  RouteNames.editJobDescription,
+);

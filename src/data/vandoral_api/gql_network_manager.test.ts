@@ -753,10 +753,29 @@ describe('GQLNetworkManager details', () => {
   });
 
   it('fails with an operation error when an answer does not read as its model', async () => {
-    fakeFetch.answer({ data: { jobs: [{ id: '12' }] } });
-    const error = await manager.getJobs().catch((e: unknown) => e);
+    fakeFetch.answer({ data: { job: { id: '12' } } });
+    const error = await manager.getJob(12).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ResponseFormatOperationError);
     expect((error as Error).message).toContain('Job');
+  });
+
+  it('leaves out and hands over the jobs that do not read, keeping the others in order', async () => {
+    fakeFetch.answer({
+      data: {
+        jobs: [{ id: 1 }, { id: '12' }, 'junk', { id: 3, quotes: [{ price: '9' }] }, { id: 4 }],
+      },
+    });
+    const unreadable: string[] = [];
+    const jobs = await manager.getJobs({ onUnreadable: (error) => unreadable.push(error.message) });
+    expect(jobs?.map((job) => job.id)).toEqual([1, 4]);
+    expect(unreadable).toHaveLength(3);
+    expect(unreadable[0]).toContain('jobs[1]');
+    expect(unreadable[2]).toContain('jobs[3]');
+  });
+
+  it('still fails when the job list is not a list', async () => {
+    fakeFetch.answer({ data: { jobs: { id: 1 } } });
+    await expect(manager.getJobs()).rejects.toBeInstanceOf(ResponseFormatOperationError);
   });
 
   it('throws the notification-id error for an empty id', async () => {

@@ -292,9 +292,27 @@ export class GQLNetworkManager extends BaseGQLNetworkManager {
   // Jobs
 
   /** The customer's jobs, or none when the answer has no list. */
-  async getJobs(): Promise<Job[] | undefined> {
+  /**
+   * The customer's jobs, none when the answer has no list. A job that does not read as a
+   * `Job` is left out and handed to `onUnreadable`: one bad job must not hide the others.
+   */
+  async getJobs({
+    onUnreadable,
+  }: { onUnreadable?: (error: ResponseFormatError) => void } = {}): Promise<Job[] | undefined> {
     const data = await this.run('query', 'get_jobs');
-    return listAt(data, 'jobs', (json) => Job.fromJson(json));
+    const value = valueAt(data, 'jobs');
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) throw wrongKind('jobs', 'list');
+    const jobs: Job[] = [];
+    value.forEach((json, index) => {
+      try {
+        jobs.push(Job.fromJson(json));
+      } catch (error) {
+        if (!(error instanceof ResponseFormatError)) throw error;
+        onUnreadable?.(error.within('data', `jobs[${index}]`));
+      }
+    });
+    return jobs;
   }
 
   async getJob(jobId: number): Promise<Job> {

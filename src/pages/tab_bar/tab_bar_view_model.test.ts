@@ -34,10 +34,12 @@ class FakeExploreViewModel extends ViewModel {
   }
 }
 
-function makeHome(args?: TabBarArgs): TabBarViewModel {
+async function makeHome(args?: TabBarArgs): Promise<TabBarViewModel> {
   const home = new TabBarViewModel(args, new FakeSession());
   home.tabController.addListener(() => calls.push(`tab ${home.tabController.index}`));
   home.onInit();
+  // It acts on its arguments once the route's other bindings have run.
+  await Promise.resolve();
   return home;
 }
 
@@ -68,8 +70,8 @@ describe('TabBarViewModel', () => {
     expect(home.tabController.index).toBe(2);
   });
 
-  it('shows explore, jobs, inbox and profile, with their titles', () => {
-    const home = makeHome();
+  it('shows explore, jobs, inbox and profile, with their titles', async () => {
+    const home = await makeHome();
     expect(home.tabs).toEqual(['explore', 'jobs', 'inbox', 'profile']);
     expect(home.tabs.map(AppTabBarItemExt.title)).toEqual([
       'Explore',
@@ -101,10 +103,12 @@ describe('TabBarViewModel', () => {
       1,
       ['requestMoreQuotes 7', 'tap My jobs', 'screen /account/customer/jobs', 'switchTo 7'],
     ],
-  ])('opened with %s', (_label, args, index, reported) => {
+  ])('opened with %s', async (_label, args, index, reported) => {
     const home = new TabBarViewModel(args, new FakeSession());
     home.tabController.addListener(() => calls.push('changed'));
     home.onInit();
+    // It acts on its arguments once the route's other bindings have run.
+    await Promise.resolve();
     expect(home.tabController.index).toBe(index);
     // The selection from the arguments alone is not reported.
     expect(calls.filter((call) => call !== 'changed')).toEqual(reported);
@@ -114,23 +118,23 @@ describe('TabBarViewModel', () => {
     [AppTabBarItem.explore, ['tap Explore', 'explore screen view']],
     [AppTabBarItem.inbox, ['tap Inbox', 'screen /account/customer/messages/all']],
     [AppTabBarItem.profile, ['tap My profile', 'screen /account/customer/profile/']],
-  ])('reports a change to %s', (item, reported) => {
-    const home = makeHome(new TabBarArgs(0));
+  ])('reports a change to %s', async (item, reported) => {
+    const home = await makeHome(new TabBarArgs(0));
     calls = [];
     home.tabController.index = home.tabs.indexOf(item);
     expect(calls.slice(1)).toEqual(reported);
   });
 
-  it('reports nothing when the selected tab is selected again', () => {
-    const home = makeHome();
+  it('reports nothing when the selected tab is selected again', async () => {
+    const home = await makeHome();
     home.tabController.index = 0;
     expect(calls).toEqual([]);
   });
 
-  it('skips the tab analytics of features not in the build', () => {
+  it('skips the tab analytics of features not in the build', async () => {
     SessionViewModels.reset();
     SessionViewModels.registerHomeTabs(TabBarViewModel);
-    const home = makeHome(new TabBarArgs(0, 3, 'request_more_quotes'));
+    const home = await makeHome(new TabBarArgs(0, 3, 'request_more_quotes'));
     expect(calls).toEqual(['tab 1', 'tap My jobs', 'screen /account/customer/jobs']);
     home.tabController.index = 0;
     expect(calls.slice(3)).toEqual(['tab 0', 'tap Explore']);
@@ -146,7 +150,7 @@ describe('TabBarViewModel', () => {
       attachFakeNavigator(routes, '/tabBar');
       void AppNavigator.toNamed(testRoute('/chat'));
       void AppNavigator.toNamed(testRoute('/notifications'));
-      const home = makeHome();
+      const home = await makeHome();
       await home.navigateTabPage(AppTabBarItem.jobs, { jobId: 123 });
       expect(home.tabController.index).toBe(1);
       expect(AppNavigator.currentRoute).toBe('/tabBar');
@@ -154,7 +158,7 @@ describe('TabBarViewModel', () => {
     });
 
     it('refuses a tab the customer home does not show', async () => {
-      const home = makeHome();
+      const home = await makeHome();
       await expect(home.navigateTabPage(AppTabBarItem.leads)).rejects.toThrow();
     });
   });

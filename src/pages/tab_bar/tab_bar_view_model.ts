@@ -134,6 +134,14 @@ export class TabBarViewModel extends ViewModel {
   private _handlePushNotification(): void {
     const args = this._args;
     if (!args) return;
+    // The home starts inside its own binding, before the bindings after it have registered
+    // My jobs: act once the route's bindings have all run.
+    queueMicrotask(() => {
+      if (!this.isClosed) this._actOnArguments(args);
+    });
+  }
+
+  private _actOnArguments(args: TabBarArgs): void {
     const jobs = tabViewModel<JobsTabActions>('jobs');
     if (args.action === REQUEST_MORE_QUOTES) {
       // Until My jobs has its view model, the request goes out without a list to refresh.

@@ -7,6 +7,7 @@ import { AppColors } from '@/common/app/colors';
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { ProfilePage } from '@/pages/profile/profile_page';
 import { Text } from '@/widgets/scaled_text';
+import { JobsPage } from '@/pages/jobs/jobs_tab/jobs_page';
 
 /** A tab whose page has not come yet: its title on a plain page. */
 function tabTitlePage(item: AppTabBarItem): ComponentType {
@@ -29,7 +30,7 @@ function tabTitlePage(item: AppTabBarItem): ComponentType {
  */
 export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
   [AppTabBarItem.explore]: tabTitlePage(AppTabBarItem.explore),
-  [AppTabBarItem.jobs]: tabTitlePage(AppTabBarItem.jobs),
+  [AppTabBarItem.jobs]: JobsPage,
   [AppTabBarItem.leads]: tabTitlePage(AppTabBarItem.leads),
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),
   [AppTabBarItem.reviews]: tabTitlePage(AppTabBarItem.reviews),

@@ -1,0 +1,301 @@
+// My jobs list benchmark in the browser build under Chromium's 4x CPU slowdown: the stand-in's
+// customer with 500 open jobs, loaded through getJobs into the tab, against the same answer
+// drawn as plain text rows by a bare Expo app with the same list component, in one run.
+// Per run it measures the time from the tap that shows the list to its first entry on
+// screen, and the frames dropped while the list is scrolled to its end at an even pace over
+// a fixed time; it prints the medians of both and their ratio.
+// Run: npx tsx bench/jobs_list/run.ts   (BENCH_RUNS, BENCH_SCROLL_MS, BENCH_APP_PORT, BENCH_ROWS_PORT)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { JOBS_SEED } from '../../devserver/seed_jobs';
+import { graphqlDocuments } from '../../src/data/vandoral_api/graphql_documents.generated';
+import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
+
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8101);
+const ROWS_PORT = Number(process.env.BENCH_ROWS_PORT ?? 8102);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 10_000);
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+
+const appOut = path.join(workDir, 'jobs-list-app-web');
+const rowsOut = path.join(workDir, 'jobs-list-rows-web');
+const { session, jobCount } = JOBS_SEED.many;
+
+/** A bare app: a button that fetches the jobs document and lists each job's title as text. */
+function plainRowsApp(): string {
+  const query = graphqlDocuments['graphql/get_jobs.graphql'];
+  const endpoint = `http://127.0.0.1:${APP_PORT}/api/mobile/graphql`;
+  return `import { registerRootComponent } from 'expo';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+const QUERY = ${JSON.stringify(query)};
+
+function App() {
+  const [jobs, setJobs] = useState([]);
+  const load = async () => {
+    const answer = await fetch(${JSON.stringify(endpoint)}, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', X_SESSION_KEY: ${JSON.stringify(session)} },
+      body: JSON.stringify({ query: QUERY, variables: {} }),
+    });
+    setJobs((await answer.json()).data.jobs);
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable testID="load_button" accessibilityRole="button" onPress={load}>
+        <Text>Load</Text>
+      </Pressable>
+      <FlashList
+        testID="rows"
+        data={jobs}
+        keyExtractor={(job) => String(job.id)}
+        renderItem={({ item }) => (
+          <Text testID={'row_' + item.id} style={{ padding: 16 }}>{item.title}</Text>
+        )}
+      />
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const child = spawn(
+    path.join(appRoot, 'node_modules', '.bin', 'tsx'),
+    ['devserver/server.ts', '--test', '--port', String(APP_PORT), '--web', appOut],
+    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (/listening on/i.test(seen)) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
+  });
+  child.stdout!.resume();
+  return child;
+}
+
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'application/javascript',
+    '.json': 'application/json',
+    '.css': 'text/css',
+  };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.resolve(dir, `.${decodeURIComponent(url.pathname)}`);
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || url.pathname === '/') {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// Plain text: the runner's compiler would add helpers to a function the page lacks.
+// `__firstEntry(selector)` answers the time from its call to the first element of the
+// selector with a box on screen.
+const FIRST_ENTRY = `window.__firstEntry = (selector) => new Promise((resolve) => {
+  const start = performance.now();
+  const check = () => {
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
+        observer.disconnect();
+        resolve(performance.now() - start);
+        return true;
+      }
+    }
+    return false;
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+  const frame = () => { if (!check()) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+});`;
+
+// `__scrollToEnd(selector, ms)` moves the list's scroll position from top to end evenly
+// over ms, one step per frame, and counts the frames that did not come in time.
+const SCROLL_TO_END = `window.__scrollToEnd = (selector, ms, frameMs) => new Promise((resolve) => {
+  const list = document.querySelector(selector);
+  const start = performance.now();
+  let last = start;
+  let frames = 0;
+  let dropped = 0;
+  const step = (now) => {
+    frames += 1;
+    dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+    last = now;
+    const end = list.scrollHeight - list.clientHeight;
+    const progress = Math.min(1, (now - start) / ms);
+    list.scrollTop = progress * end;
+    const atEnd = list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
+    if ((progress < 1 || !atEnd) && now - start < ms * 6) requestAnimationFrame(step);
+    else resolve({ frames, dropped, ms: now - start, height: list.scrollHeight });
+  };
+  requestAnimationFrame(step);
+});`;
+
+interface RunResult {
+  firstEntryMs: number;
+  dropped: number;
+  frames: number;
+  /** How long the scroll took; more than asked when the list grew while it scrolled. */
+  ms: number;
+  lastEntryShown: boolean;
+}
+
+async function slowPhone(browser: Browser, sessionToken?: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (sessionToken) {
+    await context.addInitScript((token: string) => {
+      window.localStorage.setItem('vandoral.prefs.hasRunBefore', 'true');
+      // The feedback prompt would take a third of the screen in every run.
+      window.localStorage.setItem('vandoral.prefs.hasGivenFeedback', 'true');
+      window.localStorage.setItem('vandoral.secure.authenticationToken', token);
+    }, sessionToken);
+  }
+  await context.addInitScript({ content: `${FIRST_ENTRY}\n${SCROLL_TO_END}` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function measure(
+  page: Page,
+  tap: string,
+  entry: string,
+  list: string,
+  last: string,
+): Promise<RunResult> {
+  await page.locator(tap).click({ trial: true, timeout: 120_000 });
+  const first = page.evaluate((selector) => {
+    const w = window as unknown as { __firstEntry(s: string): Promise<number> };
+    return w.__firstEntry(selector);
+  }, entry);
+  await page.locator(tap).click();
+  const firstEntryMs = await first;
+  // Let the rest of the first screen settle before the scroll.
+  await page.waitForTimeout(1_000);
+  const scroll = await page.evaluate(
+    ([selector, ms, frameMs]) => {
+      const w = window as unknown as {
+        __scrollToEnd(
+          s: string,
+          ms: number,
+          f: number,
+        ): Promise<{ frames: number; dropped: number; ms: number }>;
+      };
+      return w.__scrollToEnd(selector as string, ms as number, frameMs as number);
+    },
+    [list, SCROLL_MS, FRAME_MS] as const,
+  );
+  // The list draws what the last scroll step uncovered on a later frame.
+  const lastEntryShown = await page
+    .locator(last)
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await page.context().close();
+  return { firstEntryMs, ...scroll, lastEntryShown };
+}
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  console.log('Building the plain rows app...');
+  const rowsApp = referenceApp('jobs_rows');
+  writeFileSync(path.join(rowsApp, 'index.tsx'), plainRowsApp());
+  exportApp(rowsApp, 'web', rowsOut);
+  console.log('Building the app...');
+  exportApp(appRoot, 'web', appOut, { VANDORAL_STANDIN_HOST: `127.0.0.1:${APP_PORT}` });
+  const standIn = await startStandIn();
+  const rowsServer = await serveStatic(rowsOut, ROWS_PORT);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const lastId = 20000 + jobCount;
+  const ours: RunResult[] = [];
+  const plain: RunResult[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const appPage = await slowPhone(browser, session);
+      await appPage.goto(`http://127.0.0.1:${APP_PORT}/`);
+      ours.push(
+        await measure(
+          appPage,
+          '[data-testid="tab_jobs"]',
+          '[data-testid^="job_card_"]',
+          '[data-testid="jobs_list_0"]',
+          `[data-testid="job_card_${lastId}"]`,
+        ),
+      );
+      const rowsPage = await slowPhone(browser);
+      await rowsPage.goto(`http://127.0.0.1:${ROWS_PORT}/`);
+      plain.push(
+        await measure(
+          rowsPage,
+          '[data-testid="load_button"]',
+          '[data-testid^="row_"]',
+          '[data-testid="rows"]',
+          `[data-testid="row_${lastId}"]`,
+        ),
+      );
+      const [a, b] = [ours[run], plain[run]];
+      console.log(
+        `run ${run + 1}: cards first ${a.firstEntryMs.toFixed(0)} ms, ${a.dropped} frames dropped, ` +
+          `${a.frames} drawn in ${(a.ms / 1000).toFixed(1)} s` +
+          `${a.lastEntryShown ? '' : ' (end not reached)'}; ` +
+          `text rows first ${b.firstEntryMs.toFixed(0)} ms, ${b.dropped} frames dropped, ` +
+          `${b.frames} drawn in ${(b.ms / 1000).toFixed(1)} s` +
+          `${b.lastEntryShown ? '' : ' (end not reached)'}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    rowsServer.close();
+    standIn.kill('SIGTERM');
+  }
+  const firstOurs = median(ours.map((r) => r.firstEntryMs));
+  const firstPlain = median(plain.map((r) => r.firstEntryMs));
+  const droppedOurs = median(ours.map((r) => r.dropped));
+  const droppedPlain = median(plain.map((r) => r.dropped));
+  const ratio = (a: number, b: number) =>
+    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
+  console.log(
+    `\n${jobCount} jobs, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs, scroll to the end over ${SCROLL_MS / 1000} s:`,
+  );
+  console.log(
+    `  first entry on screen:  job cards ${firstOurs.toFixed(0)} ms, text rows ${firstPlain.toFixed(0)} ms, ratio ${ratio(firstOurs, firstPlain)}`,
+  );
+  console.log(
+    `  frames dropped:         job cards ${droppedOurs}, text rows ${droppedPlain}, ratio ${ratio(droppedOurs, droppedPlain)}`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

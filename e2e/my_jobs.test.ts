@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  checkScreen,
+  launchBrowser,
+  openPhone,
+  recorded,
+  startStandIn,
+  type Phone,
+  type StandIn,
+} from './harness';
+
+interface LoggedRequest {
+  seq: number;
+  path: string;
+  document?: string | null;
+  variables?: Record<string, unknown>;
+  hasSessionKey: boolean;
+}
+
+const artifacts = path.join(__dirname, '.artifacts', 'my_jobs');
+const SHOWN = { timeout: 30_000 };
+
+let standIn: StandIn;
+let browser: Browser;
+let phone: Phone | undefined;
+
+before(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  mkdirSync(artifacts, { recursive: true });
+});
+
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+  await standIn.control('reset');
+});
+
+after(async () => {
+  await phone?.context.close();
+  await browser?.close();
+  await standIn?.stop();
+});
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+async function documentsSent(since = 0): Promise<LoggedRequest[]> {
+  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
+  return requests.filter(
+    (request) => request.path === '/api/mobile/graphql' && request.seq > since,
+  );
+}
+
+async function lastSeq(): Promise<number> {
+  const sent = await documentsSent();
+  return sent.at(-1)?.seq ?? 0;
+}
+
+/** Checks the screen and keeps a picture of it to look at. */
+async function look(page: Page, screen: string): Promise<void> {
+  await checkScreen(page, screen);
+  await page.screenshot({ path: path.join(artifacts, `${screen.replace(/\W+/g, '_')}.png`) });
+}
+
+async function openMyJobs(sessionToken: string): Promise<Page> {
+  phone = await openPhone(browser, standIn, { sessionToken });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  await page.waitForSelector(byTestId('jobs_view'), SHOWN);
+  return page;
+}
+
+function deliverLink(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (link) =>
+      (
+        window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+      ).__vandoral.deliverLink(link),
+    url,
+  );
+}
+
+/** Scrolls the list on show down until the element is drawn (the list draws what is near). */
+async function scrollTo(page: Page, selector: string): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 40 && (await page.locator(selector).count()) === 0; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await page.locator(selector).scrollIntoViewIfNeeded();
+}
+
+/** Whether the element lies inside the visible part of the screen. */
+async function inView(page: Page, selector: string): Promise<boolean> {
+  const box = await page.locator(selector).boundingBox();
+  const { height } = page.viewportSize()!;
+  return box !== null && box.y >= 0 && box.y + 40 <= height;
+}
+
+test("a customer's jobs show on four tabs, with their cards, quotes and actions", async () => {
+  const page = await openMyJobs('session-jane');
+  const card = (id: number) => page.locator(byTestId(`job_card_${id}`));
+
+  // Each tab shows its own jobs.
+  const tabs: [string, number, string][] = [
+    ['Open', 5001, 'OPEN FOR QUOTING'],
+    ['Hired', 5205, 'HIRED'],
+    ['Reviewed', 5206, 'REVIEWED'],
+    ['Closed', 5207, 'CANCELLED'],
+  ];
+  for (const [tab, jobId, label] of tabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor(SHOWN);
+    await card(jobId).waitFor(SHOWN);
+    assert.equal(await card(jobId).getByText(label, { exact: true }).count(), 1);
+    // A review stamped late in the UTC day keeps its UTC date.
+    if (tab === 'Reviewed') await card(jobId).getByText('4 Mar 2024', { exact: true }).waitFor();
+    await look(page, `my jobs: ${tab}`);
+  }
+
+  // A card opens on its quotes and matches, and the Open list starts with the banner.
+  await page.getByRole('tab', { name: 'Open' }).click();
+  await page.waitForSelector(byTestId('post_on_morbatten_banner'), SHOWN);
+  await scrollTo(page, byTestId('job_card_5203'));
+  await card(5203).getByRole('button', { name: 'See quotes' }).click();
+  await card(5203).getByText('$640.0 fixed cost (inc. GST)', { exact: true }).waitFor(SHOWN);
+  await card(5203).getByText('Matched businesses', { exact: true }).waitFor();
+  await card(5203).getByRole('button', { name: 'Hide quotes' }).waitFor();
+  await card(5203).scrollIntoViewIfNeeded();
+  await look(page, 'my jobs: an expanded card');
+
+  // "Extend the search?" asks for more quotes and shows the stand-in's answer.
+  const before = await lastSeq();
+  await scrollTo(page, byTestId('job_card_5001'));
+  await card(5001).getByRole('button', { name: 'Extend the search?' }).click();
+  await page.getByText('More businesses have been notified about your job.').waitFor(SHOWN);
+  const sent = await documentsSent(before);
+  const update = sent.find((request) => request.document === 'update_job_status');
+  assert.deepEqual(update?.variables, {
+    jobId: 5001,
+    status: 'rmq',
+    reason: null,
+    providerId: null,
+  });
+  assert.ok(sent.some((request) => request.document === 'get_basic_job_by_id'));
+  assert.ok(sent.every((request) => request.hasSessionKey));
+
+  // A quote row opens the chat of its conversation.
+  await card(5203).locator(byTestId('quote_tile_7204')).click();
+  await page.waitForSelector(byTestId('chat_view'), SHOWN);
+  await page.getByText('Conversation 9204', { exact: true }).waitFor();
+
+  assert.deepEqual((await recorded(page)).errors, []);
+  assert.deepEqual(phone!.pageErrors, []);
+});
+
+test('a failed reload keeps the cards on show and says why', async () => {
+  const page = await openMyJobs('session-jane');
+  await page.waitForSelector(byTestId('job_card_5001'), SHOWN);
+  await standIn.control('fail-next', {
+    operation: 'get_jobs',
+    message: 'The jobs service is down',
+  });
+  // A jobs link reloads the lists before it reveals its job.
+  assert.equal(
+    await deliverLink(page, 'https://www.vandoral.com.au/account/customer/jobs/5001'),
+    true,
+  );
+  await page.getByText('The jobs service is down', { exact: true }).waitFor(SHOWN);
+  assert.ok(await page.locator(byTestId('job_card_5001')).isVisible());
+  await look(page, 'my jobs: reload failed');
+});
+
+test('a job revealed by a tapped notification, far down a long list, scrolls into view', async () => {
+  const page = await openMyJobs('session-many');
+  await page.waitForSelector(byTestId('job_card_20001'), SHOWN);
+  assert.equal(await page.locator(byTestId('job_card_20480')).count(), 0);
+  // The notification opens the home anew with the job to reveal.
+  const tapped = await page.evaluate(
+    (payload) =>
+      (
+        window as unknown as {
+          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
+        }
+      ).__vandoral.push.deliver('android_OpenedAppFromPush', payload),
+    JSON.stringify({ type: 'my_jobs', job_id: '20480', notification_id: 'n-reveal' }),
+  );
+  assert.equal(tapped, 'ok');
+  await page.waitForSelector(byTestId('job_card_20480'), SHOWN);
+  await page.waitForFunction(
+    (selector) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.top + 40 <= window.innerHeight;
+    },
+    byTestId('job_card_20480'),
+    SHOWN,
+  );
+  assert.ok(await inView(page, byTestId('job_card_20480')));
+  await page.getByRole('tab', { name: 'Open', selected: true }).waitFor();
+  // The cards far above were let go: the list draws only what is near the screen.
+  assert.equal(await page.locator(byTestId('job_card_20001')).count(), 0);
+  await look(page, 'my jobs: a revealed job');
+});
