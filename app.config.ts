@@ -18,6 +18,8 @@ export interface FirebasePlatformOptions {
 
 export interface BuildConfig {
   appVersion: string;
+  /** The stand-in's host the build was made for; "" in a real build. */
+  standInHost: string;
   /** "https" in production; the stand-in build speaks plain http on loopback. */
   httpScheme: 'https' | 'http';
   wsScheme: 'wss' | 'ws';
@@ -95,6 +97,7 @@ export function buildConfig(env: Env): BuildConfig {
     .filter((host) => host !== '');
   return {
     appVersion: v('VANDORAL_APP_VERSION', APP_VERSION),
+    standInHost: standIn,
     httpScheme: standIn ? 'http' : 'https',
     wsScheme: standIn ? 'ws' : 'wss',
     apiHost,

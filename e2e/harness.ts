@@ -15,7 +15,7 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  const port = process.env.E2E_PORT ?? '8097';
+  const port = process.env.E2E_STANDIN_PORT ?? process.env.E2E_PORT ?? '8097';
   const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'e2e', '.artifacts', 'web-build');
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),

@@ -3,6 +3,7 @@
 // flows in e2e/*.test.ts with Node's test runner, one file at a time.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { buildWeb } = require('../scripts/build_web');
@@ -50,13 +51,23 @@ const files = fs
 const screensChecked = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
 fs.rmSync(screensChecked, { force: true });
 
+// The build talks to whichever stand-in serves it, so each file runs against a stand-in of
+// its own on a free port, several files at a time.
+const concurrency = Number(
+  process.env.E2E_CONCURRENCY ?? Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+);
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_STANDIN_PORT: process.env.E2E_STANDIN_PORT ?? '0',
+      E2E_WEB_DIR: webDir,
+    },
   },
 );
 

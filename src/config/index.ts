@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { BuildConfig } from '../../app.config';
+import { servedFrom } from './stand_in_origin';
 
 export type { BuildConfig } from '../../app.config';
 
@@ -9,7 +10,7 @@ function readConfig(): BuildConfig {
   if (!extra?.vandoral) {
     throw new Error('Build configuration is missing from the app manifest');
   }
-  return extra.vandoral;
+  return servedFrom(extra.vandoral);
 }
 
 /** The build configuration and the ".env" keys, as baked into this build. */
