@@ -7,7 +7,6 @@ import type {
   BusinessRec,
   CategoryRec,
   ConversationRec,
-  Json,
   JobRec,
   MessageRec,
   QuoteRec,
@@ -16,6 +15,7 @@ import type {
   UserRec,
   WorldData,
 } from './world';
+import { exploreSeed } from './seed_explore';
 import { seedJobsWorld } from './seed_jobs';
 import { jobFormSeed } from './seed_job_form';
 
@@ -488,105 +488,6 @@ function chat(
   }));
 }
 
-function explore(): Record<string, Json> {
-  const rating = (r: number, n: number) => ({ businessCount: n * 3, rating: r, reviewsCount: n });
-  return {
-    adjacentCategorySubtitle: 'Based on your recent jobs',
-    adjacentCategories: [
-      { categoryId: '41', suburb: 'Bondi', averageRating: rating(4.7, 38) },
-      { categoryId: '30', suburb: 'Bondi', averageRating: rating(4.5, 52) },
-      { categoryId: '131', suburb: null, averageRating: null },
-    ],
-    directLeadCategories: [
-      {
-        categoryId: '52',
-        displayNumber: '1300 555 252',
-        explorePanelImageUrl: '/images/urgent-locksmith.png',
-        phoneNumber: '1300555252',
-        subtitle: 'Locked out? Call a locksmith now',
-      },
-      {
-        categoryId: '119',
-        displayNumber: '1300 555 119',
-        explorePanelImageUrl: '/images/urgent-plumber.png',
-        phoneNumber: '1300555119',
-        subtitle: 'Burst pipe? Get an emergency plumber',
-      },
-    ],
-    popularCategories: {
-      suburb: 'Bondi',
-      categoryIds: ['63', '115', '78', '69', '119', '145'],
-      ratings: [
-        rating(4.8, 120),
-        rating(4.4, 75),
-        rating(4.6, 64),
-        rating(4.9, 40),
-        rating(4.5, 88),
-        rating(4.7, 59),
-      ],
-    },
-    frequentSearches: [
-      { categoryId: '63', searchPhrase: 'end of lease clean' },
-      { categoryId: '115', searchPhrase: 'removalist' },
-      { categoryId: '30', searchPhrase: 'handyman' },
-      { categoryId: '15', searchPhrase: 'pest control' },
-    ],
-    staticCostGuides: [
-      {
-        averagePrice: '$350 - $600',
-        title: 'End of lease cleaning cost guide',
-        guideUrl: '/pages/cost-guides/end-of-lease-cleaning',
-        image: 'guide-cleaning',
-      },
-      {
-        averagePrice: '$90 - $130 per hour',
-        title: 'Removalist cost guide',
-        guideUrl: '/pages/cost-guides/removalists',
-        image: 'guide-removals',
-      },
-      {
-        averagePrice: '$25 - $45 per m²',
-        title: 'Interior painting cost guide',
-        guideUrl: '/pages/cost-guides/painting',
-        image: 'guide-painting',
-      },
-    ],
-    inspirationPosts: [
-      {
-        title: '10 small bathroom ideas',
-        thumbnail: '/images/post-bathroom.png',
-        categoryTag: 'Indoor projects',
-        postLink: '/pages/inspiration/small-bathrooms',
-        displayTime: '5 min read',
-      },
-      {
-        title: 'Planning a native garden',
-        thumbnail: '/images/post-garden.png',
-        categoryTag: 'Outdoor projects',
-        postLink: '/pages/inspiration/native-garden',
-        displayTime: '7 min read',
-      },
-      {
-        title: 'How to choose an accountant',
-        thumbnail: '/images/post-accountant.png',
-        categoryTag: 'Professional services',
-        postLink: '/pages/inspiration/accountant',
-        displayTime: '4 min read',
-      },
-    ],
-    projects: [
-      {
-        projectName: 'Get ready for spring',
-        items: [
-          { categoryId: '78', city: 'Sydney', averageRating: rating(4.6, 64) },
-          { categoryId: '131', city: null, averageRating: rating(4.3, 21) },
-          { categoryId: '88', city: 'Sydney', averageRating: null },
-        ],
-      },
-    ],
-  };
-}
-
 function baseSeedData(): WorldData {
   const jane = newUser({
     id: SEED.jane.id,
@@ -923,7 +824,7 @@ function baseSeedData(): WorldData {
     categories: CATEGORIES,
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],
-    explore: explore(),
+    explore: exploreSeed(),
     ...jobFormSeed(),
     suburbs: SUBURBS,
     settings: [

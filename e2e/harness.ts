@@ -162,6 +162,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] = [
   { text: '#ffffff', on: '#3d9ea0', where: 'white labels on teal: primary buttons, Okay, Update' },
   { text: '#249294', on: '#ffffff', where: 'link teal: Skip, Resend, Reset, links, selected tab' },
+  { text: '#3d9ea0', on: '#ffffff', where: 'the teal "Cancel" of the category search' },
   { text: '#249294', on: '#f9f9f9', where: 'link teal countdown in the code wait box' },
   { text: '#999999', on: '#ffffff', where: 'grey labels of unselected tabs' },
   { text: '#d54738', on: '#ffffff', where: 'error red messages under fields' },
@@ -266,19 +267,11 @@ async function cutOffTexts(page: Page): Promise<string[]> {
         element.scrollHeight > element.clientHeight + lineHeight / 2
       )
         why = 'has lines cut off';
-      else if (box.left < -1 || box.right > window.innerWidth + 1) {
-        // A row that scrolls across brings the rest into view.
-        let inScrollingRow = false;
-        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-          const across = getComputedStyle(parent).overflowX;
-          if (across === 'auto' || across === 'scroll') inScrollingRow = true;
-        }
-        if (!inScrollingRow) why = 'runs off the screen';
-      }
       // A clipping parent hides what lies outside it; past a scrolling one, the rest shows
-      // on a scroll.
+      // on a scroll (a card of a sideways list that starts past the screen edge).
       let scrollsAcross = false;
       let scrollsDown = false;
+      let offScreen = box.left < -1 || box.right > window.innerWidth + 1;
       for (let parent = element.parentElement; parent && !why; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         const frame = parent.getBoundingClientRect();
@@ -299,7 +292,9 @@ async function cutOffTexts(page: Page): Promise<string[]> {
         else if (drawn && (outsideAcross || outsideDown)) why = 'spills out of its box';
         scrollsAcross ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
         scrollsDown ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (scrollsAcross) offScreen = false;
       }
+      if (!why && offScreen) why = 'runs off the screen';
       if (why) found.push(`"${text.slice(0, 60)}" ${why}`);
     }
     return found;

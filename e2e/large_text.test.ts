@@ -224,6 +224,33 @@ test('the help, contact, about, business-app and lead pages fit a small phone wi
   await check(page, 'lead management');
 });
 
+test('the discovery screens fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('adjacent_categories_section'), WAIT);
+  await check(page, 'Explore');
+  await page.click(byTestId('jobs_search_bar'));
+  await page.fill(byTestId('jobs_search_field'), 'clean');
+  await page.waitForSelector(byTestId('suggestion_row'), WAIT);
+  await check(page, 'category search, grouped results');
+  await page.click(byTestId('jobs_search_cancel'));
+  await page.click(`${byTestId('popular_categories_section')} ${byTestId('see_all_button')}`);
+  await page.waitForSelector(byTestId('see_all_row'), WAIT);
+  await check(page, 'see-all list: popular jobs');
+  await page.click(byTestId('leftBarButton'));
+  await page.waitForSelector(byTestId('explore_list'), WAIT);
+  const learnMore = page.getByRole('link', { name: 'Learn more' });
+  for (let step = 0; step < 30 && !(await learnMore.isVisible()); step++) {
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
+    });
+    await page.waitForTimeout(50);
+  }
+  await learnMore.click();
+  await page.waitForSelector(byTestId('dsp_learn_more_page'), WAIT);
+  await check(page, 'urgent help');
+});
+
 test('the profile pages fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-review' });
   const { page } = phone;

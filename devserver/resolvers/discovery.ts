@@ -17,11 +17,6 @@ function image(world: World, name: string) {
 function explorePanel(world: World) {
   const e = world.data.explore as Record<string, Obj[] & Obj>;
   const cat = (id: Json) => categoryView(world, world.category(id as string));
-  const popular = e.popularCategories as unknown as {
-    suburb: string;
-    categoryIds: string[];
-    ratings: Obj[];
-  };
   return {
     adjacentCategorySubtitle: e.adjacentCategorySubtitle,
     adjacentCategories: (e.adjacentCategories as Obj[]).map((a) => ({
@@ -36,19 +31,13 @@ function explorePanel(world: World) {
       phoneNumber: d.phoneNumber,
       subtitle: d.subtitle,
     })),
-    popularCategories: {
-      suburb: popular.suburb,
-      categories: popular.categoryIds.map((id, i) => ({
-        category: cat(id),
-        averageRating: popular.ratings[i] ?? null,
-        suburb: popular.suburb,
-      })),
-    },
+    popularCategories: popularCategories(world),
     frequentSearches: frequentSearches(world),
     staticCostGuides: (e.staticCostGuides as Obj[]).map((g) => ({
       averagePrice: g.averagePrice,
       title: g.title,
-      guideUrl: world.url(g.guideUrl as string),
+      // A path on the marketplace's web site: the app resolves it against its web origin.
+      guideUrl: g.guideUrl,
       image: image(world, g.image as string),
     })),
     inspirationPosts: absolute(world, e.inspirationPosts as Json),
@@ -76,23 +65,56 @@ function frequentSearches(world: World) {
   }));
 }
 
+function popularCategories(world: World) {
+  const popular = world.data.explore.popularCategories as {
+    suburb: string | null;
+    entries: { categoryId: string; suburb: string | null; averageRating: Json }[];
+  };
+  return {
+    suburb: popular.suburb,
+    categories: popular.entries.map((entry) => ({
+      category: categoryView(world, world.category(entry.categoryId)),
+      averageRating: entry.averageRating,
+      suburb: entry.suburb,
+    })),
+  };
+}
+
+/** How many categories whose name starts with the phrase also come back as suggestions. */
+const SUGGESTIONS = 3;
+
+/**
+ * The category search: the frequent searches and popular categories, and for a phrase every
+ * category whose name, slug or service types hold all its words. Those whose name starts
+ * with the phrase come back a second time, as suggestions (after the results, so the app
+ * must group them).
+ */
 function categorySearch(world: World, phrase: string) {
-  const words = phrase.toLowerCase().split(/\s+/).filter(Boolean);
+  const trimmed = phrase.trim().toLowerCase();
+  const words = trimmed.split(/\s+/).filter(Boolean);
   const matches = words.length
     ? world.data.categories.filter((c) => {
         const text = [c.name, c.slug, ...c.serviceTypes].join(' ').toLowerCase();
         return words.every((w) => text.includes(w));
       })
     : [];
+  const entry = (c: (typeof matches)[number], suggestion: boolean) => ({
+    id: c.id,
+    iconUrl: world.url(c.iconUrl),
+    name: c.name,
+    serviceTypes: c.serviceTypes,
+    suggestion,
+  });
+  const suggestions = matches
+    .filter((c) => c.name.toLowerCase().startsWith(trimmed))
+    .slice(0, SUGGESTIONS);
   return {
     frequentSearches: frequentSearches(world),
-    fuzzySearches: matches.map((c) => ({
-      id: c.id,
-      iconUrl: world.url(c.iconUrl),
-      name: c.name,
-      serviceTypes: c.serviceTypes,
-      suggestion: false,
-    })),
+    popularCategories: popularCategories(world),
+    fuzzySearches: [
+      ...matches.map((c) => entry(c, false)),
+      ...suggestions.map((c) => entry(c, true)),
+    ],
   };
 }
 

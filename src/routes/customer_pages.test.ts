@@ -80,12 +80,10 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  * leaves this list in the same change (the last test fails until it does).
  */
 const NOT_LANDED = new Set<string>([
-  'ExploreBinding',
   'InboxBinding',
   '/notifications',
   '/notificationDetailPage',
   '/businessProfile',
-  '/jobsSearch',
   '/rateBusiness',
   '/hireBusiness',
   '/declineBusiness',
@@ -93,8 +91,6 @@ const NOT_LANDED = new Set<string>([
   '/closeJob',
   '/foundSomeone',
   '/editJobDescription',
-  '/dspLearnMore',
-  '/seeAll',
 ]);
 
 /**

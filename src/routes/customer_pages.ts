@@ -1,4 +1,12 @@
-import type { RouteEntry } from '@/core/route_entry';
+import React from 'react';
+
+import { routeEntry, type RouteEntry } from '@/core/route_entry';
+import { DspLearnMoreRoute, JobsSearchRoute, SeeAllRoute } from '@/data/navigation/app_routes';
+import { DspLearnMorePage } from '@/pages/explore/dsp_learn_more/dsp_learn_more_page';
+import { JobsSearchBinding } from '@/pages/explore/jobs_search/jobs_search_binding';
+import { JobsSearchPage } from '@/pages/explore/jobs_search/jobs_search_page';
+import { SeeAllBinding } from '@/pages/explore/see_all/see_all_binding';
+import { SeeAllPage } from '@/pages/explore/see_all/see_all_page';
 import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
 
 import { Pages } from './pages';
@@ -6,8 +14,20 @@ import { Pages } from './pages';
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [
+    // Drawn over the screen that opens it, which stays visible beneath.
+    routeEntry(JobsSearchRoute, () => React.createElement(JobsSearchPage), {
+      bindings: [new JobsSearchBinding()],
+      fullscreenDialog: true,
+      opaque: false,
+    }),
+    routeEntry(DspLearnMoreRoute, () => React.createElement(DspLearnMorePage), {
+      fullscreenDialog: true,
+    }),
     JobFormRoutes.jobForm,
     JobFormRoutes.jobFormQuestions,
+    routeEntry(SeeAllRoute, () => React.createElement(SeeAllPage), {
+      bindings: [new SeeAllBinding()],
+    }),
     JobFormRoutes.jobFormSuccessPage,
   ];
   return Object.freeze([...Pages.routes, ...rows]);

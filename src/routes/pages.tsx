@@ -30,6 +30,7 @@ import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_bin
 import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
 import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
 import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
+import { ExploreBinding } from '@/pages/explore/explore/explore_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
 import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
@@ -72,8 +73,9 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
     routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
     routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
+    // The Inbox binding follows My jobs' when that tab lands.
     routeEntry(TabBarRoute, () => <TabBarPage />, {
-      bindings: [new TabBarBinding(), new JobsBinding()],
+      bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding()],
     }),
     routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
     routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {

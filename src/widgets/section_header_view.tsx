@@ -8,7 +8,7 @@ import { Text } from '@/widgets/scaled_text';
 export interface SectionHeaderViewProps {
   title: string;
   actionText: string;
-  onAction: () => void;
+  onAction?: () => void;
   testID?: string;
 }
 
@@ -25,9 +25,12 @@ export function SectionHeaderView({ title, actionText, onAction, testID }: Secti
       >
         {title}
       </Text>
-      <Pressable testID="see_all_button" accessibilityRole="button" onPress={onAction}>
-        <Text style={[text.bodyMedium, { color: AppColors.linkTeal }]}>{actionText}</Text>
-      </Pressable>
+      {/* An empty action text is no link: nothing to tap and nothing to announce. */}
+      {actionText ? (
+        <Pressable testID="see_all_button" accessibilityRole="button" onPress={onAction}>
+          <Text style={[text.bodyMedium, { color: AppColors.linkTeal }]}>{actionText}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

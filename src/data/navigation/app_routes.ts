@@ -11,7 +11,9 @@ import type { EnterPasswordArgs } from './enter_password_args';
 import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './job_action_args';
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
+import type { JobsSearchArgs } from './jobs_search_args';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
+import type { SeeAllArgs } from './see_all_args';
 import type { TabBarArgs } from './tab_bar_args';
 
 /**
@@ -95,11 +97,17 @@ export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
 );
 /** A business's lead settings: no screen of this app leads to it. */
 export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
+/** The category search; without arguments it loads its first lists itself. */
+export const JobsSearchRoute = defineRoute<JobsSearchArgs | undefined>(RouteNames.jobsSearch);
+/** The page that explains urgent help. */
+export const DspLearnMoreRoute = defineRoute(RouteNames.dspLearnMore);
 /** The job-form landing page; it reads no arguments. */
 export const JobFormRoute = defineRoute<JobFormQuestionsArguments | undefined>(RouteNames.jobForm);
 export const JobFormQuestionsRoute = defineRoute<JobFormQuestionsArguments>(
   RouteNames.jobFormQuestions,
 );
+/** Every item of one Explore section. */
+export const SeeAllRoute = defineRoute<SeeAllArgs>(RouteNames.seeAll);
 /** The thanks once a job is posted; it replaces the form. */
 export const JobFormSuccessPageRoute = defineRoute<JobFormSuccessArgs>(
   RouteNames.jobFormSuccessPage,

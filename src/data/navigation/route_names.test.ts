@@ -5,8 +5,9 @@ import { RouteNames } from './app_routes';
 
 const SRC = path.resolve(__dirname, '../..');
 const HOME = path.join(SRC, 'data/navigation/app_routes.ts');
-// Single-segment paths that are not routes: an analytics screen name.
-const NOT_ROUTES = new Set(['/home']);
+// Single-segment paths that are not routes: analytics screen names and the suffixes of
+// Explore's, and the web site's page of cost guides.
+const NOT_ROUTES = new Set(['/home', '/popular', '/custom', '/recommended', '/costs']);
 const ROUTE_LIKE = /(['"`])(\/[a-z][A-Za-z0-9]*)\1/g;
 
 /** The code of a file without its comments, which may quote a route by name. */

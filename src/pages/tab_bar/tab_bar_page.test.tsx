@@ -3,7 +3,10 @@ import { runInAction } from 'mobx';
 
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { Explore } from '@/data/models/explore/explore';
 import { TabBarRoute } from '@/data/navigation/app_routes';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
 import { TabBarViewModel } from './tab_bar_view_model';
@@ -19,6 +22,8 @@ jest.mock('@/platform/link_source', () => ({
 }));
 
 async function showHome() {
+  // The Explore tab loads its panel; an empty one is enough here.
+  Locator.put(GQLNetworkManager, fakeApi({ getExplorePanelData: async () => new Explore() }));
   await renderRoute(TabBarRoute);
   return Locator.find(TabBarViewModel);
 }

@@ -5,6 +5,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
+import { ExplorePage } from '@/pages/explore/explore/explore_page';
 import { ProfilePage } from '@/pages/profile/profile_page';
 import { Text } from '@/widgets/scaled_text';
 import { JobsPage } from '@/pages/jobs/jobs_tab/jobs_page';
@@ -29,7 +30,7 @@ function tabTitlePage(item: AppTabBarItem): ComponentType {
  * (Explore, My jobs, Inbox, My profile).
  */
 export const TAB_ROOT_PAGES: Record<AppTabBarItem, ComponentType> = {
-  [AppTabBarItem.explore]: tabTitlePage(AppTabBarItem.explore),
+  [AppTabBarItem.explore]: ExplorePage,
   [AppTabBarItem.jobs]: JobsPage,
   [AppTabBarItem.leads]: tabTitlePage(AppTabBarItem.leads),
   [AppTabBarItem.calls]: tabTitlePage(AppTabBarItem.calls),

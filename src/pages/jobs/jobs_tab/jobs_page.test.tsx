@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { Locator } from '@/core/locator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { Explore } from '@/data/models/explore/explore';
 import type { Job } from '@/data/models/job';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
@@ -68,7 +69,12 @@ beforeEach(() => {
   Locator.reset();
   OverlayStore.resetInstance();
   api = new FakeJobsApi();
-  Locator.put(GQLNetworkManager, fakeApi<JobsApi>(api));
+  // The home's Explore tab loads its panel too: an empty one.
+  const home = Object.assign(api, { getExplorePanelData: async () => new Explore() });
+  Locator.put(
+    GQLNetworkManager,
+    fakeApi<JobsApi & Pick<GQLNetworkManager, 'getExplorePanelData'>>(home),
+  );
   signIn(true);
 });
 

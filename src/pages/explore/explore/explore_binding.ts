@@ -1,0 +1,23 @@
+import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { Locator } from '@/core/locator';
+import type { Binding } from '@/core/route_entry';
+import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+
+import { ExploreTracker } from '../explore_tracker';
+import { ExploreViewModel } from './explore_view_model';
+
+/** The Explore tab of the home: made at once, when the home is pushed. */
+export class ExploreBinding implements Binding {
+  dependencies(): void {
+    Locator.put(
+      ExploreViewModel,
+      new ExploreViewModel(
+        Locator.find(GQLNetworkManager),
+        new ExploreTracker(GeneralHelper.instance),
+        GeneralHelper.instance,
+        CrashlyticsHelper.instance,
+      ),
+    );
+  }
+}
