@@ -12,6 +12,11 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? config.appVersion;
 }
 
+/** Build number of the installed app package. */
+export function appBuildNumber(): string {
+  return Application.nativeBuildVersion ?? config.buildNumber;
+}
+
 /** iOS: the vendor identifier of the device; none where the platform has none. */
 export async function iosVendorId(): Promise<string | null> {
   return Application.getIosIdForVendorAsync();

@@ -8,6 +8,10 @@ export function appVersion(): string {
   return config.appVersion;
 }
 
+export function appBuildNumber(): string {
+  return config.buildNumber;
+}
+
 export async function iosVendorId(): Promise<string | null> {
   return null;
 }

@@ -4,11 +4,15 @@ import { Platform } from 'react-native';
 
 import * as Launcher from './launcher';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({})),
+  openApplication: jest.fn(),
+}));
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => true),
 }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -34,4 +38,37 @@ describe('opening the mail app', () => {
     jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(Launcher.openMailApp()).resolves.toBe(false);
   });
+});
+
+describe('opening another app', () => {
+  const app = {
+    androidPackage: 'au.test.business',
+    url: 'testbusiness://',
+    storeUrl: 'https://store.test/business',
+  };
+
+  it.each([
+    ['android', true, 'opened', [], ['au.test.business']],
+    ['android', false, 'store', ['https://store.test/business'], ['au.test.business']],
+    ['ios', true, 'opened', ['testbusiness://'], []],
+    ['ios', false, 'store', ['testbusiness://', 'https://store.test/business'], []],
+  ] as const)(
+    'on %s with the app installed: %s → %s',
+    async (os, installed, outcome, urls, packages) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(IntentLauncher.openApplication).mockImplementation(() => {
+        if (!installed) throw new Error('No launch intent for au.test.business');
+      });
+      jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+        if (url === app.url && !installed) throw new Error('No app takes this scheme');
+        return true;
+      });
+
+      await expect(Launcher.openOrVisitApp(app)).resolves.toBe(outcome);
+      expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(urls);
+      expect(jest.mocked(IntentLauncher.openApplication).mock.calls.map(([name]) => name)).toEqual(
+        packages,
+      );
+    },
+  );
 });
