@@ -20,6 +20,7 @@ import {
   CreateUserPendingJobResponse,
 } from '@/data/models/job_form/job_request_responses';
 import { LocationAutoComplete } from '@/data/models/job_form/location_auto_complete';
+import { LeadSetting } from '@/data/models/lead_settings';
 import { Question } from '@/data/models/job_form/question';
 import { Message, Messages } from '@/data/models/message';
 import { NOTIFICATION_SETTING_KEYS } from '@/data/models/notification_settings';
@@ -449,6 +450,7 @@ const READERS: Record<string, (data: Json) => unknown> = {
   get_current_user: (d) => User.fromJson(d.currentUser.user),
   get_customer_conversations: (d) => Conversations.fromJson(d),
   get_jobs: (d) => each(Job.fromJson)(d.jobs),
+  get_lead_settings: (d) => LeadSetting.fromJson(d),
   get_messages: (d) => Messages.fromJson(d.getMessages),
   get_reviews: (d) => Reviews.fromJson(d.getReviews),
   get_sign_s3: (d) => ImageUpload.fromJson(d.signS3),

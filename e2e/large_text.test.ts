@@ -193,6 +193,40 @@ test('the staff tools fit a small phone with the largest text', async () => {
   await check(page, 'impersonation');
 });
 
+test('the help, contact, about, business-app and lead pages fit a small phone with the largest text', async () => {
+  const open = (page: Page, name: string) =>
+    page.evaluate(
+      (route) =>
+        (
+          window as unknown as { __vandoral: { openRoute(name: string): boolean } }
+        ).__vandoral.openRoute(route),
+      name,
+    );
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  let { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  assert.equal(await open(page, '/contactUs'), true);
+  await page.waitForSelector(byTestId('contact_us_chat'), WAIT);
+  await check(page, 'contact us');
+  assert.equal(await open(page, '/helpCentrePage'), true);
+  await page.getByRole('button', { name: 'Visit help centre' }).waitFor(WAIT);
+  await check(page, 'help centre');
+  assert.equal(await open(page, '/about'), true);
+  await page.getByText(/^Version \S+/).waitFor(WAIT);
+  await check(page, 'about');
+  assert.equal(await open(page, '/vandoralBusiness'), true);
+  await page.getByRole('button', { name: 'Vandoral Business App' }).waitFor(WAIT);
+  await check(page, 'business app');
+  await phone.context.close();
+
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-owner301' });
+  page = phone.page;
+  await page.waitForSelector('[role="tablist"]', WAIT);
+  assert.equal(await open(page, '/leadManagement'), true);
+  await page.getByText('Carpet cleaning').waitFor(WAIT);
+  await check(page, 'lead management');
+});
+
 test('the discovery screens fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
   const { page } = phone;

@@ -1,4 +1,5 @@
 // Profile, settings, account deletion, uploads, push test and the business-only fields.
+import { NO_LEAD_FIGURES } from '../seed_help';
 import { isUploadKey, signedQuery } from '../uploads';
 import { businessView, userView } from '../views';
 import { type Ctx, type ResolverMap, isEmail, requireUser } from './context';
@@ -147,14 +148,15 @@ export const profileResolvers: ResolverMap = {
   leadSettings: (_args, ctx) => {
     const business = ownBusiness(ctx);
     const { world } = ctx;
+    const figures = world.data.leadFigures[business.id] ?? NO_LEAD_FIGURES;
     return {
       id: Number(business.id),
-      estimatedAdjacentLeadsCountSummary: '12 more leads a week from nearby areas',
-      estimatedLeadsNextWeek: 24,
-      estimatedLeadsNextWeekFormatted: '24',
+      estimatedAdjacentLeadsCountSummary: figures.estimatedAdjacentLeadsCountSummary,
+      estimatedLeadsNextWeek: figures.estimatedLeadsNextWeek,
+      estimatedLeadsNextWeekFormatted: figures.estimatedLeadsNextWeekFormatted,
       servicesSummary: business.categoryIds.map((id) => world.category(id)?.name ?? '').join(', '),
       locationsSummary: `${business.location.suburb} and surrounds`,
-      quotesSentLastWeek: 7,
+      quotesSentLastWeek: figures.quotesSentLastWeek,
       business: businessView(world, business),
       clusters: business.categoryIds.map((id) => {
         const c = world.category(id)!;
@@ -170,15 +172,7 @@ export const profileResolvers: ResolverMap = {
           })),
         };
       }),
-      recommendedServiceTypes: [
-        {
-          clusterId: Number(business.categoryIds[0]),
-          clusterName: 'Recommended',
-          estimatedLeadsCount: '6',
-          id: 'rec-1',
-          name: 'Odd jobs',
-        },
-      ],
+      recommendedServiceTypes: figures.recommendedServiceTypes,
     };
   },
 

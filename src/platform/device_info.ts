@@ -12,9 +12,9 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? config.appVersion;
 }
 
-/** The build number of the installed app package. */
+/** Build number of the installed app package. */
 export function appBuildNumber(): string {
-  return Application.nativeBuildVersion ?? '';
+  return Application.nativeBuildVersion ?? config.buildNumber;
 }
 
 /** iOS: the vendor identifier of the device; none where the platform has none. */

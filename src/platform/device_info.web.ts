@@ -8,9 +8,8 @@ export function appVersion(): string {
   return config.appVersion;
 }
 
-/** A browser build has no build number of its own. */
 export function appBuildNumber(): string {
-  return '';
+  return config.buildNumber;
 }
 
 export async function iosVendorId(): Promise<string | null> {

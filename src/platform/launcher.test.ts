@@ -7,6 +7,7 @@ import * as Launcher from './launcher';
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({})),
   ActivityAction: jest.requireActual('expo-intent-launcher').ActivityAction,
+  openApplication: jest.fn(),
 }));
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
@@ -14,6 +15,7 @@ jest.mock('expo-linking', () => ({
   openSettings: jest.fn(async () => undefined),
 }));
 jest.mock('expo-application', () => ({ applicationId: 'au.com.vandoral.customer' }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
 afterEach(() => jest.clearAllMocks());
 
@@ -75,4 +77,37 @@ describe('opening the system settings', () => {
     jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(Launcher.openSystemSettings('dataRoaming')).resolves.toBe(false);
   });
+});
+
+describe('opening another app', () => {
+  const app = {
+    androidPackage: 'au.test.business',
+    url: 'testbusiness://',
+    storeUrl: 'https://store.test/business',
+  };
+
+  it.each([
+    ['android', true, 'opened', [], ['au.test.business']],
+    ['android', false, 'store', ['https://store.test/business'], ['au.test.business']],
+    ['ios', true, 'opened', ['testbusiness://'], []],
+    ['ios', false, 'store', ['testbusiness://', 'https://store.test/business'], []],
+  ] as const)(
+    'on %s with the app installed: %s → %s',
+    async (os, installed, outcome, urls, packages) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(IntentLauncher.openApplication).mockImplementation(() => {
+        if (!installed) throw new Error('No launch intent for au.test.business');
+      });
+      jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+        if (url === app.url && !installed) throw new Error('No app takes this scheme');
+        return true;
+      });
+
+      await expect(Launcher.openOrVisitApp(app)).resolves.toBe(outcome);
+      expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(urls);
+      expect(jest.mocked(IntentLauncher.openApplication).mock.calls.map(([name]) => name)).toEqual(
+        packages,
+      );
+    },
+  );
 });

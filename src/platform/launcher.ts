@@ -12,8 +12,12 @@ export type { SystemSettingsPage } from './launcher_types';
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
 
-/** Another app, opened by its URL scheme, with its store page to fall back on. */
+/**
+ * Another app, opened by its Android package or else its URL scheme, with its store page
+ * to fall back on.
+ */
 export interface AppToLaunch {
+  androidPackage: string;
   url: string;
   storeUrl: string;
 }
@@ -38,14 +42,25 @@ export async function open(url: string, mode: LaunchMode = 'platformDefault'): P
 }
 
 /**
- * Opens another app by its URL scheme, or its store page when it is not installed. Opening
- * is tried rather than asked for: Android answers "cannot open" for schemes the manifest
- * does not declare.
+ * Opens another app, or its store page when it is not installed. Android starts the app's
+ * launch activity by package (the manifest's queries make it visible); elsewhere its URL
+ * scheme is opened. Opening is tried rather than asked for.
  */
 export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
-  if (await open(app.url, 'externalApplication')) return 'opened';
+  if (await launchApp(app)) return 'opened';
   await open(app.storeUrl, 'externalApplication');
   return 'store';
+}
+
+async function launchApp(app: AppToLaunch): Promise<boolean> {
+  if (Platform.OS !== 'android') return open(app.url, 'externalApplication');
+  try {
+    // Throws when no app of that package is installed.
+    IntentLauncher.openApplication(app.androidPackage);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const ANDROID_MAIN = 'android.intent.action.MAIN';

@@ -5,8 +5,12 @@ export type { SystemSettingsPage } from './launcher_types';
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
 
-/** Another app, opened by its URL scheme, with its store page to fall back on. */
+/**
+ * Another app, opened by its Android package or else its URL scheme, with its store page
+ * to fall back on.
+ */
 export interface AppToLaunch {
+  androidPackage: string;
   url: string;
   storeUrl: string;
 }

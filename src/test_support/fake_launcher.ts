@@ -27,9 +27,12 @@ export const fakeLauncher = {
     return true;
   },
 
+  /** An app counts as installed when `installedApps` holds its package or its scheme URL. */
   async openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
-    const installed = launcherState.installedApps.has(app.url);
-    launcherState.calls.push(`openOrVisitApp ${installed ? app.url : app.storeUrl}`);
+    const installed = [app.androidPackage, app.url].find((id) =>
+      launcherState.installedApps.has(id),
+    );
+    launcherState.calls.push(`openOrVisitApp ${installed ?? app.storeUrl}`);
     return installed ? 'opened' : 'store';
   },
 

@@ -8,7 +8,7 @@ import type { TopicSection } from '@/data/models/topic_section';
 import { ChevronRightIcon } from './icons/chevron_icons';
 import { Text } from '@/widgets/scaled_text';
 
-/** A topic's title in the large body style over its grey subtitle, with a right chevron. */
+/** A topic's title over its grey subtitle, with a chevron; the screen placing it handles taps. */
 export function TopicWidget({ topic, testID }: { topic: TopicSection; testID?: string }) {
   const text = AppTheme.textTheme();
   return (

@@ -1,7 +1,7 @@
 /**
- * A titled row with a subtitle and, for a help topic, the address of its help-centre section
- * (absent for a list's introductory row). The help topics and the notification settings' rows
- * are made of it.
+ * One titled row of a settings or help list: its title, the line below it and, for a help
+ * topic, the web address it opens (none for a list's header). Rows that carry more (the
+ * notification settings) extend it.
  */
 export interface TopicSection {
   title: string;

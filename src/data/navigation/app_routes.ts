@@ -1,4 +1,5 @@
 import { defineRoute } from '@/core/route_entry';
+import type { LeadSetting } from '@/data/models/lead_settings';
 import type { Job } from '@/data/models/job';
 
 import type { ChatArgs } from './chat_args';
@@ -91,8 +92,8 @@ export const NotificationDetailRoute = defineRoute<NotificationSection>(
 export const AboutRoute = defineRoute(RouteNames.about);
 export const ContactUsRoute = defineRoute(RouteNames.contactUs);
 export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
+/** The page that promotes the business app, shown as a full-screen dialog. */
 export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
-export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
 export const DeleteAccountRoute = defineRoute<DeleteAccountArgs>(RouteNames.deleteAccount);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
@@ -100,6 +101,8 @@ export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
+/** A business's lead settings: no screen of this app leads to it. */
+export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
 /** The category search; without arguments it loads its first lists itself. */
 export const JobsSearchRoute = defineRoute<JobsSearchArgs | undefined>(RouteNames.jobsSearch);
 /** The page that explains urgent help. */
@@ -125,6 +128,8 @@ export const BusinessOnlyRouteNames = {
   businessHub: '/businessHub',
   autoQuotingPage: '/autoQuotingPage',
   activity: '/activity',
+  /** Lead management's Services entry asks for it. */
+  serviceTypes: '/serviceTypes',
 } as const;
 
 export const SyncAccountsRoute = defineRoute(BusinessOnlyRouteNames.syncAccountsPage);
@@ -134,6 +139,8 @@ export const AutoQuotingRoute = defineRoute<boolean, boolean>(
   BusinessOnlyRouteNames.autoQuotingPage,
 );
 export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
+/** The business side's service-type settings, handed the current lead settings. */
+export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames.serviceTypes);
 
 // The job actions. Each full-screen action page answers true when the action succeeded and
 // nothing when the customer dismissed it.
