@@ -46,3 +46,36 @@ describe('app links', () => {
     ]);
   });
 });
+
+describe('the business app on Android', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { addPackageQueries } = require('./plugins/with_android_package_queries');
+
+  it('is named in the manifest queries, so the app can find and open it', () => {
+    const expo = build({});
+    expect(expo.plugins).toContainEqual([
+      './plugins/with_android_package_queries',
+      { packages: ['au.com.vandoral.business'] },
+    ]);
+  });
+
+  it.each([
+    ['a manifest without queries', undefined, [{ package: [{ $: { 'android:name': 'a.b' } }] }]],
+    [
+      'one that already names it',
+      [{ package: [{ $: { 'android:name': 'a.b' } }] }],
+      [{ package: [{ $: { 'android:name': 'a.b' } }] }],
+    ],
+    [
+      'one with other queries',
+      [{ intent: [{ action: [{ $: { 'android:name': 'VIEW' } }] }] }],
+      [
+        { intent: [{ action: [{ $: { 'android:name': 'VIEW' } }] }] },
+        { package: [{ $: { 'android:name': 'a.b' } }] },
+      ],
+    ],
+  ])('is added once to %s', (_, queries, expected) => {
+    const manifest = { manifest: { $: { 'xmlns:android': 'x' }, queries } };
+    expect(addPackageQueries(manifest, ['a.b']).manifest.queries).toEqual(expected);
+  });
+});

@@ -26,8 +26,10 @@ export interface BuildConfig {
   apiHost: string;
   socketHost: string;
   webHost: string;
-  /** The help centre's host: the job form's Help article. */
+  /** The help centre's host: the job form's Help article, the help-centre pages. */
   helpCentreHost: string;
+  /** The help centre's sections (paths on its host) that the help-centre page lists. */
+  helpCentreSections: { jobs: string; hiring: string; reviews: string; account: string };
   /** The marketplace's terms and privacy pages, shown in the in-app web view. */
   termsUrl: string;
   privacyUrl: string;
@@ -47,7 +49,18 @@ export interface BuildConfig {
   /** The marketplace's web hosts whose https links open the app (its link association). */
   appLinkHosts: string[];
   supportPhone: string;
+  /** The support address the pages show. */
   supportEmail: string;
+  /** Where the push diagnostics' report is mailed. */
+  diagnosticsReportEmail: string;
+  /** The help article on push notifications that do not arrive. */
+  pushHelpArticleUrl: string;
+  /** The support mailbox an e-mail to support is composed to. */
+  supportMailbox: string;
+  /** The rights holder named on the about page. */
+  rightsHolder: string;
+  /** The build number shown beside the version where the platform reports none (web build). */
+  buildNumber: string;
   /** The picture of a hired job's rating prompt when the hired business has none. */
   hiredJobPlaceholderImage: string;
   /** The sibling marketplace's web root; its post-a-task page is "/post-task" under it. */
@@ -95,6 +108,12 @@ export function buildConfig(env: Env): BuildConfig {
     socketHost: standIn || v('VANDORAL_SOCKET_HOST', 'cable.vandoral.com.au'),
     webHost,
     helpCentreHost: standIn || v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au'),
+    helpCentreSections: {
+      jobs: '/hc/en-au/sections/360000000101-Posting-a-job',
+      hiring: '/hc/en-au/sections/360000000102-Hiring-experts',
+      reviews: '/hc/en-au/sections/360000000103-Reviews',
+      account: '/hc/en-au/sections/360000000104-My-account',
+    },
     // The stand-in serves its own copies under "/pages/"; its root is the app itself.
     termsUrl: standIn
       ? `http://${standIn}/pages/terms-and-conditions`
@@ -118,6 +137,19 @@ export function buildConfig(env: Env): BuildConfig {
     appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    diagnosticsReportEmail: v(
+      'VANDORAL_DIAGNOSTICS_EMAIL',
+      'notifications-feedback@vandoral.com.au',
+    ),
+    pushHelpArticleUrl: standIn
+      ? `http://${standIn}/pages/push-notifications-help`
+      : v(
+          'VANDORAL_PUSH_HELP_URL',
+          `https://${v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au')}/hc/en-au/articles/push-notifications`,
+        ),
+    supportMailbox: v('VANDORAL_SUPPORT_MAILBOX', 'help@vandoral.com.au'),
+    rightsHolder: v('VANDORAL_RIGHTS_HOLDER', 'Vandoral Pty Ltd'),
+    buildNumber: v('VANDORAL_BUILD_NUMBER', '1'),
     hiredJobPlaceholderImage: `${standIn ? 'http' : 'https'}://${webHost}/images/hired_job_placeholder.png`,
     morbattenWebRoot: standIn
       ? `http://${standIn}/pages/morbatten`
@@ -203,6 +235,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      [
+        './plugins/with_android_package_queries',
+        { packages: [vandoral.businessAppAndroidPackage] },
+      ],
       'expo-secure-store',
       'expo-font',
       'expo-notifications',

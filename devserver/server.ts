@@ -29,6 +29,7 @@ const API_PREFIXES = [
   '/zephlow',
   '/images/',
   '/pages/',
+  '/hc/',
 ];
 
 export interface StandInOptions {
@@ -580,7 +581,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (p === '/flags/datafile.json') return sendJson(res, 200, datafile(flags, flagRevision));
     if (p.startsWith('/images/') && req.method === 'GET')
       return send(res, 200, 'image/png', placeholderPng(p));
-    if (p.startsWith('/pages/') && req.method === 'GET')
+    // Marketplace articles, and the help centre's pages on the same origin.
+    if ((p.startsWith('/pages/') || p.startsWith('/hc/')) && req.method === 'GET')
       return send(res, 200, 'text/html; charset=utf-8', placeholderPage(p));
     if (isControl) {
       if (!options.test) throw new HttpError(404, 'Not found');

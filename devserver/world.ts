@@ -260,6 +260,21 @@ export interface UploadRec {
   bytes: Buffer;
 }
 
+/** What the lead-settings answer carries beyond the business's own settings. */
+export interface LeadFiguresRec {
+  estimatedAdjacentLeadsCountSummary: string;
+  estimatedLeadsNextWeek: number;
+  estimatedLeadsNextWeekFormatted: string;
+  quotesSentLastWeek: number;
+  recommendedServiceTypes: {
+    clusterId: number;
+    clusterName: string;
+    estimatedLeadsCount: string;
+    id: string;
+    name: string;
+  }[];
+}
+
 export interface WorldData {
   users: UserRec[];
   businesses: BusinessRec[];
@@ -285,6 +300,8 @@ export interface WorldData {
   impersonationTokens: Record<string, LinkTokenRec>;
   pendingJobs: PendingJobRec[];
   tickets: TicketRec[];
+  /** Business id → the figures of its lead settings. */
+  leadFigures: Record<string, LeadFiguresRec>;
   /** Counters for new ids. */
   nextIds: {
     user: number;

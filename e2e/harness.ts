@@ -184,6 +184,9 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
     on: '#eeeeee',
     where: 'the grey chips of the staff user switcher, the Declined tag of a conversation',
   },
+  { text: '#3d9ea0', on: '#ffffff', where: 'teal lead estimates of lead management' },
+  { text: '#3d9ea0', on: '#f9f9f9', where: 'teal lead estimates on the recommendation cards' },
+  { text: '#808285', on: '#f9f9f9', where: 'grey group names on the recommendation cards' },
   { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',

@@ -214,9 +214,9 @@ test('a business declined with a reason', async () => {
     (jobId) =>
       (
         window as unknown as {
-          __vandoral: { openRoute(name: string, jobId: number): boolean };
+          __vandoral: { openJobRoute(name: string, jobId: number): boolean };
         }
-      ).__vandoral.openRoute('/declineBusiness', jobId),
+      ).__vandoral.openJobRoute('/declineBusiness', jobId),
     JOBS.toDecline,
   );
   assert.equal(opened, true);

@@ -222,6 +222,40 @@ test('the staff tools fit a small phone with the largest text', async () => {
   await check(page, 'impersonation');
 });
 
+test('the help, contact, about, business-app and lead pages fit a small phone with the largest text', async () => {
+  const open = (page: Page, name: string) =>
+    page.evaluate(
+      (route) =>
+        (
+          window as unknown as { __vandoral: { openRoute(name: string): boolean } }
+        ).__vandoral.openRoute(route),
+      name,
+    );
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  let { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  assert.equal(await open(page, '/contactUs'), true);
+  await page.waitForSelector(byTestId('contact_us_chat'), WAIT);
+  await check(page, 'contact us');
+  assert.equal(await open(page, '/helpCentrePage'), true);
+  await page.getByRole('button', { name: 'Visit help centre' }).waitFor(WAIT);
+  await check(page, 'help centre');
+  assert.equal(await open(page, '/about'), true);
+  await page.getByText(/^Version \S+/).waitFor(WAIT);
+  await check(page, 'about');
+  assert.equal(await open(page, '/vandoralBusiness'), true);
+  await page.getByRole('button', { name: 'Vandoral Business App' }).waitFor(WAIT);
+  await check(page, 'business app');
+  await phone.context.close();
+
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-owner301' });
+  page = phone.page;
+  await page.waitForSelector('[role="tablist"]', WAIT);
+  assert.equal(await open(page, '/leadManagement'), true);
+  await page.getByText('Carpet cleaning').waitFor(WAIT);
+  await check(page, 'lead management');
+});
+
 test('the discovery screens fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
   const { page } = phone;
@@ -272,4 +306,44 @@ test('the profile pages fit a small phone with the largest text', async () => {
   await page.getByRole('button', { name: 'Yes, I have read and understood' }).click();
   await page.getByRole('heading', { name: 'Account under review' }).waitFor(WAIT);
   await check(page, 'delete account, under review');
+});
+
+test('the notification settings fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-nina' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const open = (name: string, args?: unknown) =>
+    page.evaluate(
+      ([route, routeArgs]) =>
+        (
+          window as unknown as {
+            __vandoral: { openRoute(name: string, args?: unknown): boolean };
+          }
+        ).__vandoral.openRoute(route as string, routeArgs),
+      [name, args] as const,
+    );
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
+  await page.waitForSelector('text=08:00 AM - 06:00 PM AEST', WAIT);
+  await check(page, 'notification settings');
+  await page.getByRole('button', { name: /^SMS preferences/ }).click();
+  await page.waitForSelector(byTestId('sms_end_field'), WAIT);
+  await check(page, 'SMS hours and time zone');
+  await page.getByRole('button', { name: 'To 06:00 PM' }).click();
+  await page.waitForSelector(byTestId('time_picker_sheet'), WAIT);
+  await check(page, 'SMS end time sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForSelector(byTestId('notification_detail_page'), { state: 'detached', ...WAIT });
+  assert.equal(
+    await open('/notificationDetailPage', {
+      title: 'Troubleshooting',
+      subtitle: 'Test push notifications',
+      subject: 9,
+    }),
+    true,
+  );
+  // With no device answers every check fails, and all the advice shows.
+  await page.getByRole('button', { name: 'Run tests again' }).waitFor(WAIT);
+  await check(page, 'push diagnostics');
 });

@@ -58,19 +58,23 @@ function Navigator() {
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
   useEffect(
     () =>
-      installRouteOpener((name, jobId) => {
-        // Only a route of the table, opened without arguments or with the job of that id.
-        if (!AppNavigator.hasRoute(name)) return false;
-        if (jobId === undefined) {
-          unawaited(AppNavigator.toNamed(defineRoute(name)));
-        } else {
+      installRouteOpener(
+        (name, args) => {
+          // Only a route of the table, with the plain arguments the browser test gives.
+          if (!AppNavigator.hasRoute(name)) return false;
+          unawaited(AppNavigator.toNamed(defineRoute<unknown>(name), args));
+          return true;
+        },
+        (name, jobId) => {
+          // A route that takes a job gets the customer's job of that id, as the jobs tab gives it.
+          if (!AppNavigator.hasRoute(name)) return false;
           const opened = Locator.find(GQLNetworkManager)
             .getJob(jobId)
             .then((job) => AppNavigator.toNamed(defineRoute<Job>(name), job));
           unawaited(opened);
-        }
-        return true;
-      }),
+          return true;
+        },
+      ),
     [],
   );
   // The stack needs at least one screen; until the pages land the root stays empty.

@@ -1,4 +1,5 @@
 // Profile, settings, account deletion, uploads, push test and the business-only fields.
+import { NO_LEAD_FIGURES } from '../seed_help';
 import { isUploadKey, signedQuery } from '../uploads';
 import { businessView, userView } from '../views';
 import { type Ctx, type ResolverMap, isEmail, requireUser } from './context';
@@ -14,6 +15,9 @@ function ownAccount(ctx: Ctx, id: unknown) {
 function isMobile(phone: string): boolean {
   return /^\+?(61|0)4[0-9]{8}$/.test(phone.replace(/\s/g, ''));
 }
+
+// The quiet hours as the apps write them, "09:00 AM".
+const QUIET_HOUR = /^(0?[1-9]|1[0-2]):[0-5][0-9] [AP]M$/;
 
 function ownBusiness(ctx: Ctx) {
   const user = requireUser(ctx);
@@ -83,6 +87,12 @@ export const profileResolvers: ResolverMap = {
 
   updateNotificationSettings: ({ id, attributes, notificationSettings }, ctx) => {
     const user = ownAccount(ctx, id);
+    for (const key of ['smsStart', 'smsEnd'] as const) {
+      const value = attributes[key];
+      if (value !== null && value !== undefined && !QUIET_HOUR.test(value)) {
+        throw new Error(`${key === 'smsStart' ? 'Sms start' : 'Sms end'} is not a valid time`);
+      }
+    }
     if (attributes.smsStart) user.smsStart = attributes.smsStart;
     if (attributes.smsEnd) user.smsEnd = attributes.smsEnd;
     if (attributes.timezone !== undefined) user.timezone = attributes.timezone;
@@ -138,14 +148,15 @@ export const profileResolvers: ResolverMap = {
   leadSettings: (_args, ctx) => {
     const business = ownBusiness(ctx);
     const { world } = ctx;
+    const figures = world.data.leadFigures[business.id] ?? NO_LEAD_FIGURES;
     return {
       id: Number(business.id),
-      estimatedAdjacentLeadsCountSummary: '12 more leads a week from nearby areas',
-      estimatedLeadsNextWeek: 24,
-      estimatedLeadsNextWeekFormatted: '24',
+      estimatedAdjacentLeadsCountSummary: figures.estimatedAdjacentLeadsCountSummary,
+      estimatedLeadsNextWeek: figures.estimatedLeadsNextWeek,
+      estimatedLeadsNextWeekFormatted: figures.estimatedLeadsNextWeekFormatted,
       servicesSummary: business.categoryIds.map((id) => world.category(id)?.name ?? '').join(', '),
       locationsSummary: `${business.location.suburb} and surrounds`,
-      quotesSentLastWeek: 7,
+      quotesSentLastWeek: figures.quotesSentLastWeek,
       business: businessView(world, business),
       clusters: business.categoryIds.map((id) => {
         const c = world.category(id)!;
@@ -161,15 +172,7 @@ export const profileResolvers: ResolverMap = {
           })),
         };
       }),
-      recommendedServiceTypes: [
-        {
-          clusterId: Number(business.categoryIds[0]),
-          clusterName: 'Recommended',
-          estimatedLeadsCount: '6',
-          id: 'rec-1',
-          name: 'Odd jobs',
-        },
-      ],
+      recommendedServiceTypes: figures.recommendedServiceTypes,
     };
   },
 

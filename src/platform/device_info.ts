@@ -12,6 +12,11 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? config.appVersion;
 }
 
+/** Build number of the installed app package. */
+export function appBuildNumber(): string {
+  return Application.nativeBuildVersion ?? config.buildNumber;
+}
+
 /** iOS: the vendor identifier of the device; none where the platform has none. */
 export async function iosVendorId(): Promise<string | null> {
   return Application.getIosIdForVendorAsync();
@@ -35,4 +40,9 @@ export function osVersion(): string {
 /** Android: the model name; iOS: the machine identifier (as "iPhone14,2"). */
 export function deviceModelId(): string {
   return Platform.OS === 'ios' ? (Device.modelId ?? '') : (Device.modelName ?? '');
+}
+
+/** The system's own name, as "iOS" or "Android". */
+export function osName(): string {
+  return Device.osName ?? '';
 }

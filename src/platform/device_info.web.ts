@@ -8,6 +8,10 @@ export function appVersion(): string {
   return config.appVersion;
 }
 
+export function appBuildNumber(): string {
+  return config.buildNumber;
+}
+
 export async function iosVendorId(): Promise<string | null> {
   return null;
 }
@@ -25,5 +29,9 @@ export function osVersion(): string {
 }
 
 export function deviceModelId(): string {
+  return 'Browser';
+}
+
+export function osName(): string {
   return 'Browser';
 }

@@ -3,5 +3,6 @@
  * no such hook: this does nothing there.
  */
 export function installRouteOpener(
-  _open: (routeName: string, jobId: number | undefined) => boolean,
+  _open: (routeName: string, args?: unknown) => boolean,
+  _openForJob: (routeName: string, jobId: number) => boolean,
 ): void {}

@@ -2,7 +2,9 @@ import React from 'react';
 
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
+  AboutRoute,
   ChangePasswordRoute,
+  ContactUsRoute,
   ChatRoute,
   CreateAccountRoute,
   DeleteAccountRoute,
@@ -11,12 +13,17 @@ import {
   EmailSentSuccessRoute,
   EnterCodeRoute,
   EnterPasswordRoute,
+  HelpCentreRoute,
   ImpersonateLoginRoute,
   LaunchRoute,
+  NotificationDetailRoute,
+  NotificationsRoute,
+  LeadManagementRoute,
   ResetPasswordRoute,
   RestrictedAccountRoute,
   TabBarRoute,
   UserSwitcherRoute,
+  VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
 import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
@@ -43,6 +50,15 @@ import { ResetPasswordBinding } from '@/pages/login/reset_password/reset_passwor
 import { ResetPasswordPage } from '@/pages/login/reset_password/reset_password_page';
 import { RestrictedAccountBinding } from '@/pages/login/restricted_account/restricted_account_binding';
 import { RestrictedAccountPage } from '@/pages/login/restricted_account/restricted_account_page';
+import { AboutPage } from '@/pages/profile/about/about_page';
+import { AboutPageBinding } from '@/pages/profile/about/about_page_binding';
+import { ContactUsPageBinding } from '@/pages/profile/contact_us/contact_us_binding';
+import { ContactUsPage } from '@/pages/profile/contact_us/contact_us_page';
+import { HelpCenterPageBinding } from '@/pages/profile/help_centre/help_centre_binding';
+import { HelpCentrePage } from '@/pages/profile/help_centre/help_centre_page';
+import { LeadManagementPageBinding } from '@/pages/profile/lead_management/lead_management_binding';
+import { LeadManagementPage } from '@/pages/profile/lead_management/lead_management_page';
+import { VandoralBusinessPage } from '@/pages/profile/vandoral_business/vandoral_business_page';
 import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
 import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
 import { ChangePasswordPageBinding } from '@/pages/profile/change_password/change_password_binding';
@@ -53,6 +69,12 @@ import { EditProfilePageBinding } from '@/pages/profile/edit_profile/edit_profil
 import { EditProfilePage } from '@/pages/profile/edit_profile/edit_profile_page';
 import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
 import { WelcomePage } from '@/pages/welcome/welcome_page';
+import {
+  NotificationDetailPageBinding,
+  NotificationSettingsPageBinding,
+} from '@/pages/profile/notification_settings/notification_settings_binding';
+import { NotificationDetailPage } from '@/pages/profile/notification_settings/notification_detail_page';
+import { NotificationSettingsPage } from '@/pages/profile/notification_settings/notification_settings_page';
 
 // The base routes, in table order; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
@@ -85,6 +107,20 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(ChangePasswordRoute, () => <ChangePasswordPage />, {
       bindings: [new ChangePasswordPageBinding()],
     }),
+    routeEntry(NotificationsRoute, () => <NotificationSettingsPage />, {
+      bindings: [new NotificationSettingsPageBinding()],
+    }),
+    routeEntry(AboutRoute, () => <AboutPage />, { bindings: [new AboutPageBinding()] }),
+    routeEntry(ContactUsRoute, () => <ContactUsPage />, {
+      bindings: [new ContactUsPageBinding()],
+    }),
+    routeEntry(HelpCentreRoute, () => <HelpCentrePage />, {
+      bindings: [new HelpCenterPageBinding()],
+    }),
+    routeEntry(NotificationDetailRoute, () => <NotificationDetailPage />, {
+      bindings: [new NotificationDetailPageBinding()],
+    }),
+    routeEntry(VandoralBusinessRoute, () => <VandoralBusinessPage />, { fullscreenDialog: true }),
     routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {
       bindings: [new UserSwitcherBinding()],
     }),
@@ -94,6 +130,9 @@ function buildRoutes(): readonly RouteEntry[] {
     }),
     routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
       bindings: [new RestrictedAccountBinding()],
+    }),
+    routeEntry(LeadManagementRoute, () => <LeadManagementPage />, {
+      bindings: [new LeadManagementPageBinding()],
     }),
     routeEntry(DeleteAccountRoute, () => <DeleteAccountPage />, {
       bindings: [new DeleteAccountPageBinding()],

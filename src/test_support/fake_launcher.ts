@@ -1,4 +1,4 @@
-import type { AppToLaunch, LaunchMode } from '@/platform/launcher';
+import type { AppToLaunch, LaunchMode, SystemSettingsPage } from '@/platform/launcher';
 
 /** What the fake launcher was asked, in order, and how it answers. */
 export const launcherState = {
@@ -27,14 +27,22 @@ export const fakeLauncher = {
     return true;
   },
 
+  /** An app counts as installed when `installedApps` holds its package or its scheme URL. */
   async openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'store'> {
-    const installed = launcherState.installedApps.has(app.url);
-    launcherState.calls.push(`openOrVisitApp ${installed ? app.url : app.storeUrl}`);
+    const installed = [app.androidPackage, app.url].find((id) =>
+      launcherState.installedApps.has(id),
+    );
+    launcherState.calls.push(`openOrVisitApp ${installed ?? app.storeUrl}`);
     return installed ? 'opened' : 'store';
   },
 
   async openMailApp(): Promise<boolean> {
     launcherState.calls.push('openMailApp');
+    return true;
+  },
+
+  async openSystemSettings(page: SystemSettingsPage): Promise<boolean> {
+    launcherState.calls.push(`settings ${page}`);
     return true;
   },
 

@@ -3,17 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import type { TopicSection } from '@/data/models/topic_section';
 
 import { ChevronRightIcon } from './icons/chevron_icons';
 import { Text } from '@/widgets/scaled_text';
 
-/** What a help-centre row shows of its topic. */
-export interface TopicSectionLike {
-  title: string;
-  subtitle: string;
-}
-
-export function TopicWidget({ topic, testID }: { topic: TopicSectionLike; testID?: string }) {
+/** A topic's title over its grey subtitle, with a chevron; the screen placing it handles taps. */
+export function TopicWidget({ topic, testID }: { topic: TopicSection; testID?: string }) {
   const text = AppTheme.textTheme();
   return (
     <View style={styles.row} testID={testID}>

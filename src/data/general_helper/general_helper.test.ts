@@ -631,14 +631,16 @@ describe('platform helpers', () => {
       platform: 'android',
       review: `open https://play.google.com/store/apps/details?id=${config.androidPackage} externalApplication`,
       store: `https://play.google.com/store/apps/details?id=${config.businessAppAndroidPackage}`,
+      businessApp: config.businessAppAndroidPackage,
     },
     {
       os: 'ios' as const,
       platform: 'ios',
       review: `open https://apps.apple.com/app/id${config.iosAppStoreId}?action=write-review externalApplication`,
       store: `https://apps.apple.com/app/id${config.businessAppIosStoreId}`,
+      businessApp: `${config.businessAppScheme}://`,
     },
-  ])('on $os', ({ os, platform, review, store }) => {
+  ])('on $os', ({ os, platform, review, store, businessApp }) => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', os);
     });
@@ -648,12 +650,12 @@ describe('platform helpers', () => {
       expect(session.getPlatform()).toBe(platform);
       await GeneralHelper.leaveAppReview();
       await GeneralHelper.openOrVisitBusinessApp();
-      launcherState.installedApps.add(`${config.businessAppScheme}://`);
+      launcherState.installedApps.add(businessApp);
       await GeneralHelper.openOrVisitBusinessApp();
       expect(launcherState.calls).toEqual([
         review,
         `openOrVisitApp ${store}`,
-        `openOrVisitApp ${config.businessAppScheme}://`,
+        `openOrVisitApp ${businessApp}`,
       ]);
     });
   });

@@ -388,7 +388,11 @@ export class GeneralHelper implements AppSession {
       Platform.OS === 'android'
         ? playStorePage(config.businessAppAndroidPackage)
         : appStorePage(config.businessAppIosStoreId);
-    await Launcher.openOrVisitApp({ url: `${config.businessAppScheme}://`, storeUrl });
+    await Launcher.openOrVisitApp({
+      androidPackage: config.businessAppAndroidPackage,
+      url: `${config.businessAppScheme}://`,
+      storeUrl,
+    });
   }
 
   private setSignedIn(user: User): void {

@@ -1,4 +1,5 @@
 import { defineRoute } from '@/core/route_entry';
+import type { LeadSetting } from '@/data/models/lead_settings';
 import type { Job } from '@/data/models/job';
 
 import type { ChatArgs } from './chat_args';
@@ -11,6 +12,7 @@ import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './j
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { JobsSearchArgs } from './jobs_search_args';
+import type { NotificationSection } from './notification_section';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { SeeAllArgs } from './see_all_args';
 import type { TabBarArgs } from './tab_bar_args';
@@ -83,11 +85,15 @@ export const EditProfileRoute = defineRoute(RouteNames.editProfile);
 /** Answers true when the password was changed, which ends the session. */
 export const ChangePasswordRoute = defineRoute<undefined, boolean>(RouteNames.changePassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** One kind of notification's switches, or the SMS hours; it shares the list's view model. */
+export const NotificationDetailRoute = defineRoute<NotificationSection>(
+  RouteNames.notificationDetailPage,
+);
 export const AboutRoute = defineRoute(RouteNames.about);
 export const ContactUsRoute = defineRoute(RouteNames.contactUs);
 export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
+/** The page that promotes the business app, shown as a full-screen dialog. */
 export const VandoralBusinessRoute = defineRoute(RouteNames.vandoralBusiness);
-export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
 export const DeleteAccountRoute = defineRoute<DeleteAccountArgs>(RouteNames.deleteAccount);
 /** The staff tools: no customer screen leads to them. */
 export const UserSwitcherRoute = defineRoute(RouteNames.userSwitcher);
@@ -95,6 +101,8 @@ export const ImpersonateLoginRoute = defineRoute(RouteNames.impersonateLogin);
 export const RestrictedAccountRoute = defineRoute<RestrictedAccountPageArgs>(
   RouteNames.restrictedUserAccount,
 );
+/** A business's lead settings: no screen of this app leads to it. */
+export const LeadManagementRoute = defineRoute(RouteNames.leadManagement);
 /** The category search; without arguments it loads its first lists itself. */
 export const JobsSearchRoute = defineRoute<JobsSearchArgs | undefined>(RouteNames.jobsSearch);
 /** The page that explains urgent help. */
@@ -120,6 +128,8 @@ export const BusinessOnlyRouteNames = {
   businessHub: '/businessHub',
   autoQuotingPage: '/autoQuotingPage',
   activity: '/activity',
+  /** Lead management's Services entry asks for it. */
+  serviceTypes: '/serviceTypes',
 } as const;
 
 export const SyncAccountsRoute = defineRoute(BusinessOnlyRouteNames.syncAccountsPage);
@@ -129,6 +139,8 @@ export const AutoQuotingRoute = defineRoute<boolean, boolean>(
   BusinessOnlyRouteNames.autoQuotingPage,
 );
 export const ActivityRoute = defineRoute(BusinessOnlyRouteNames.activity);
+/** The business side's service-type settings, handed the current lead settings. */
+export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames.serviceTypes);
 
 // The job actions. Each full-screen action page answers true when the action succeeded and
 // nothing when the customer dismissed it.
