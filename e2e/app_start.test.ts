@@ -1,40 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type StandIn,
-} from './harness';
-
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const suite = browserSuite();
 
 test('the web build starts, titles the page and records no error', async () => {
-  await standIn.control('reset');
-  const phone = await openPhone(browser, standIn);
-  await phone.page.waitForSelector('[data-testid="app-root"]', { timeout: 30_000 });
-  await phone.page.waitForFunction(() => document.title === 'Vandoral');
-  await phone.page.waitForSelector('[data-testid="splashScreen"]', { timeout: 30_000 });
-  await checkScreen(phone.page, 'splash');
-  assert.equal(await phone.page.evaluate(() => document.documentElement.lang), 'en-US');
-  const { errors } = await recorded(phone.page);
-  assert.deepEqual(errors, []);
-  assert.deepEqual(phone.pageErrors, []);
-  await phone.context.close();
+  const { page } = await suite.openPhone();
+  await page.waitForSelector(byTestId('app-root'), WAIT);
+  await page.waitForFunction(() => document.title === 'Vandoral');
+  await page.waitForSelector(byTestId('splashScreen'), WAIT);
+  await checkScreen(page, 'splash');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+  await suite.expectNoErrors(page);
 });

@@ -1,56 +1,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, checkScreen, type LoggedRequest, WAIT } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts');
-const WAIT = { timeout: 30_000 };
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
+const { requests, expectNoErrors } = suite;
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-interface LoggedRequest {
-  path: string;
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  body?: { data?: Record<string, string>[] };
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return ((await standIn.control('requests')) as { requests: LoggedRequest[] }).requests;
-}
+mkdirSync(artifacts, { recursive: true });
 
 interface Tracked {
   action: string;
@@ -139,8 +102,7 @@ async function sectionOrder(page: Page): Promise<string[]> {
 }
 
 async function signedInExplore(): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
   await page.waitForSelector(id('explore_list'), WAIT);
   await page.getByText('Hello, Jane 👋', { exact: true }).waitFor(WAIT);
   return page;
@@ -150,11 +112,6 @@ async function expectFormOnLocationStep(page: Page, title: string): Promise<void
   await page.waitForSelector('text=Where do you need it?', WAIT);
   assert.equal(await page.textContent(id('job_form_title')), title);
   await checkScreen(page, `job form from Explore: ${title}`);
-}
-
-async function expectNoErrors(page: Page): Promise<void> {
-  assert.deepEqual(phone!.pageErrors, []);
-  assert.deepEqual((await recorded(page)).errors, []);
 }
 
 test('Explore greets, shows its sections in order, and a popular row opens the form on the location step', async () => {

@@ -1,8 +1,10 @@
 // Drives the web build in Debian's Chromium at a phone-sized viewport against the stand-in,
 // started with its test controls.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -132,6 +134,152 @@ export async function openPhone(
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${standIn.url}/`);
   return { context, page, pageErrors };
+}
+
+/** The selector of the element with test id `id`. */
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** How long a flow waits for what the customer is to see. */
+export const WAIT = { timeout: 30_000 };
+
+/** One request in the stand-in's log, as the flows read it. */
+export interface LoggedRequest<Variables = Record<string, unknown>> {
+  seq: number;
+  method: string;
+  path: string;
+  /** Root fields of a GraphQL request. */
+  operations?: string[];
+  document?: string | null;
+  variables?: Variables;
+  hasSessionKey: boolean;
+  sessionKey?: string;
+  status?: number;
+  /** GraphQL error messages of the answer. */
+  errors?: string[];
+  /** Analytics payloads. */
+  body?: { data?: Record<string, string>[] };
+}
+
+/** Opens a route no screen of the build leads to; answers whether the route table has it. */
+export function openRoute(page: Page, name: string, args?: unknown): Promise<boolean> {
+  return page.evaluate(
+    ([route, routeArgs]) =>
+      (
+        window as unknown as {
+          __vandoral: { openRoute(name: string, args?: unknown): boolean };
+        }
+      ).__vandoral.openRoute(route as string, routeArgs),
+    [name, args] as const,
+  );
+}
+
+export interface BrowserSuiteOptions {
+  /**
+   * Before each test, close the phone of the last one and reset the stand-in (the default).
+   * A file whose tests share one phone sets this false and resets where it needs to.
+   */
+  freshPerTest?: boolean;
+  /**
+   * Runs once the stand-in and the browser are up, before the first test. (A second
+   * top-level `before` would not wait for them.)
+   */
+  afterStart?: () => Promise<void>;
+  /** Runs once every test is done, before the phone and the browser close. */
+  beforeClosing?: () => Promise<void>;
+}
+
+export interface BrowserSuite {
+  readonly standIn: StandIn;
+  readonly browser: Browser;
+  /** The phone opened last by `openPhone`; fails when the test opened none. */
+  readonly phone: Phone;
+  /** Opens a phone against the stand-in; it stays the current one until the next. */
+  openPhone(options?: PhoneOptions): Promise<Phone>;
+  /** The stand-in's request log. */
+  requests<Variables = Record<string, unknown>>(): Promise<LoggedRequest<Variables>[]>;
+  /** The logged GraphQL requests that asked for `operation`, in order. */
+  requestsFor<Variables = Record<string, unknown>>(
+    operation: string,
+  ): Promise<LoggedRequest<Variables>[]>;
+  /** Waits until `operation` has been sent `count` times; answers those requests. */
+  waitForRequests<Variables = Record<string, unknown>>(
+    operation: string,
+    count?: number,
+  ): Promise<LoggedRequest<Variables>[]>;
+  /** Neither the page nor the app's crash record saw an error on the current phone. */
+  expectNoErrors(page: Page): Promise<void>;
+}
+
+/**
+ * Registers the hooks of a file of browser flows: one stand-in and one browser for the file,
+ * and (unless told otherwise) a fresh stand-in before each test, whose phone closes after it.
+ */
+export function browserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  let phone: Phone | undefined;
+
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+    await options.afterStart?.();
+  });
+  if (options.freshPerTest ?? true) {
+    beforeEach(async () => {
+      await phone?.context.close();
+      phone = undefined;
+      await standIn!.control('reset');
+    });
+  }
+  after(async () => {
+    try {
+      await options.beforeClosing?.();
+    } finally {
+      await phone?.context.close();
+      await browser?.close();
+      await standIn?.stop();
+    }
+  });
+
+  const requests = async <Variables>(): Promise<LoggedRequest<Variables>[]> =>
+    ((await suite.standIn.control('requests')) as { requests: LoggedRequest<Variables>[] })
+      .requests;
+  const requestsFor = async <Variables>(operation: string) =>
+    (await requests<Variables>()).filter((request) => request.operations?.includes(operation));
+
+  const suite: BrowserSuite = {
+    get standIn() {
+      assert.ok(standIn, 'the stand-in has not started');
+      return standIn;
+    },
+    get browser() {
+      assert.ok(browser, 'the browser has not started');
+      return browser;
+    },
+    get phone() {
+      assert.ok(phone, 'no phone is open');
+      return phone;
+    },
+    async openPhone(phoneOptions) {
+      phone = await openPhone(suite.browser, suite.standIn, phoneOptions);
+      return phone;
+    },
+    requests,
+    requestsFor,
+    async waitForRequests<Variables>(operation: string, count = 1) {
+      for (let tries = 0; tries < 100; tries++) {
+        const found = await requestsFor<Variables>(operation);
+        if (found.length >= count) return found;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.fail(`${operation} was not sent ${count} times`);
+    },
+    async expectNoErrors(page) {
+      assert.deepEqual(suite.phone.pageErrors, []);
+      assert.deepEqual((await recorded(page)).errors, []);
+    },
+  };
+  return suite;
 }
 
 export interface Recorded {

@@ -1,72 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { HELP_SEED } from '../devserver/seed_help';
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const WAIT = { timeout: 30_000 };
-
-interface LoggedRequest {
-  path: string;
-  operations?: string[];
-  errors?: string[];
-  body?: { data?: Record<string, string>[] };
-}
-
-async function requestsFor(operation: string): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.operations?.includes(operation));
-}
-
-async function waitForRequests(operation: string, count = 1): Promise<LoggedRequest[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = await requestsFor(operation);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${operation} was not sent ${count} times`);
-}
+const { requests, requestsFor, waitForRequests, expectNoErrors } = suite;
 
 const PROFILE_TAB_SCREEN = '/account/customer/profile/';
 
 /** The screen views that reached the analytics collector, by name. */
 async function screenViews(): Promise<string[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
   return (
-    requests
+    (await requests())
       .filter((request) => request.path.startsWith('/collector/'))
       .flatMap((request) => request.body?.data ?? [])
       .filter((event) => event.e === 'ue')
@@ -91,8 +41,7 @@ async function waitForScreenViews(expected: string[]): Promise<void> {
 
 /** A phone on the My profile tab, signed in with `sessionToken` or signed out. */
 async function start(sessionToken?: string): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ sessionToken });
   // Links and apps the page opens are recorded, not followed.
   await page.evaluate(() => {
     const w = window as unknown as { __opened: string[]; open: (url: string) => null };
@@ -114,23 +63,8 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.locator(byTestId('profile_body_list')).getByRole('button', { name: entry }).click();
 }
 
-function openRoute(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (route) =>
-      (
-        window as unknown as { __vandoral: { openRoute(name: string): boolean } }
-      ).__vandoral.openRoute(route),
-    name,
-  );
-}
-
 function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function expectNoErrors(page: Page): Promise<void> {
-  assert.deepEqual((await recorded(page)).errors, []);
-  assert.deepEqual(phone!.pageErrors, []);
 }
 
 test('contact us offers phone and e-mail, and the support chat once signed in', async () => {
@@ -150,7 +84,7 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
   );
   assert.deepEqual(await opened(page), ['tel:1300000000', 'mailto:help@vandoral.com.au']);
   await expectNoErrors(page);
-  await phone!.context.close();
+  await suite.phone.context.close();
 
   // Signed in: the support conversation is found, and the chat comes first.
   page = await start(SEED.jane.session);
@@ -247,7 +181,7 @@ test('lead management shows the settings, and its switch goes back when the chan
   await checkScreen(page, 'lead management');
 
   // The marketplace refuses the change: the switch shows the server's value again.
-  await standIn.control('fail-next', {
+  await suite.standIn.control('fail-next', {
     operation: 'toggleAdjacentServiceAreas',
     message: 'Lead settings are unavailable right now',
   });

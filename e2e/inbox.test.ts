@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, recorded, WAIT } from './harness';
 import {
   badge,
-  byTestId,
   inboxQueries,
   lastSeq,
   openInbox,
@@ -23,52 +12,26 @@ import {
   rowShows,
   rowsOnScreen,
   rowUnread,
-  SHOWN,
   showInbox,
   subscriptionsSent,
 } from './inbox_phone';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
+const suite = browserSuite();
+const { expectNoErrors } = suite;
 
 async function emit(body: Record<string, unknown>): Promise<number> {
-  return ((await standIn.control('emit', body)) as { delivered: number }).delivered;
-}
-
-/** Nothing went wrong that the page or the app's crash record saw. */
-async function nothingBroke(page: Page): Promise<void> {
-  assert.deepEqual(phone!.pageErrors, []);
-  assert.deepEqual((await recorded(page)).errors, []);
+  return ((await suite.standIn.control('emit', body)) as { delivered: number }).delivered;
 }
 
 test('the inbox lists support first, then the conversations with their counts; a failed first page offers a retry', async () => {
-  await standIn.control('fail-next', { operation: 'customerConversations', status: 503 });
-  phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
-  const { page } = phone;
-  await page.locator(byTestId('tab_inbox')).click(SHOWN);
-  await page.locator(byTestId('inbox_error_view')).waitFor(SHOWN);
+  await suite.standIn.control('fail-next', { operation: 'customerConversations', status: 503 });
+  const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
+  await page.locator(byTestId('tab_inbox')).click(WAIT);
+  await page.locator(byTestId('inbox_error_view')).waitFor(WAIT);
   await checkScreen(page, 'inbox, first page failed');
 
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
+  await page.locator(byTestId('conversations_list_view')).waitFor(WAIT);
   const rows = await rowsOnScreen(page);
   assert.equal(rows[0], 'support-101');
   assert.deepEqual(rows.slice(1, 4), ['9006', '9001', '9002']);
@@ -80,7 +43,7 @@ test('the inbox lists support first, then the conversations with their counts; a
   assert.equal(await badge(page), '3');
   await checkScreen(page, 'inbox');
 
-  const queries = await inboxQueries(standIn);
+  const queries = await inboxQueries(suite.standIn);
   assert.deepEqual(
     queries.map((query) => [query.status, query.variables]),
     [
@@ -90,38 +53,37 @@ test('the inbox lists support first, then the conversations with their counts; a
   );
 
   // Jane writes from another device; once the business has read it, its ticks turn green.
-  await subscriptionsSent(standIn, 1);
+  await subscriptionsSent(suite.standIn, 1);
   assert.equal(await emit({ conversationId: '9002', from: 'customer', text: 'Tuesday?' }), 1);
   await rowShows(page, '9002', 'You: Tuesday?');
-  await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_grey')}`).waitFor(SHOWN);
+  await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_grey')}`).waitFor(WAIT);
   assert.equal(await rowUnread(page, '9002'), null);
   assert.equal(await emit({ kind: 'seen', conversationId: '9002' }), 1);
-  await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_green')}`).waitFor(SHOWN);
+  await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_green')}`).waitFor(WAIT);
 
   // Opening a row reads it here at once, nothing sent, and opens its chat with that row.
-  const beforeOpening = await lastSeq(standIn);
+  const beforeOpening = await lastSeq(suite.standIn);
   await page.locator(rowSelector('9001')).click();
-  await page
-    .locator(byTestId('chat_conversation_id'))
-    .getByText('Conversation 9001')
-    .waitFor(SHOWN);
+  await page.locator(byTestId('chat_conversation_id')).getByText('Conversation 9001').waitFor(WAIT);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
+  await page.locator(byTestId('conversations_list_view')).waitFor(WAIT);
   assert.equal(await rowUnread(page, '9001'), null);
   assert.equal(await badge(page), '1');
-  const sent = (await requests(standIn, beforeOpening)).filter((r) => r.path.startsWith('/api'));
+  const sent = (await requests(suite.standIn, beforeOpening)).filter((r) =>
+    r.path.startsWith('/api'),
+  );
   assert.deepEqual(sent, [], 'nothing told the server');
 
   const reasons = (await recorded(page)).errors.map((error) => error.reason);
   assert.deepEqual(reasons, ['Failed to load conversations: [Network] http (status 503)']);
-  assert.deepEqual(phone.pageErrors, []);
+  assert.deepEqual(suite.phone.pageErrors, []);
 });
 
 test('an emitted message moves its conversation below support with its preview and count; an unknown one is inserted', async () => {
-  phone = await openInbox(browser, standIn, 'session-jane');
+  const phone = await openInbox(suite, 'session-jane');
   const { page } = phone;
-  await subscriptionsSent(standIn, 1);
-  const since = await lastSeq(standIn);
+  await subscriptionsSent(suite.standIn, 1);
+  const since = await lastSeq(suite.standIn);
 
   assert.equal(await emit({ conversationId: '9004', text: 'Can we book a follow-up?' }), 1);
   await rowShows(page, '9004', 'Can we book a follow-up?');
@@ -136,27 +98,27 @@ test('an emitted message moves its conversation below support with its preview a
   assert.equal(await badge(page), '5');
 
   // Support messages keep the support row first.
-  await subscriptionsSent(standIn, 1, 0, 'supportMessageWasCreated');
+  await subscriptionsSent(suite.standIn, 1, 0, 'supportMessageWasCreated');
   assert.equal(await emit({ kind: 'support', text: 'Anything else we can help with?' }), 1);
   await rowShows(page, 'support-101', 'Anything else we can help with?');
   assert.deepEqual((await rowsOnScreen(page)).slice(0, 3), ['support-101', '9016', '9004']);
-  assert.deepEqual(await inboxQueries(standIn, since), [], 'the events came over the socket');
-  await nothingBroke(page);
+  assert.deepEqual(await inboxQueries(suite.standIn, since), [], 'the events came over the socket');
+  await expectNoErrors(page);
 });
 
 test('after the stand-in drops the sockets, a message sent meanwhile shows once the link is back, and later ones still arrive', async () => {
-  phone = await openInbox(browser, standIn, 'session-jane');
+  const phone = await openInbox(suite, 'session-jane');
   const { page } = phone;
-  await subscriptionsSent(standIn, 1);
-  const since = await lastSeq(standIn);
+  await subscriptionsSent(suite.standIn, 1);
+  const since = await lastSeq(suite.standIn);
 
-  await standIn.control('drop-sockets');
+  await suite.standIn.control('drop-sockets');
   assert.equal(await emit({ conversationId: '9003', text: 'While you were away' }), 0);
   await rowShows(page, '9003', 'While you were away');
   assert.equal((await rowsOnScreen(page))[1], '9003');
   // Nothing but a lost socket asks for the first page again.
-  await subscriptionsSent(standIn, 1, since);
-  const [refetched] = await inboxQueries(standIn, since);
+  await subscriptionsSent(suite.standIn, 1, since);
+  const [refetched] = await inboxQueries(suite.standIn, since);
   assert.ok(refetched, 'the first page came again after the reconnection');
   assert.deepEqual(refetched.variables, { page: 1, search: '', filters: ['unarchived'] });
 
@@ -165,17 +127,17 @@ test('after the stand-in drops the sockets, a message sent meanwhile shows once 
   assert.deepEqual((await rowsOnScreen(page)).slice(0, 3), ['support-101', '9002', '9003']);
   const once = await page.locator(rowSelector('9003')).count();
   assert.equal(once, 1, 'no second row for the refetched conversation');
-  await nothingBroke(page);
+  await expectNoErrors(page);
 });
 
 test('a frame the app cannot read is dropped and reported, and the next message shows', async () => {
-  phone = await openInbox(browser, standIn, 'session-jane');
+  const phone = await openInbox(suite, 'session-jane');
   const { page } = phone;
-  await subscriptionsSent(standIn, 1);
+  await subscriptionsSent(suite.standIn, 1);
   const before = await rowsOnScreen(page);
 
   for (const kind of ['not-json', 'no-id', 'unreadable']) {
-    const sent = (await standIn.control('emit-malformed', { kind })) as { delivered: number };
+    const sent = (await suite.standIn.control('emit-malformed', { kind })) as { delivered: number };
     assert.equal(sent.delivered, 1);
   }
   assert.equal(await emit({ conversationId: '9005', text: 'Still there?' }), 1);
@@ -196,15 +158,15 @@ test('a frame the app cannot read is dropped and reported, and the next message 
 });
 
 test("signing out and in as another customer never shows the first customer's messages", async () => {
-  phone = await openInbox(browser, standIn, 'session-jane');
+  const phone = await openInbox(suite, 'session-jane');
   const { page } = phone;
-  await subscriptionsSent(standIn, 1);
+  await subscriptionsSent(suite.standIn, 1);
   await rowShows(page, '9001', 'Let me know if you have any questions!');
 
   await page.getByRole('tab', { name: 'My profile' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click(SHOWN);
-  await page.locator(byTestId('login_button')).waitFor(SHOWN);
-  const since = await lastSeq(standIn);
+  await page.getByRole('button', { name: 'Log out' }).click(WAIT);
+  await page.locator(byTestId('login_button')).waitFor(WAIT);
+  const since = await lastSeq(suite.standIn);
   // Signed out, nobody listens: Jane's next message reaches no socket.
   assert.equal(await emit({ conversationId: '9001', text: 'Only for Jane' }), 0);
 
@@ -214,12 +176,12 @@ test("signing out and in as another customer never shows the first customer's me
     ).__vandoral.deliverLink('vandoral://login/magic-token-sam'),
   );
   assert.equal(delivered, true);
-  await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor(SHOWN);
+  await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor(WAIT);
   await showInbox(page);
   await rowShows(page, '9101', 'Hi Sam, happy to clean every fortnight.');
   assert.deepEqual(await rowsOnScreen(page), ['support-102', '9101']);
 
-  const [samsSubscription] = await subscriptionsSent(standIn, 1, since);
+  const [samsSubscription] = await subscriptionsSent(suite.standIn, 1, since);
   assert.deepEqual(samsSubscription.variables, { userId: 102 });
   assert.notEqual(samsSubscription.sessionKey, 'session-jane');
 
@@ -233,5 +195,5 @@ test("signing out and in as another customer never shows the first customer's me
   ])
     assert.equal(await page.getByText(text).count(), 0);
   assert.equal(await page.locator(rowSelector('9001')).count(), 0);
-  await nothingBroke(page);
+  await expectNoErrors(page);
 });

@@ -2,39 +2,29 @@
 // and the stand-in's record of the inbox queries and socket subscriptions.
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openPhone, type Phone, type StandIn } from './harness';
+import {
+  byTestId,
+  WAIT,
+  type BrowserSuite,
+  type LoggedRequest,
+  type Phone,
+  type StandIn,
+} from './harness';
 
-export const SHOWN = { timeout: 30_000 };
-
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  sessionKey?: string;
-  status?: number;
-}
-
-export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const rowSelector = (id: string) => byTestId(`conversation_cell_${id}`);
 
 /** A phone holding a session, on its Inbox tab with the first page listed. */
-export async function openInbox(
-  browser: Browser,
-  standIn: StandIn,
-  session: string,
-): Promise<Phone> {
-  const phone = await openPhone(browser, standIn, { sessionToken: session });
+export async function openInbox(suite: BrowserSuite, session: string): Promise<Phone> {
+  const phone = await suite.openPhone({ sessionToken: session });
   await showInbox(phone.page);
   return phone;
 }
 
 export async function showInbox(page: Page): Promise<void> {
-  await page.locator(byTestId('tab_inbox')).click(SHOWN);
-  await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
+  await page.locator(byTestId('tab_inbox')).click(WAIT);
+  await page.locator(byTestId('conversations_list_view')).waitFor(WAIT);
 }
 
 /** The ids of the rows on screen, top to bottom. */
@@ -52,7 +42,7 @@ export async function rowsOnScreen(page: Page): Promise<string[]> {
 
 /** Waits until a row shows `text` (its preview, say). */
 export async function rowShows(page: Page, id: string, text: string): Promise<void> {
-  await page.locator(rowSelector(id)).getByText(text, { exact: true }).waitFor(SHOWN);
+  await page.locator(rowSelector(id)).getByText(text, { exact: true }).waitFor(WAIT);
 }
 
 /** The unread count on a row, or null when it shows none. */

@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
 
 // The job actions, each on its own job of one customer, in one signed-in session: every flow
 // starts and ends on My jobs.
 
-interface LoggedRequest {
-  seq: number;
-  path: string;
-  document?: string | null;
-  variables?: Record<string, unknown>;
-  hasSessionKey: boolean;
-}
-
 const artifacts = path.join(__dirname, '.artifacts', 'job_actions');
-const SHOWN = { timeout: 30_000 };
 const JOBS = {
   toClose: 5301,
   stillDeciding: 5302,
@@ -36,35 +19,21 @@ const JOBS = {
   toDecline: 5305,
 } as const;
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone;
 let page: Page;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-  await standIn.control('reset');
-  phone = await openPhone(browser, standIn, { sessionToken: 'session-actions' });
-  page = phone.page;
-  await page.getByRole('tab', { name: 'My jobs' }).click();
-  await page.waitForSelector(byTestId(`job_card_${JOBS.toClose}`), SHOWN);
+const suite = browserSuite({
+  freshPerTest: false,
+  afterStart: async () => {
+    mkdirSync(artifacts, { recursive: true });
+    await suite.standIn.control('reset');
+    ({ page } = await suite.openPhone({ sessionToken: 'session-actions' }));
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.waitForSelector(byTestId(`job_card_${JOBS.toClose}`), WAIT);
+  },
+  // Nothing the flows did broke the page or reached the crash record.
+  beforeClosing: async () => {
+    if (page) await suite.expectNoErrors(page);
+  },
 });
-
-after(async () => {
-  if (page) {
-    assert.deepEqual((await recorded(page)).errors, []);
-    assert.deepEqual(phone.pageErrors, []);
-  }
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-function byTestId(id: string): string {
-  return `[data-testid="${id}"]`;
-}
 
 const card = (jobId: number): Locator => page.locator(byTestId(`job_card_${jobId}`));
 
@@ -75,14 +44,12 @@ async function look(screen: string): Promise<void> {
 }
 
 async function lastSeq(): Promise<number> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.at(-1)?.seq ?? 0;
+  return (await suite.requests()).at(-1)?.seq ?? 0;
 }
 
 /** The variables of the one call of `document` sent since `since`. */
 async function sentOnce(document: string, since: number): Promise<Record<string, unknown>> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  const calls = requests.filter(
+  const calls = (await suite.requests()).filter(
     (request) =>
       request.seq > since &&
       request.path === '/api/mobile/graphql' &&
@@ -102,26 +69,26 @@ async function openMenuEntry(jobId: number, title: string, entry: string): Promi
 }
 
 async function selectedTab(name: string): Promise<void> {
-  await page.getByRole('tab', { name, selected: true }).waitFor(SHOWN);
+  await page.getByRole('tab', { name, selected: true }).waitFor(WAIT);
 }
 
 test('a job closed with a reason of its own lands on Closed', async () => {
   await openMenuEntry(JOBS.toClose, 'Clear the gutters', 'Close job');
-  await page.waitForSelector(byTestId('close_job_page'), SHOWN);
+  await page.waitForSelector(byTestId('close_job_page'), WAIT);
   await page.getByRole('radio', { name: 'Something else' }).click();
   const confirm = page.getByRole('button', { name: 'Confirm' });
   assert.ok(await confirm.isDisabled());
   await page.getByLabel('What is the reason for closing this job?').fill('Moving interstate');
   await look('close job: something else');
   // A failed close keeps the page; the retry closes it while the failure bar still shows.
-  await standIn.control('fail-next', { operation: 'update_job_status', message: 'Down' });
+  await suite.standIn.control('fail-next', { operation: 'update_job_status', message: 'Down' });
   await confirm.click();
-  await page.getByText('Failed!', { exact: true }).waitFor(SHOWN);
+  await page.getByText('Failed!', { exact: true }).waitFor(WAIT);
   const since = await lastSeq();
   await confirm.click();
-  await page.getByText('Your job has been closed.', { exact: true }).waitFor(SHOWN);
+  await page.getByText('Your job has been closed.', { exact: true }).waitFor(WAIT);
   await selectedTab('Closed');
-  await card(JOBS.toClose).waitFor(SHOWN);
+  await card(JOBS.toClose).waitFor(WAIT);
   assert.deepEqual(await sentOnce('update_job_status', since), {
     jobId: JOBS.toClose,
     status: 'closed',
@@ -136,16 +103,16 @@ test('a business found through the update-job-status page is hired', async () =>
   await card(JOBS.stillDeciding)
     .getByRole('button', { name: /^Update job status/ })
     .click();
-  await page.waitForSelector(byTestId('update_job_status_page'), SHOWN);
+  await page.waitForSelector(byTestId('update_job_status_page'), WAIT);
   await page.getByRole('radio', { name: "I've found someone to do the job" }).click();
   await look('update job status');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForSelector(byTestId('found_someone_page'), SHOWN);
+  await page.waitForSelector(byTestId('found_someone_page'), WAIT);
   await page.getByRole('radio', { name: 'Spark Electrical' }).click();
   await look('found someone');
   const since = await lastSeq();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByText('Hired successfully!', { exact: true }).waitFor(SHOWN);
+  await page.getByText('Hired successfully!', { exact: true }).waitFor(WAIT);
   // Both pages have gone: My jobs is on show again.
   await page.waitForSelector(byTestId('update_job_status_page'), { state: 'detached' });
   assert.equal(await page.locator(byTestId('found_someone_page')).count(), 0);
@@ -159,9 +126,9 @@ test('a business found through the update-job-status page is hired', async () =>
 
 test('a hired business rated with four stars and ten words lands on Reviewed', async () => {
   await page.getByRole('tab', { name: 'Hired' }).click();
-  await card(JOBS.hiredToRate).waitFor(SHOWN);
+  await card(JOBS.hiredToRate).waitFor(WAIT);
   await card(JOBS.hiredToRate).getByRole('button', { name: '4 stars' }).click();
-  await page.waitForSelector(byTestId('rate_business_page'), SHOWN);
+  await page.waitForSelector(byTestId('rate_business_page'), WAIT);
   assert.equal(
     await page.getByRole('radio', { name: '4 stars' }).getAttribute('aria-checked'),
     'true',
@@ -174,9 +141,9 @@ test('a hired business rated with four stars and ten words lands on Reviewed', a
   await look('rate a business');
   const since = await lastSeq();
   await publish.click();
-  await page.getByText('Review submitted for Green Thumb Gardens!', { exact: true }).waitFor(SHOWN);
+  await page.getByText('Review submitted for Green Thumb Gardens!', { exact: true }).waitFor(WAIT);
   await selectedTab('Reviewed');
-  await card(JOBS.hiredToRate).waitFor(SHOWN);
+  await card(JOBS.hiredToRate).waitFor(WAIT);
   assert.deepEqual(await sentOnce('create_review', since), {
     jobId: JOBS.hiredToRate,
     businessId: 304,
@@ -187,10 +154,10 @@ test('a hired business rated with four stars and ten words lands on Reviewed', a
 test("a description added from a job's details shows there", async () => {
   await page.getByRole('tab', { name: 'Open' }).click();
   await openMenuEntry(JOBS.noDescription, 'Fix the side gate', 'See job details');
-  await page.waitForSelector(byTestId('job_details_page'), SHOWN);
+  await page.waitForSelector(byTestId('job_details_page'), WAIT);
   await look('job details');
   await page.getByRole('link', { name: 'Add' }).click();
-  await page.waitForSelector(byTestId('edit_job_description_page'), SHOWN);
+  await page.waitForSelector(byTestId('edit_job_description_page'), WAIT);
   const description = 'The latch sticks and the bottom hinge is now loose';
   await page.getByLabel('Job description').fill(description);
   await page.getByText('10/30 - Your job description looks short', { exact: true }).waitFor();
@@ -198,7 +165,7 @@ test("a description added from a job's details shows there", async () => {
   const since = await lastSeq();
   await page.getByRole('button', { name: 'Update job details' }).click();
   const details = page.locator(byTestId('job_details_page'));
-  await details.getByText(description, { exact: false }).waitFor(SHOWN);
+  await details.getByText(description, { exact: false }).waitFor(WAIT);
   await details.getByRole('link', { name: 'Edit' }).waitFor();
   assert.deepEqual(await sentOnce('update_job', since), {
     id: JOBS.noDescription,
@@ -220,7 +187,7 @@ test('a business declined with a reason', async () => {
     JOBS.toDecline,
   );
   assert.equal(opened, true);
-  await page.waitForSelector(byTestId('decline_business_page'), SHOWN);
+  await page.waitForSelector(byTestId('decline_business_page'), WAIT);
   await page.getByText('Swift Removals', { exact: true }).waitFor();
   await page.getByRole('radio', { name: 'Business is too far away' }).click();
   await look('decline a business');
@@ -228,7 +195,7 @@ test('a business declined with a reason', async () => {
   await page.getByRole('button', { name: 'Submit' }).click();
   await page
     .getByText('The business has been told that you declined.', { exact: true })
-    .waitFor(SHOWN);
+    .waitFor(WAIT);
   await page.waitForSelector(byTestId('decline_business_page'), { state: 'detached' });
   assert.deepEqual(await sentOnce('reject_quote', since), {
     quoteId: '7306',

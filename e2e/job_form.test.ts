@@ -1,58 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, checkScreen, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
-
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
+const suite = browserSuite();
+const { requests, requestsFor, expectNoErrors } = suite;
 
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
-const WAIT = { timeout: 30_000 };
-
-interface LoggedRequest {
-  path: string;
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  body?: { data?: Record<string, string>[] };
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return ((await standIn.control('requests')) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The variables of every call of `operation`, in order. */
 async function variablesOf(operation: string): Promise<Record<string, unknown>[]> {
-  return (await requests())
-    .filter((request) => request.operations?.includes(operation))
-    .map((request) => request.variables ?? {});
+  return (await requestsFor(operation)).map((request) => request.variables ?? {});
 }
 
 interface Context {
@@ -112,11 +72,6 @@ async function chooseSuburb(page: Page, typed: string, shown: string): Promise<v
   await page.click(`${id('location_result')} >> text=${shown}`);
 }
 
-async function expectNoErrors(page: Page): Promise<void> {
-  assert.deepEqual(phone!.pageErrors, []);
-  assert.deepEqual((await recorded(page)).errors, []);
-}
-
 /** The job tree as the create-job mutation must send it, keys in this order. */
 function jobAttributes(fields: {
   categoryId: number;
@@ -156,8 +111,7 @@ function jobAttributes(fields: {
 }
 
 test('signed in: every kind of step, "Request Quotes", the success page and My jobs', async () => {
-  phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
   await page.waitForSelector(id('tab_explore'), WAIT);
   await page.evaluate(() =>
     (
@@ -319,8 +273,7 @@ const plumberQuestions = [
 ];
 
 test('signed out, new customer: contact details, the code, and the job is posted', async () => {
-  phone = await openPhone(browser, standIn);
-  const { page } = phone;
+  const { page } = await suite.openPhone();
   await signedOutToContact(page, 'nora.new@example.com');
   await page.waitForSelector(id('contact_name_field'), WAIT);
   await page.fill(id('contact_name_field'), 'Nora');
@@ -376,8 +329,7 @@ test('signed out, new customer: contact details, the code, and the job is posted
 });
 
 test('signed out, existing customer: the contact step knows the address, code, success', async () => {
-  phone = await openPhone(browser, standIn);
-  const { page } = phone;
+  const { page } = await suite.openPhone();
   await page.waitForSelector(id('post_job_button'), WAIT);
   await page.click(id('post_job_button'));
   await page.waitForSelector(id('job_form_landing'), WAIT);

@@ -1,48 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
 
 // The smallest phone the app is drawn for, with the text-size setting at the app's largest
 // scale: every screen still shows all of its text.
 const SMALL_PHONE = { viewport: { width: 320, height: 568 }, textScale: 1.3 };
-const WAIT = { timeout: 30_000 };
 const artifacts = path.join(__dirname, '.artifacts', 'large_text');
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
+mkdirSync(artifacts, { recursive: true });
 
 /** Checks the screen and keeps a picture of it to look at. */
 async function check(page: Page, screen: string): Promise<void> {
@@ -51,8 +23,7 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 async function welcome(): Promise<Page> {
-  phone = await openPhone(browser, standIn, SMALL_PHONE);
-  const { page } = phone;
+  const { page } = await suite.openPhone(SMALL_PHONE);
   await page.waitForSelector(byTestId('login_button'), WAIT);
   // The phone's setting reaches the app: body text of 16 points is drawn at 20.8.
   const subtitle = page.getByText('With over 150 categories', { exact: false });
@@ -127,10 +98,10 @@ test('the notices fit a small phone with the largest text', async () => {
   );
   await page.waitForSelector(byTestId('reset_password_page'), WAIT);
   await check(page, 'reset password');
-  await phone?.context.close();
+  await suite.phone.context.close();
 
   // Signed in as one customer, a sign-in link of another asks before switching.
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
+  const phone = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-jane' });
   await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).waitFor(WAIT);
   await check(phone.page, 'home with unread messages');
   await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).click();
@@ -146,15 +117,14 @@ test('the notices fit a small phone with the largest text', async () => {
 });
 
 test('the force-update dialog fits a small phone with the largest text', async () => {
-  await standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
-  phone = await openPhone(browser, standIn, SMALL_PHONE);
+  await suite.standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
+  const phone = await suite.openPhone(SMALL_PHONE);
   await phone.page.getByRole('alertdialog', { name: 'New update available' }).waitFor(WAIT);
   await check(phone.page, 'force-update dialog');
 });
 
 test('the job cards fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-jane' });
   await page.getByRole('tab', { name: 'My jobs' }).click();
   await page.waitForSelector(byTestId('job_card_5201'), WAIT);
   await check(page, 'my jobs: open');
@@ -174,8 +144,7 @@ test('the job cards fit a small phone with the largest text', async () => {
 });
 
 test('the job action pages fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-actions' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-actions' });
   await page.getByRole('tab', { name: 'My jobs' }).click();
   const card = page.locator(byTestId('job_card_5301'));
   await card.waitFor(WAIT);
@@ -203,17 +172,9 @@ test('the job action pages fit a small phone with the largest text', async () =>
 });
 
 test('the staff tools fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-admin' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-admin' });
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  const open = (name: string) =>
-    page.evaluate(
-      (route) =>
-        (
-          window as unknown as { __vandoral: { openRoute(name: string): boolean } }
-        ).__vandoral.openRoute(route),
-      name,
-    );
+  const open = (name: string) => openRoute(page, name);
   assert.equal(await open('/userSwitcher'), true);
   await page.waitForSelector('text=Quinn Admin', WAIT);
   await check(page, 'user switcher');
@@ -223,42 +184,31 @@ test('the staff tools fit a small phone with the largest text', async () => {
 });
 
 test('the help, contact, about, business-app and lead pages fit a small phone with the largest text', async () => {
-  const open = (page: Page, name: string) =>
-    page.evaluate(
-      (route) =>
-        (
-          window as unknown as { __vandoral: { openRoute(name: string): boolean } }
-        ).__vandoral.openRoute(route),
-      name,
-    );
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
-  let { page } = phone;
+  let { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-jane' });
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  assert.equal(await open(page, '/contactUs'), true);
+  assert.equal(await openRoute(page, '/contactUs'), true);
   await page.waitForSelector(byTestId('contact_us_chat'), WAIT);
   await check(page, 'contact us');
-  assert.equal(await open(page, '/helpCentrePage'), true);
+  assert.equal(await openRoute(page, '/helpCentrePage'), true);
   await page.getByRole('button', { name: 'Visit help centre' }).waitFor(WAIT);
   await check(page, 'help centre');
-  assert.equal(await open(page, '/about'), true);
+  assert.equal(await openRoute(page, '/about'), true);
   await page.getByText(/^Version \S+/).waitFor(WAIT);
   await check(page, 'about');
-  assert.equal(await open(page, '/vandoralBusiness'), true);
+  assert.equal(await openRoute(page, '/vandoralBusiness'), true);
   await page.getByRole('button', { name: 'Vandoral Business App' }).waitFor(WAIT);
   await check(page, 'business app');
-  await phone.context.close();
+  await suite.phone.context.close();
 
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-owner301' });
-  page = phone.page;
+  ({ page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-owner301' }));
   await page.waitForSelector('[role="tablist"]', WAIT);
-  assert.equal(await open(page, '/leadManagement'), true);
+  assert.equal(await openRoute(page, '/leadManagement'), true);
   await page.getByText('Carpet cleaning').waitFor(WAIT);
   await check(page, 'lead management');
 });
 
 test('the discovery screens fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-jane' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-jane' });
   await page.waitForSelector(byTestId('adjacent_categories_section'), WAIT);
   await check(page, 'Explore');
   await page.click(byTestId('jobs_search_bar'));
@@ -284,8 +234,7 @@ test('the discovery screens fit a small phone with the largest text', async () =
 });
 
 test('the profile pages fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-review' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-review' });
   await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
   await page.getByText('Add your mobile number').waitFor(WAIT);
   await check(page, 'profile tab, no mobile number');
@@ -309,19 +258,9 @@ test('the profile pages fit a small phone with the largest text', async () => {
 });
 
 test('the notification settings fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-nina' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-nina' });
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  const open = (name: string, args?: unknown) =>
-    page.evaluate(
-      ([route, routeArgs]) =>
-        (
-          window as unknown as {
-            __vandoral: { openRoute(name: string, args?: unknown): boolean };
-          }
-        ).__vandoral.openRoute(route as string, routeArgs),
-      [name, args] as const,
-    );
+  const open = (name: string, args?: unknown) => openRoute(page, name, args);
   await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
   await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
   await page.waitForSelector('text=08:00 AM - 06:00 PM AEST', WAIT);

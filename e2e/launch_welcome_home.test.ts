@@ -1,61 +1,31 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type StandIn,
-} from './harness';
-
-interface LoggedRequest {
-  path: string;
-  operations?: string[];
-  hasSessionKey: boolean;
-}
+import { browserSuite, checkScreen, type LoggedRequest, WAIT } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts');
-const SHOWN = { timeout: 30_000 };
 
-let standIn: StandIn;
-let browser: Browser;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await standIn.control('reset');
-});
+mkdirSync(artifacts, { recursive: true });
 
 async function graphqlRequests(): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.path === '/api/mobile/graphql');
+  return (await suite.requests()).filter((request) => request.path === '/api/mobile/graphql');
 }
 
 async function seesText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor(SHOWN);
+  await page.getByText(text, { exact: true }).first().waitFor(WAIT);
 }
 
 const HOME_TABS = ['Explore', 'My jobs', 'Inbox', 'My profile'];
 
 test('a fresh phone goes from the splash to the welcome screen, and "Skip" opens the home', async () => {
-  const phone = await openPhone(browser, standIn);
-  const { page } = phone;
-  await page.locator('[data-testid="splashScreen"]').waitFor(SHOWN);
+  const { page } = await suite.openPhone();
+  await page.locator('[data-testid="splashScreen"]').waitFor(WAIT);
 
   await seesText(page, "What's next on your to-do list?");
   await page.locator('[data-testid="post_job_button"]', { hasText: 'Post a job' }).waitFor();
@@ -66,7 +36,7 @@ test('a fresh phone goes from the splash to the welcome screen, and "Skip" opens
 
   await page.getByRole('button', { name: 'Skip' }).click();
   for (const title of HOME_TABS) await seesText(page, title);
-  await page.locator('[data-testid="explore_tab_page"]').waitFor(SHOWN);
+  await page.locator('[data-testid="explore_tab_page"]').waitFor(WAIT);
   await page.screenshot({ path: path.join(artifacts, 'home.png') });
   // The four tabs, in one tab list, the first one selected.
   const tabs = page.getByRole('tablist').getByRole('tab');
@@ -78,13 +48,11 @@ test('a fresh phone goes from the splash to the welcome screen, and "Skip" opens
   // The splash's force-update check, made without a session.
   assert.ok(requests.some((request) => request.operations?.includes('appSettings')));
   assert.ok(requests.every((request) => !request.hasSessionKey));
-  assert.deepEqual((await recorded(page)).errors, []);
-  assert.deepEqual(phone.pageErrors, []);
-  await phone.context.close();
+  await suite.expectNoErrors(page);
 });
 
 test('a phone holding a session opens straight on the home and sends its session key', async () => {
-  const phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
+  const phone = await suite.openPhone({ sessionToken: 'session-jane' });
   const { page } = phone;
   for (const title of HOME_TABS) await seesText(page, title);
   assert.equal(await page.getByText("What's next on your to-do list?").count(), 0);
@@ -100,12 +68,11 @@ test('a phone holding a session opens straight on the home and sends its session
     );
   }
   assert.deepEqual(phone.pageErrors, []);
-  await phone.context.close();
 });
 
 test('an unsupported app version shows a dialog over the welcome screen that stays up', async () => {
-  await standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
-  const phone = await openPhone(browser, standIn);
+  await suite.standIn.control('set-setting', { name: 'minimum_version', value: '1.0.1' });
+  const phone = await suite.openPhone();
   const { page } = phone;
   await seesText(page, "What's next on your to-do list?");
   await seesText(page, 'New update available');
@@ -122,15 +89,13 @@ test('an unsupported app version shows a dialog over the welcome screen that sta
   assert.equal(await page.locator('[data-testid="force_update_dialog"]').count(), 1);
   assert.equal(await page.getByText('New update available').count(), 1);
   assert.deepEqual(phone.pageErrors, []);
-  await phone.context.close();
 });
 
 test("the stand-in's unread count shows as the inbox badge", async () => {
-  await standIn.control('set-unread', { count: 12 });
-  const phone = await openPhone(browser, standIn, { sessionToken: 'session-jane' });
-  const { page } = phone;
+  await suite.standIn.control('set-unread', { count: 12 });
+  const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
   const badge = page.locator('[data-testid="tab_inbox"] [data-testid="inbox_badge"]');
-  await badge.waitFor(SHOWN);
+  await badge.waitFor(WAIT);
   assert.equal((await badge.innerText()).trim(), '12');
   assert.equal(await page.locator('[data-testid="inbox_badge"]').count(), 1);
   // A screen reader hears the count with the tab's name.
@@ -138,5 +103,4 @@ test("the stand-in's unread count shows as the inbox badge", async () => {
   await page.getByRole('tab', { name: 'My jobs' }).click();
   await page.getByRole('tab', { name: 'My jobs', selected: true }).waitFor();
   await checkScreen(page, 'home with unread messages: My jobs');
-  await phone.context.close();
 });

@@ -1,58 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
-
-interface LoggedRequest {
-  seq: number;
-  path: string;
-  document?: string | null;
-  variables?: Record<string, unknown>;
-  hasSessionKey: boolean;
-}
+import { browserSuite, byTestId, checkScreen, type LoggedRequest, WAIT } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts', 'my_jobs');
-const SHOWN = { timeout: 30_000 };
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
+mkdirSync(artifacts, { recursive: true });
 
 async function documentsSent(since = 0): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter(
+  return (await suite.requests()).filter(
     (request) => request.path === '/api/mobile/graphql' && request.seq > since,
   );
 }
@@ -69,10 +31,9 @@ async function look(page: Page, screen: string): Promise<void> {
 }
 
 async function openMyJobs(sessionToken: string): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ sessionToken });
   await page.getByRole('tab', { name: 'My jobs' }).click();
-  await page.waitForSelector(byTestId('jobs_view'), SHOWN);
+  await page.waitForSelector(byTestId('jobs_view'), WAIT);
   return page;
 }
 
@@ -116,8 +77,8 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
   ];
   for (const [tab, jobId, label] of tabs) {
     await page.getByRole('tab', { name: tab }).click();
-    await page.getByRole('tab', { name: tab, selected: true }).waitFor(SHOWN);
-    await card(jobId).waitFor(SHOWN);
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor(WAIT);
+    await card(jobId).waitFor(WAIT);
     assert.equal(await card(jobId).getByText(label, { exact: true }).count(), 1);
     // A review stamped late in the UTC day keeps its UTC date.
     if (tab === 'Reviewed') await card(jobId).getByText('4 Mar 2024', { exact: true }).waitFor();
@@ -126,10 +87,10 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
 
   // A card opens on its quotes and matches, and the Open list starts with the banner.
   await page.getByRole('tab', { name: 'Open' }).click();
-  await page.waitForSelector(byTestId('post_on_morbatten_banner'), SHOWN);
+  await page.waitForSelector(byTestId('post_on_morbatten_banner'), WAIT);
   await scrollTo(page, byTestId('job_card_5203'));
   await card(5203).getByRole('button', { name: 'See quotes' }).click();
-  await card(5203).getByText('$640.0 fixed cost (inc. GST)', { exact: true }).waitFor(SHOWN);
+  await card(5203).getByText('$640.0 fixed cost (inc. GST)', { exact: true }).waitFor(WAIT);
   await card(5203).getByText('Matched businesses', { exact: true }).waitFor();
   await card(5203).getByRole('button', { name: 'Hide quotes' }).waitFor();
   await card(5203).scrollIntoViewIfNeeded();
@@ -139,7 +100,7 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
   const before = await lastSeq();
   await scrollTo(page, byTestId('job_card_5001'));
   await card(5001).getByRole('button', { name: 'Extend the search?' }).click();
-  await page.getByText('More businesses have been notified about your job.').waitFor(SHOWN);
+  await page.getByText('More businesses have been notified about your job.').waitFor(WAIT);
   const sent = await documentsSent(before);
   const update = sent.find((request) => request.document === 'update_job_status');
   assert.deepEqual(update?.variables, {
@@ -153,17 +114,16 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
 
   // A quote row opens the chat of its conversation.
   await card(5203).locator(byTestId('quote_tile_7204')).click();
-  await page.waitForSelector(byTestId('chat_view'), SHOWN);
+  await page.waitForSelector(byTestId('chat_view'), WAIT);
   await page.getByText('Conversation 9204', { exact: true }).waitFor();
 
-  assert.deepEqual((await recorded(page)).errors, []);
-  assert.deepEqual(phone!.pageErrors, []);
+  await suite.expectNoErrors(page);
 });
 
 test('a failed reload keeps the cards on show and says why', async () => {
   const page = await openMyJobs('session-jane');
-  await page.waitForSelector(byTestId('job_card_5001'), SHOWN);
-  await standIn.control('fail-next', {
+  await page.waitForSelector(byTestId('job_card_5001'), WAIT);
+  await suite.standIn.control('fail-next', {
     operation: 'get_jobs',
     message: 'The jobs service is down',
   });
@@ -172,14 +132,14 @@ test('a failed reload keeps the cards on show and says why', async () => {
     await deliverLink(page, 'https://www.vandoral.com.au/account/customer/jobs/5001'),
     true,
   );
-  await page.getByText('The jobs service is down', { exact: true }).waitFor(SHOWN);
+  await page.getByText('The jobs service is down', { exact: true }).waitFor(WAIT);
   assert.ok(await page.locator(byTestId('job_card_5001')).isVisible());
   await look(page, 'my jobs: reload failed');
 });
 
 test('a job revealed by a tapped notification, far down a long list, scrolls into view', async () => {
   const page = await openMyJobs('session-many');
-  await page.waitForSelector(byTestId('job_card_20001'), SHOWN);
+  await page.waitForSelector(byTestId('job_card_20001'), WAIT);
   assert.equal(await page.locator(byTestId('job_card_20480')).count(), 0);
   // The notification opens the home anew with the job to reveal.
   const tapped = await page.evaluate(
@@ -192,14 +152,14 @@ test('a job revealed by a tapped notification, far down a long list, scrolls int
     JSON.stringify({ type: 'my_jobs', job_id: '20480', notification_id: 'n-reveal' }),
   );
   assert.equal(tapped, 'ok');
-  await page.waitForSelector(byTestId('job_card_20480'), SHOWN);
+  await page.waitForSelector(byTestId('job_card_20480'), WAIT);
   await page.waitForFunction(
     (selector) => {
       const box = document.querySelector(selector)?.getBoundingClientRect();
       return box !== undefined && box.top >= 0 && box.top + 40 <= window.innerHeight;
     },
     byTestId('job_card_20480'),
-    SHOWN,
+    WAIT,
   );
   assert.ok(await inView(page, byTestId('job_card_20480')));
   await page.getByRole('tab', { name: 'Open', selected: true }).waitFor();

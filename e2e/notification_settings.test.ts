@@ -1,86 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { NOTIFICATION_SEED } from '../devserver/seed_notifications';
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const WAIT = { timeout: 30_000 };
 const { nina } = NOTIFICATION_SEED;
 
-interface LoggedRequest {
-  operations?: string[];
-  variables?: {
-    id?: number;
-    attributes?: Record<string, unknown>;
-    notificationSettings?: Record<string, boolean>;
-  };
+interface SettingsSent {
+  id?: number;
+  attributes?: Record<string, unknown>;
+  notificationSettings?: Record<string, boolean>;
 }
 
-async function requestsFor(operation: string): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.operations?.includes(operation));
-}
-
-async function waitForRequests(operation: string, count: number): Promise<LoggedRequest[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = await requestsFor(operation);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${operation} was not sent ${count} times`);
-}
+const requestsFor = (operation: string) => suite.requestsFor<SettingsSent>(operation);
+const waitForRequests = (operation: string, count: number) =>
+  suite.waitForRequests<SettingsSent>(operation, count);
 
 /** A signed-in phone at home, its profile fetched. */
 async function home(sessionToken: string): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken });
-  await phone.page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const { page } = await suite.openPhone({ sessionToken });
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
   await waitForRequests('currentUser', 1);
-  return phone.page;
-}
-
-// No screen of the app opens the diagnostics: the route opener stands in for one.
-function openRoute(page: Page, name: string, args?: unknown): Promise<boolean> {
-  return page.evaluate(
-    ([route, routeArgs]) =>
-      (
-        window as unknown as {
-          __vandoral: { openRoute(name: string, args?: unknown): boolean };
-        }
-      ).__vandoral.openRoute(route as string, routeArgs),
-    [name, args] as const,
-  );
+  return page;
 }
 
 const row = (page: Page, title: string) =>
@@ -178,8 +123,7 @@ test('the customer tunes a channel, the SMS hours and the zone; only changes go 
 
   await page.waitForTimeout(300);
   assert.equal((await requestsFor('updateNotificationSettings')).length, 2);
-  assert.deepEqual((await recorded(page)).errors, []);
-  assert.deepEqual(phone!.pageErrors, []);
+  await suite.expectNoErrors(page);
 });
 
 const IOS_ALL_ON = {
@@ -219,6 +163,7 @@ const verdict = (page: Page, check: string, word: string) =>
 test('the diagnostics run their checks against the device answers and show each verdict', async () => {
   const page = await home('session-jane');
   await setDeviceAnswers(page, IOS_ALL_ON);
+  // No screen of the app opens the diagnostics: the route opener stands in for one.
   assert.equal(await openRoute(page, '/notifications'), true);
   await page.waitForSelector(byTestId('notification_settings_page'), WAIT);
   assert.equal(
@@ -268,5 +213,5 @@ test('the diagnostics run their checks against the device answers and show each 
   await verdict(page, 'Test push notifications', 'failed');
   await page.getByText("The test notification didn't go through.", { exact: false }).waitFor(WAIT);
   await checkScreen(page, 'push diagnostics, two failed');
-  assert.deepEqual(phone!.pageErrors, []);
+  assert.deepEqual(suite.phone.pageErrors, []);
 });

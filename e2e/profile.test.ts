@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
+const { requests, expectNoErrors } = suite;
 
 const artifacts = path.join(__dirname, '.artifacts');
-const WAIT = { timeout: 30_000 };
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 // A one-pixel PNG: what the browser's photo picker is handed.
 const PHOTO = Buffer.from(
@@ -29,41 +18,10 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  mkdirSync(artifacts, { recursive: true });
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  hasSessionKey: boolean;
-  status?: number;
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return ((await standIn.control('requests')) as { requests: LoggedRequest[] }).requests;
-}
+mkdirSync(artifacts, { recursive: true });
 
 /** The logged GraphQL requests of one root field, in order. */
-async function sent(operation: string): Promise<LoggedRequest[]> {
-  return (await requests()).filter((request) => request.operations?.includes(operation));
-}
+const sent = suite.requestsFor;
 
 async function seesText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor(WAIT);
@@ -75,8 +33,7 @@ async function storedSession(page: Page): Promise<string | null> {
 
 /** The home of a phone holding `session` (none: a fresh phone past the welcome screen), on My profile. */
 async function profileTab(session?: string): Promise<Page> {
-  phone = await openPhone(browser, standIn, session ? { sessionToken: session } : {});
-  const { page } = phone;
+  const { page } = await suite.openPhone(session ? { sessionToken: session } : {});
   if (!session) await page.getByRole('button', { name: 'Skip' }).click(WAIT);
   await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
   await page.getByRole('tab', { name: 'My profile', selected: true }).waitFor(WAIT);
@@ -87,11 +44,6 @@ async function profileTab(session?: string): Promise<Page> {
 async function menuEntries(page: Page): Promise<string[]> {
   const entries = page.locator(`${byTestId('profile_body_list')} [role="button"]`);
   return (await entries.allInnerTexts()).map((text) => text.trim());
-}
-
-async function expectNoErrors(page: Page): Promise<void> {
-  assert.deepEqual(phone!.pageErrors, []);
-  assert.deepEqual((await recorded(page)).errors, []);
 }
 
 test('signed out, the profile invites to post a job and offers "Log in or Sign up"', async () => {
@@ -173,7 +125,10 @@ test('a new avatar goes to its signed URL; a failed update clears the spinner', 
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
   };
 
-  await standIn.control('fail-next', { operation: 'updateAvatar', message: 'Upload expired' });
+  await suite.standIn.control('fail-next', {
+    operation: 'updateAvatar',
+    message: 'Upload expired',
+  });
   await pickPhoto();
   await seesText(page, 'Failed to update profile image');
   await page.waitForSelector(byTestId('avatar_uploading'), { state: 'detached', ...WAIT });

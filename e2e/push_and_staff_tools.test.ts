@@ -1,70 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { impersonationCode } from '../devserver/seed_staff';
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, openRoute, recorded, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const WAIT = { timeout: 30_000 };
-
-interface LoggedRequest {
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  sessionKey?: string;
-}
-
-async function requestsFor(operation: string): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.operations?.includes(operation));
-}
-
-async function waitForRequest(operation: string): Promise<LoggedRequest> {
-  for (let tries = 0; tries < 100; tries++) {
-    const [first] = await requestsFor(operation);
-    if (first) return first;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${operation} was never sent`);
-}
+const { requestsFor, waitForRequests } = suite;
 
 /** A signed-in phone at home. */
 async function home(sessionToken: string): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken });
-  await phone.page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const { page } = await suite.openPhone({ sessionToken });
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
   // The profile has arrived once the session is complete.
-  await waitForRequest('currentUser');
-  return phone.page;
+  await waitForRequests('currentUser');
+  return page;
 }
 
 /** Plays the native layer's call; answers how the app took it. */
@@ -89,16 +41,6 @@ function pushRecord(page: Page): Promise<{ shown: unknown[]; appIconBadge?: numb
   });
 }
 
-function openRoute(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (route) =>
-      (
-        window as unknown as { __vandoral: { openRoute(name: string): boolean } }
-      ).__vandoral.openRoute(route),
-    name,
-  );
-}
-
 function scan(page: Page, text: string): Promise<string> {
   return page.evaluate(
     (code) =>
@@ -117,7 +59,7 @@ async function expectNoLeaks(page: Page, secrets: string[]): Promise<void> {
   }
   // The harness's start script also runs in a web page's frame, where an unreachable host
   // leaves a page without storage; only the app's own errors count.
-  const ownErrors = phone!.pageErrors.filter((error) => !/localStorage/.test(error.message));
+  const ownErrors = suite.phone.pageErrors.filter((error) => !/localStorage/.test(error.message));
   assert.deepEqual(ownErrors, []);
 }
 
@@ -131,7 +73,7 @@ test('a tapped "request_more_quotes" opens My jobs and asks the marketplace for 
     }),
     'ok',
   );
-  const update = await waitForRequest('updateJobStatus');
+  const [update] = await waitForRequests('updateJobStatus');
   assert.deepEqual(
     { jobId: update.variables?.jobId, status: update.variables?.status },
     { jobId: 5001, status: 'rmq' },
@@ -229,7 +171,7 @@ test('a scanned impersonation code signs in once; the second scan is refused', a
   assert.equal(await scan(page, code), 'scanned');
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
   await page.waitForSelector(byTestId('impersonate_page'), { state: 'detached', ...WAIT });
-  const impersonation = await waitForRequest('impersonate');
+  const [impersonation] = await waitForRequests('impersonate');
   assert.equal(impersonation.variables?.stopImpersonating, false);
 
   await openRoute(page, '/impersonateLogin');

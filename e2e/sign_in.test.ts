@@ -1,68 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type PhoneOptions,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, recorded, WAIT, type PhoneOptions } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const WAIT = { timeout: 30_000 };
-
-interface LoggedRequest {
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  errors?: string[];
-}
+const { requests, waitForRequests } = suite;
 
 /** The GraphQL root fields the app asked for, in order. */
 async function operations(): Promise<string[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.flatMap((request) => request.operations ?? []);
-}
-
-async function waitForOperation(name: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if ((await operations()).includes(name)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${name} was never sent`);
+  return (await requests()).flatMap((request) => request.operations ?? []);
 }
 
 async function welcome(options: PhoneOptions = {}): Promise<Page> {
-  phone = await openPhone(browser, standIn, options);
-  await phone.page.waitForSelector(byTestId('login_button'), WAIT);
-  await checkScreen(phone.page, 'welcome');
-  return phone.page;
+  const { page } = await suite.openPhone(options);
+  await page.waitForSelector(byTestId('login_button'), WAIT);
+  await checkScreen(page, 'welcome');
+  return page;
 }
 
 async function enterEmail(page: Page, email: string): Promise<void> {
@@ -89,9 +45,7 @@ async function expectSignedInHome(page: Page): Promise<void> {
     window.localStorage.getItem('vandoral.secure.authenticationToken'),
   );
   assert.ok(token, 'the session key is stored');
-  assert.deepEqual(phone!.pageErrors, []);
-  const { errors } = await recorded(page);
-  assert.deepEqual(errors, []);
+  await suite.expectNoErrors(page);
 }
 
 test('a new customer creates an account, verifies the code and lands at home', async () => {
@@ -185,7 +139,7 @@ test('a restricted account shows its notice and sends the review request once', 
   await enterEmail(page, 'restricted@example.com');
   await page.waitForSelector(byTestId('restricted_account_page'), WAIT);
   await page.waitForSelector('text=We are reviewing your account', WAIT);
-  await waitForOperation('createSupportZendeskTicket');
+  await waitForRequests('createSupportZendeskTicket');
   await checkScreen(page, 'restricted account');
   // Back to the e-mail step, address kept; the notice raised its ticket once.
   // The e-mail page beneath keeps its own (hidden) bar; press the one on top.
@@ -201,7 +155,7 @@ const collectorFailures: [string, () => Promise<PhoneOptions>][] = [
   [
     'answers 503',
     async () => {
-      await standIn.control('collector', { status: 503 });
+      await suite.standIn.control('collector', { status: 503 });
       return {};
     },
   ],
@@ -222,10 +176,9 @@ for (const [collector, arrange] of collectorFailures) {
     const { breadcrumbs } = await recorded(page);
     assert.ok(breadcrumbs.some((line) => line.startsWith('Analytics event not delivered')));
     if (!options.blockCollector) {
-      const { requests } = (await standIn.control('requests')) as {
-        requests: { path: string; status?: number }[];
-      };
-      const collected = requests.filter((request) => request.path.startsWith('/collector/'));
+      const collected = (await requests()).filter((request) =>
+        request.path.startsWith('/collector/'),
+      );
       assert.ok(collected.length > 0 && collected.every((request) => request.status === 503));
     }
   });
@@ -256,6 +209,5 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   await page.getByText('Conversation 9001', { exact: true }).waitFor(WAIT);
   await page.waitForTimeout(500);
   assert.equal(await page.locator(byTestId('chat_view')).count(), 1);
-  assert.deepEqual((await recorded(page)).errors, []);
-  assert.deepEqual(phone!.pageErrors, []);
+  await suite.expectNoErrors(page);
 });
