@@ -141,6 +141,8 @@ export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames
 // nothing when the customer dismissed it.
 export const RateBusinessRoute = defineRoute<RateBusinessArgs, boolean>(RouteNames.rateBusiness);
 export const HireBusinessRoute = defineRoute<Job, boolean>(RouteNames.hireBusiness);
+/** Declines the first quote of the job it is given. */
+export const DeclineBusinessRoute = defineRoute<Job, boolean>(RouteNames.declineBusiness);
 export const JobDetailsRoute = defineRoute<Job>(RouteNames.jobDetails);
 /** Answers false after a close that leaves the job open ("still deciding"). */
 export const CloseJobRoute = defineRoute<CloseJobArgs, boolean>(RouteNames.closeJob);
