@@ -183,6 +183,9 @@ const MessagesListView = observer(function MessagesListView({
     <FlashList
       ref={listRef}
       testID="chat_messages_list_view"
+      // Reachable from the keyboard, so a list of plain messages can be scrolled without touch.
+      tabIndex={0}
+      accessibilityLabel="Messages"
       data={rows}
       keyExtractor={rowKey}
       getItemType={rowType}

@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   sending: { width: 10, height: 10 },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   failedText: { ...AppTheme.textTheme().bodyMedium, fontSize: 13, color: AppColors.errorRed },
-  retry: { color: LINK_BLUE },
+  retry: { color: LINK_BLUE, textDecorationLine: 'underline' },
   body: { alignSelf: 'stretch', marginTop: 4, gap: 8 },
   attachment: { alignSelf: 'stretch', marginTop: 4 },
   detailsRow: { flexDirection: 'row', gap: 8 },
