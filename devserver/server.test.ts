@@ -23,6 +23,7 @@ import { LocationAutoComplete } from '@/data/models/job_form/location_auto_compl
 import { LeadSetting } from '@/data/models/lead_settings';
 import { Question } from '@/data/models/job_form/question';
 import { Message, Messages } from '@/data/models/message';
+import { NOTIFICATION_SETTING_KEYS } from '@/data/models/notification_settings';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
 import { Reviews } from '@/data/models/review';
 import { User } from '@/data/models/user';
@@ -34,6 +35,7 @@ import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
 import { INBOX_HISTORY_IDS } from './seed_inbox';
 import { JOBS_SEED } from './seed_jobs';
+import { NOTIFICATION_SEED } from './seed_notifications';
 import { PROFILE_SEED } from './seed_profile';
 import { type StandIn, startStandIn } from './server';
 
@@ -641,6 +643,53 @@ describe('the sign-in world', () => {
   });
 });
 
+describe('the notification settings', () => {
+  const { nina } = NOTIFICATION_SEED;
+  const settings = (on: string[]) =>
+    Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, on.includes(key)]));
+  const read =
+    '{ currentUser { user { smsStart smsEnd timezone notificationSettings { newsletterIos researchSms } } } }';
+
+  it('keeps what a save sends, for the next fetch', async () => {
+    const saved = await gql(
+      doc('update_notification_settings'),
+      {
+        id: nina.id,
+        attributes: { smsStart: '07:00 AM', smsEnd: '09:00 PM', timezone: 'AWST' },
+        notificationSettings: settings(['newsletterIos']),
+      },
+      nina.session,
+    );
+    expect(saved.errors).toBeUndefined();
+    const answer = await gql(read, {}, nina.session);
+    expect(answer.data.currentUser.user).toEqual({
+      smsStart: '07:00 AM',
+      smsEnd: '09:00 PM',
+      timezone: 'AWST',
+      notificationSettings: { newsletterIos: true, researchSms: false },
+    });
+  });
+
+  it.each([
+    ['an unreadable time', { id: nina.id, smsStart: 'soon' }, 'Sms start is not a valid time'],
+    ["another customer's account", { id: SEED.jane.id }, 'You can only change your own account'],
+  ])('refuses %s and keeps the settings', async (_case, change, message) => {
+    const { id, ...attributes } = change;
+    const answer = await gql(
+      doc('update_notification_settings'),
+      {
+        id,
+        attributes: { smsStart: '07:00 AM', smsEnd: '09:00 PM', timezone: 'AWST', ...attributes },
+        notificationSettings: settings([]),
+      },
+      nina.session,
+    );
+    expect(answer.errors[0].message).toBe(message);
+    const after = await gql(read, {}, nina.session);
+    expect(after.data.currentUser.user.smsStart).toBe(nina.smsStart);
+  });
+});
+
 describe('the ActionCable endpoint', () => {
   function open(
     query = '',
@@ -1123,6 +1172,60 @@ describe('the profile world', () => {
     expect(await eligibility(PROFILE_SEED.review.session)).toMatchObject({
       accountUnderDeletionReview: true,
     });
+  });
+});
+
+describe('the job actions world', () => {
+  const { session, toClose, hiredToRate } = JOBS_SEED.actions;
+  const shown = async (jobId: number) =>
+    (
+      await gql(
+        `{ job(jobId: ${jobId}) { jobStatusTab displayStates { statusLabel } } }`,
+        {},
+        session,
+      )
+    ).data.job;
+  const setStatus = (status: string, extra: Record<string, unknown> = {}) =>
+    gql(
+      doc('update_job_status'),
+      { jobId: toClose, status, reason: 'A reason', providerId: null, ...extra },
+      session,
+    );
+
+  it.each([
+    ['closed', {}, 'Closed', 'Closed', 'Your job has been closed.'],
+    ['cancelled', {}, 'Closed', 'Cancelled', 'Your job has been cancelled.'],
+    ['deciding', {}, 'Open', 'Still deciding', null],
+    ['hired', { providerId: 302 }, 'Hired', 'Hired', null],
+  ])('moves a job the customer marks %s', async (status, extra, tab, label, message) => {
+    const answer = await setStatus(status, extra);
+    expect(answer.data.updateJobStatus).toMatchObject({ success: true, message });
+    expect(await shown(toClose)).toEqual({
+      jobStatusTab: tab,
+      displayStates: { statusLabel: label },
+    });
+  });
+
+  it('refuses to hire a business that did not quote, or nobody', async () => {
+    for (const providerId of [399, null]) {
+      const answer = await setStatus('hired', { providerId });
+      expect(answer.errors[0].message).toBe('This business can no longer be hired for this job');
+    }
+    expect((await shown(toClose)).jobStatusTab).toBe('Open');
+  });
+
+  it('shows a published review on the business and moves the job to Reviewed', async () => {
+    const review = await gql(
+      doc('create_review'),
+      { jobId: hiredToRate, businessId: 304, feedbackParams: { notes: ' Tidy work ', score: 4 } },
+      session,
+    );
+    expect(review.data.createReview.for.name).toEqual(expect.any(String));
+    expect((await shown(hiredToRate)).jobStatusTab).toBe('Reviewed');
+    const reviews = await gql(doc('get_reviews'), { businessId: 304, page: 1, perPage: 10 });
+    expect(reviews.data.getReviews.reviews).toContainEqual(
+      expect.objectContaining({ rating: 4, reviewText: ' Tidy work ' }),
+    );
   });
 });
 

@@ -180,6 +180,35 @@ test('the job cards fit a small phone with the largest text', async () => {
   await check(page, 'my jobs: an expanded card');
 });
 
+test('the job action pages fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-actions' });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  const card = page.locator(byTestId('job_card_5301'));
+  await card.waitFor(WAIT);
+  const menuEntry = async (entry: string) => {
+    await card.getByRole('button', { name: 'More actions for Clear the gutters' }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+  };
+  await menuEntry('Close job');
+  await page.waitForSelector(byTestId('close_job_page'), WAIT);
+  await page.getByRole('radio', { name: "I'm not ready to hire a business right now" }).click();
+  await check(page, 'close job');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await menuEntry('Hire a business');
+  await page.waitForSelector(byTestId('hire_business_page'), WAIT);
+  await check(page, 'hire a business');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await menuEntry('See job details');
+  await page.waitForSelector(byTestId('job_details_page'), WAIT);
+  await check(page, 'job details');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Hired' }).click();
+  await page.locator(byTestId('job_card_5303')).getByRole('button', { name: '5 stars' }).click();
+  await page.waitForSelector(byTestId('rate_business_page'), WAIT);
+  await check(page, 'rate a business');
+});
+
 test('the staff tools fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-admin' });
   const { page } = phone;
@@ -284,4 +313,44 @@ test('the profile pages fit a small phone with the largest text', async () => {
   await page.getByRole('button', { name: 'Yes, I have read and understood' }).click();
   await page.getByRole('heading', { name: 'Account under review' }).waitFor(WAIT);
   await check(page, 'delete account, under review');
+});
+
+test('the notification settings fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-nina' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const open = (name: string, args?: unknown) =>
+    page.evaluate(
+      ([route, routeArgs]) =>
+        (
+          window as unknown as {
+            __vandoral: { openRoute(name: string, args?: unknown): boolean };
+          }
+        ).__vandoral.openRoute(route as string, routeArgs),
+      [name, args] as const,
+    );
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
+  await page.waitForSelector('text=08:00 AM - 06:00 PM AEST', WAIT);
+  await check(page, 'notification settings');
+  await page.getByRole('button', { name: /^SMS preferences/ }).click();
+  await page.waitForSelector(byTestId('sms_end_field'), WAIT);
+  await check(page, 'SMS hours and time zone');
+  await page.getByRole('button', { name: 'To 06:00 PM' }).click();
+  await page.waitForSelector(byTestId('time_picker_sheet'), WAIT);
+  await check(page, 'SMS end time sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForSelector(byTestId('notification_detail_page'), { state: 'detached', ...WAIT });
+  assert.equal(
+    await open('/notificationDetailPage', {
+      title: 'Troubleshooting',
+      subtitle: 'Test push notifications',
+      subject: 9,
+    }),
+    true,
+  );
+  // With no device answers every check fails, and all the advice shows.
+  await page.getByRole('button', { name: 'Run tests again' }).waitFor(WAIT);
+  await check(page, 'push diagnostics');
 });

@@ -12,6 +12,7 @@ import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './j
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { JobsSearchArgs } from './jobs_search_args';
+import type { NotificationSection } from './notification_section';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { SeeAllArgs } from './see_all_args';
 import type { TabBarArgs } from './tab_bar_args';
@@ -84,6 +85,10 @@ export const EditProfileRoute = defineRoute(RouteNames.editProfile);
 /** Answers true when the password was changed, which ends the session. */
 export const ChangePasswordRoute = defineRoute<undefined, boolean>(RouteNames.changePassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** One kind of notification's switches, or the SMS hours; it shares the list's view model. */
+export const NotificationDetailRoute = defineRoute<NotificationSection>(
+  RouteNames.notificationDetailPage,
+);
 export const AboutRoute = defineRoute(RouteNames.about);
 export const ContactUsRoute = defineRoute(RouteNames.contactUs);
 export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);
@@ -141,12 +146,13 @@ export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames
 // nothing when the customer dismissed it.
 export const RateBusinessRoute = defineRoute<RateBusinessArgs, boolean>(RouteNames.rateBusiness);
 export const HireBusinessRoute = defineRoute<Job, boolean>(RouteNames.hireBusiness);
-/** Declines the first quote of the job it is given. */
+/** Declines the job's first quote. */
 export const DeclineBusinessRoute = defineRoute<Job, boolean>(RouteNames.declineBusiness);
 export const JobDetailsRoute = defineRoute<Job>(RouteNames.jobDetails);
 /** Answers false after a close that leaves the job open ("still deciding"). */
 export const CloseJobRoute = defineRoute<CloseJobArgs, boolean>(RouteNames.closeJob);
 export const FoundSomeoneRoute = defineRoute<Job>(RouteNames.foundSomeone);
-export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs>(
+/** Answers the saved description, only after a successful save. */
+export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs, string>(
   RouteNames.editJobDescription,
 );

@@ -3,6 +3,7 @@ import { ImageUploadHelper } from '@/common/helpers/image_upload_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { PageExit } from '@/core/page_exit';
 import type { Binding } from '@/core/route_entry';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -39,6 +40,7 @@ export class ChatBinding implements Binding {
             pickImage: (onPicked) => void showImagePicker(onPicked),
             openGallery: (urls, index) => void showImageGallery(urls, index),
           },
+          exit: PageExit.of(ChatRoute),
         },
         AppNavigator.argumentsOf(ChatRoute),
       ),

@@ -1,11 +1,12 @@
 import { GraphQLError } from 'graphql';
 
 import { AppNavigator } from '@/core/app_navigator';
+import { PageExit } from '@/core/page_exit';
 import { CHAT_CONTAINER, UnsentMessagesStore } from '@/data/general_helper/unsent_messages';
 import { Conversation } from '@/data/models/conversation';
 import { Job } from '@/data/models/job';
 import { Message, Messages } from '@/data/models/message';
-import { RouteNames } from '@/data/navigation/app_routes';
+import { ChatRoute, RouteNames } from '@/data/navigation/app_routes';
 import type { ChatArgs } from '@/data/navigation/chat_args';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import { DocumentStore } from '@/platform/document_store';
@@ -103,6 +104,8 @@ let tracker: {
   trackOpenJobFormFromVDChat: jest.Mock;
 };
 let open: ChatViewModel[];
+/** What the chat opened last answered when it closed. */
+let chatResult: Promise<boolean | undefined>;
 
 beforeEach(() => {
   shownFailures.length = 0;
@@ -162,6 +165,8 @@ afterEach(() => {
 });
 
 function chat(args: Partial<ChatArgs>): ChatViewModel {
+  const routeArgs: ChatArgs = { fromPush: false, isSupport: false, ...args };
+  chatResult = AppNavigator.toNamed(ChatRoute, routeArgs);
   const deps: ChatDependencies = {
     api,
     uploader: { uploadImage },
@@ -172,8 +177,9 @@ function chat(args: Partial<ChatArgs>): ChatViewModel {
     session,
     crash: recordingCrashSink(),
     screens,
+    exit: new PageExit<boolean>(AppNavigator.current!.id),
   };
-  const viewModel = new ChatViewModel(deps, { fromPush: false, isSupport: false, ...args });
+  const viewModel = new ChatViewModel(deps, routeArgs);
   open.push(viewModel);
   return viewModel;
 }
@@ -238,7 +244,6 @@ describe('opening', () => {
     ],
   ])('leaves with "Failed to load conversation" for %s', async (_case, args) => {
     conversations.getConversation.mockResolvedValue(undefined);
-    AppNavigator.toNamed({ name: RouteNames.chat }, args);
     const viewModel = chat(args);
     await viewModel.onInit();
     expect(shownFailures).toEqual(['Failed to load conversation']);
@@ -605,17 +610,10 @@ describe('the chat menu', () => {
   });
 
   it('answers false when leaving without a menu action', async () => {
-    AppNavigator.toNamed({ name: RouteNames.chat }, {});
     const viewModel = await opened();
-    const result = new Promise((resolve) => {
-      const back = AppNavigator.back.bind(AppNavigator);
-      jest.spyOn(AppNavigator, 'back').mockImplementationOnce((value?: unknown) => {
-        resolve(value);
-        back(value as never);
-      });
-    });
     viewModel.onBackPressed();
-    expect(await result).toBe(false);
+    expect(await chatResult).toBe(false);
+    expect(navigator.routeNamesOnStack).toEqual([RouteNames.tabBar]);
   });
 });
 

@@ -14,6 +14,7 @@ import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
 import type { BroadcastSubscription } from '@/core/broadcast';
 import type { CrashSink } from '@/core/crash_sink';
+import type { PageExit } from '@/core/page_exit';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
@@ -102,6 +103,8 @@ export interface ChatDependencies {
   session: AppSession;
   crash: CrashSink;
   screens: ChatScreens;
+  /** How the chat leaves: its route, by id, answering whether a menu action refreshed it. */
+  exit: PageExit<boolean>;
 }
 
 /** Who a message is from, as its cell shows them. */
@@ -380,7 +383,7 @@ export class ChatViewModel extends ViewModel {
       (conversation.isSupportConversation || conversation.quote?.id !== '');
     if (!usable) {
       await SnackBarHelper.showFailure(ChatMessages.failedToLoadConversation);
-      if (!this.isClosed) AppNavigator.back();
+      if (!this.isClosed) this.deps.exit.close();
       return;
     }
     this.unsent = this.deps.unsent.conversation(conversation.id);
@@ -606,7 +609,7 @@ export class ChatViewModel extends ViewModel {
   }
 
   onBackPressed(): void {
-    AppNavigator.back(this.conversationRefreshed);
+    this.deps.exit.close(this.conversationRefreshed);
   }
 
   /** The page's list has its oldest end in view with no scroll (a page that does not fill it). */
