@@ -212,3 +212,58 @@ test('a photo goes to a signed address and then as an attachment message', async
   await page.locator('[data-testid^="message_attachment_cell_"]').nth(1).waitFor(SHOWN);
   await nothingBroke(page);
 });
+
+test('the chat menu leads to decline, hire and review, and the chat fetches its conversation after each', async () => {
+  const page = await openChat('9002');
+  const menu = async (entry: string) => {
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await page.locator(byTestId('chat_menu_bottom_sheet')).waitFor(SHOWN);
+    await checkScreen(page, 'chat menu');
+    await page.getByRole('button', { name: entry }).click();
+  };
+  const refetched = async (since: number) => {
+    for (let tries = 0; tries < 50; tries++) {
+      if ((await sent(since, 'get_conversation_by_id')).length > 0) break;
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await sent(since, 'get_conversation_by_id')).length, 1);
+  };
+
+  let since = await lastSeq(standIn);
+  await menu('Decline this business');
+  await page.locator(byTestId('decline_business_page')).waitFor(SHOWN);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await refetched(since);
+
+  since = await lastSeq(standIn);
+  await menu('Hire this business');
+  const question = page.locator(byTestId('hire_business_question'));
+  await question.getByText('Fresh Start Cleaning').waitFor(SHOWN);
+  assert.match(await question.innerText(), /^Did you choose /);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Hired successfully!').waitFor(SHOWN);
+  const [update] = await sent(since, 'update_job_status');
+  assert.deepEqual(
+    { jobId: update.variables?.jobId, status: update.variables?.status },
+    { jobId: 5001, status: 'hired' },
+  );
+  await refetched(since);
+
+  // Hired now: the menu offers the review.
+  since = await lastSeq(standIn);
+  await menu('Leave a review');
+  await page.locator(byTestId('rate_business_page')).waitFor(SHOWN);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await refetched(since);
+
+  // Leaving a chat that refreshed makes the inbox load its first page again.
+  since = await lastSeq(standIn);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
+  for (let tries = 0; tries < 50; tries++) {
+    if ((await sent(since, 'customerConversations')).length > 0) break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal((await sent(since, 'customerConversations')).length, 1);
+  await nothingBroke(page);
+});
