@@ -15,6 +15,7 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
 import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { makeUser } from '@/test_support/recording_session_api';
+import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import { renderRoute } from '@/test_support/render_route';
 
 import { ConversationSubscriptionViewModel } from '../conversation_subscription_view_model';
@@ -22,6 +23,10 @@ import { ChatPage } from './chat_page';
 import { ChatViewModel } from './chat_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
+jest.mock(
+  '@/platform/launcher',
+  () => jest.requireActual('@/test_support/fake_launcher').fakeLauncher,
+);
 jest.mock(
   '@/platform/analytics_tracker',
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
@@ -65,6 +70,7 @@ let api: FakeApi<Ops>;
 let current: Conversation;
 
 beforeEach(() => {
+  resetFakeLauncher();
   Locator.reset();
   ConversationsManager.resetInstance();
   UnsentMessagesStore.resetInstance();
@@ -155,6 +161,20 @@ describe('the chat page', () => {
     expect(
       within(screen.getByTestId('message_failed')).getByText(/Problem sending message, /),
     ).toBeTruthy();
+  });
+
+  it('opens a web address over https in the browser, and a number through the phone', async () => {
+    await openChat({ conversation: quoteConversation() });
+    await fireEvent.press(screen.getByRole('link', { name: 'https://www.example.com' }));
+    await fireEvent.press(screen.getByRole('link', { name: '0412 345 678' }));
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(launcherState.calls).toEqual([
+      'open https://www.example.com inAppBrowserView',
+      'canOpen tel:0412 345 678',
+      'open tel:0412 345 678 platformDefault',
+    ]);
   });
 
   it('retries a failed message from its bubble with its own temporary id', async () => {
