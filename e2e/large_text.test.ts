@@ -138,6 +138,7 @@ test('the notices fit a small phone with the largest text', async () => {
   await check(phone.page, 'inbox');
   await phone.page.click(byTestId('conversation_cell_9006'));
   await phone.page
+    .locator(byTestId('chat_messages_list_view'))
     .getByText('Thanks, that one needs replacing. Around $1,800.', { exact: true })
     .waitFor(WAIT);
   await check(phone.page, 'chat');

@@ -324,6 +324,7 @@ export const ChatPage = observer(function ChatPage({ businessProfileTab }: ChatP
     <View style={styles.page} testID="chat_page">
       <AppNavigationBar
         onBackPress={() => viewModel.onBackPressed()}
+        middleAlignment="leading"
         middle={<ChatNavigationBarHeader viewModel={viewModel} />}
         trailing={<ChatMenuActions viewModel={viewModel} />}
       />
@@ -361,7 +362,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   headerAvatar: { marginRight: 8 },
   headerText: { flex: 1, minWidth: 0 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -109,7 +109,7 @@ function MessageAttachmentCell({
   return (
     <Pressable
       testID={`message_attachment_cell_${message.id}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Photo in the chat, opens it in full"
       onPress={() => viewModel.openImage(original)}
       style={styles.attachment}
