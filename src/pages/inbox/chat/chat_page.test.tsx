@@ -32,6 +32,18 @@ jest.mock(
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
 );
 
+// How often each message text was drawn: a cell draws again only when its own message changes.
+const mockTextDraws = new Map<string, number>();
+jest.mock('./_widgets/message_text', () => {
+  const actual = jest.requireActual('./_widgets/message_text');
+  return {
+    MessageText: (props: { text: string }) => {
+      mockTextDraws.set(props.text, (mockTextDraws.get(props.text) ?? 0) + 1);
+      return actual.MessageText(props);
+    },
+  };
+});
+
 type Ops =
   | 'getMessages'
   | 'getSupportMessages'
@@ -71,6 +83,7 @@ let current: Conversation;
 
 beforeEach(() => {
   resetFakeLauncher();
+  mockTextDraws.clear();
   Locator.reset();
   ConversationsManager.resetInstance();
   UnsentMessagesStore.resetInstance();
@@ -175,6 +188,30 @@ describe('the chat page', () => {
       'canOpen tel:0412 345 678',
       'open tel:0412 345 678 platformDefault',
     ]);
+  });
+
+  it('draws only the cell whose message changed', async () => {
+    const viewModel = await openChat({ conversation: quoteConversation() });
+    const before = new Map(mockTextDraws);
+    let answer!: (sent: Message) => void;
+    api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      void viewModel.sendMessage('New one');
+    });
+    await act(async () => {
+      answer(
+        message('sent', {
+          fromMe: true,
+          rawMessage: 'New one',
+          tempId: viewModel.messages[0].tempId,
+        }),
+      );
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(screen.queryAllByTestId('message_sending')).toHaveLength(0);
+    for (const text of ['Mine', 'Call 0412 345 678 or see www.example.com.'])
+      expect([text, mockTextDraws.get(text)]).toEqual([text, before.get(text)]);
+    expect(mockTextDraws.get('New one')).toBeGreaterThan(0);
   });
 
   it('retries a failed message from its bubble with its own temporary id', async () => {
