@@ -115,7 +115,7 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
   // A quote row opens the chat of its conversation.
   await card(5203).locator(byTestId('quote_tile_7204')).click();
   await page.waitForSelector(byTestId('chat_view'), WAIT);
-  await page.getByText('Conversation 9204', { exact: true }).waitFor();
+  await page.locator(byTestId('chat_header')).getByText('Brushstroke Painters').waitFor(WAIT);
 
   await suite.expectNoErrors(page);
 });
