@@ -55,10 +55,10 @@ function Navigator() {
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
   useEffect(
     () =>
-      installRouteOpener((name) => {
-        // Only a route of the table, opened without arguments.
+      installRouteOpener((name, args) => {
+        // Only a route of the table, with the plain arguments the test gives (if any).
         if (!AppNavigator.hasRoute(name)) return false;
-        unawaited(AppNavigator.toNamed(defineRoute(name)));
+        unawaited(AppNavigator.toNamed(defineRoute<unknown>(name), args));
         return true;
       }),
     [],

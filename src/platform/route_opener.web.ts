@@ -1,8 +1,10 @@
 // Browser tests open routes that no screen of this build leads to (the staff tools, for one)
-// with `window.__vandoral.openRoute(name)`; it answers whether the route table has it.
-export function installRouteOpener(open: (routeName: string) => boolean): void {
+// with `window.__vandoral.openRoute(name, args?)`; it answers whether the route table has it.
+// The arguments are plain data from the test, handed to the route as they are.
+export function installRouteOpener(open: (routeName: string, args?: unknown) => boolean): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as { __vandoral?: Record<string, unknown> };
   w.__vandoral ??= {};
-  w.__vandoral.openRoute = (name: unknown) => typeof name === 'string' && open(name);
+  w.__vandoral.openRoute = (name: unknown, args?: unknown) =>
+    typeof name === 'string' && open(name, args);
 }

@@ -82,7 +82,6 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
 const NOT_LANDED = new Set<string>([
   '/notifications',
   '/notificationDetailPage',
-  '/businessProfile',
   '/rateBusiness',
   '/hireBusiness',
   '/declineBusiness',
