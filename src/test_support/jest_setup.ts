@@ -33,6 +33,12 @@ jest.mock(
   () => jest.requireActual('@/test_support/fake_push_channel').fakePushChannel,
 );
 
+// The route table reaches the photo gallery (through the chat); its saving needs a phone.
+jest.mock(
+  '@/platform/media_library',
+  () => jest.requireActual('@/test_support/fake_media_library').fakeMediaLibrary,
+);
+
 jest.mock('@/platform/document_store', () => {
   const { fakeDocuments } = jest.requireActual('@/test_support/fake_key_value');
   const { createDocumentStore } = jest.requireActual('@/platform/document_store_core');

@@ -71,6 +71,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+let developerLog: jest.SpyInstance;
+beforeEach(() => {
+  developerLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('BusinessPublicProfileViewModel start', () => {
   it('finds the conversation, loads its job and shows the business of its quote with the first reviews', async () => {
     const { api, conversations, viewModel } = setUp();
@@ -149,6 +155,7 @@ describe('BusinessPublicProfileViewModel start', () => {
     expect(recordingCrashSink().errors.map((e) => e.options.reason)).toEqual([
       'Failed to fetch job: 5401, e: Job not found',
     ]);
+    expect(developerLog).toHaveBeenCalledWith('getJob: Job not found');
     expect(api.getReviews).not.toHaveBeenCalled();
   });
 
@@ -326,6 +333,7 @@ describe('BusinessPublicProfileViewModel review paging', () => {
     expect(recordingCrashSink().errors.map((e) => e.options.reason)).toEqual([
       'Failed to fetch reviews for business: 308, e: Try later',
     ]);
+    expect(developerLog).toHaveBeenCalledWith('_getBusinessReviews e: Try later');
     // Reaching the end again does not hammer the server; the retry does ask.
     viewModel.onReviewsPageRequested();
     viewModel.retryReviews();
