@@ -51,6 +51,10 @@ export interface BuildConfig {
   supportPhone: string;
   /** The support address the pages show. */
   supportEmail: string;
+  /** Where the push diagnostics' report is mailed. */
+  diagnosticsReportEmail: string;
+  /** The help article on push notifications that do not arrive. */
+  pushHelpArticleUrl: string;
   /** The support mailbox an e-mail to support is composed to. */
   supportMailbox: string;
   /** The rights holder named on the about page. */
@@ -135,6 +139,16 @@ export function buildConfig(env: Env): BuildConfig {
     appLinkHosts,
     supportPhone: v('VANDORAL_SUPPORT_PHONE', '1300 000 000'),
     supportEmail: v('VANDORAL_SUPPORT_EMAIL', 'support@vandoral.com.au'),
+    diagnosticsReportEmail: v(
+      'VANDORAL_DIAGNOSTICS_EMAIL',
+      'notifications-feedback@vandoral.com.au',
+    ),
+    pushHelpArticleUrl: standIn
+      ? `http://${standIn}/pages/push-notifications-help`
+      : v(
+          'VANDORAL_PUSH_HELP_URL',
+          `https://${v('VANDORAL_HELP_CENTRE_HOST', 'help.vandoral.com.au')}/hc/en-au/articles/push-notifications`,
+        ),
     supportMailbox: v('VANDORAL_SUPPORT_MAILBOX', 'help@vandoral.com.au'),
     rightsHolder: v('VANDORAL_RIGHTS_HOLDER', 'Vandoral Pty Ltd'),
     buildNumber: v('VANDORAL_BUILD_NUMBER', '1'),

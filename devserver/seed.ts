@@ -1,5 +1,6 @@
 // The seeded world: fixed accounts, jobs, chats and discovery content. Every reset builds it
 // anew from here, so the same requests always see the same answers.
+import { withNotificationSeed } from './seed_notifications';
 import { withHelpSeed } from './seed_help';
 import { withProfileSeed } from './seed_profile';
 import { withStaffSeed } from './seed_staff';
@@ -889,5 +890,8 @@ function baseSeedData(): WorldData {
 
 /** The whole seeded world, the staff tools' and the profile's accounts included. */
 export function seedData(): WorldData {
-  return withHelpSeed(withProfileSeed(withStaffSeed(baseSeedData(), newUser), newUser));
+  return withNotificationSeed(
+    withHelpSeed(withProfileSeed(withStaffSeed(baseSeedData(), newUser), newUser)),
+    newUser,
+  );
 }

@@ -23,6 +23,7 @@ import { LocationAutoComplete } from '@/data/models/job_form/location_auto_compl
 import { LeadSetting } from '@/data/models/lead_settings';
 import { Question } from '@/data/models/job_form/question';
 import { Message, Messages } from '@/data/models/message';
+import { NOTIFICATION_SETTING_KEYS } from '@/data/models/notification_settings';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
 import { Reviews } from '@/data/models/review';
 import { User } from '@/data/models/user';
@@ -34,6 +35,7 @@ import { NOT_SIGNED_IN } from './resolvers/context';
 import { SEED } from './seed';
 import { INBOX_HISTORY_IDS } from './seed_inbox';
 import { JOBS_SEED } from './seed_jobs';
+import { NOTIFICATION_SEED } from './seed_notifications';
 import { PROFILE_SEED } from './seed_profile';
 import { type StandIn, startStandIn } from './server';
 
@@ -638,6 +640,53 @@ describe('the sign-in world', () => {
     ]);
     const second = await gql(doc('impersonate_user'), vars);
     expect(second.errors[0].message).toContain('invalid or has been used');
+  });
+});
+
+describe('the notification settings', () => {
+  const { nina } = NOTIFICATION_SEED;
+  const settings = (on: string[]) =>
+    Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, on.includes(key)]));
+  const read =
+    '{ currentUser { user { smsStart smsEnd timezone notificationSettings { newsletterIos researchSms } } } }';
+
+  it('keeps what a save sends, for the next fetch', async () => {
+    const saved = await gql(
+      doc('update_notification_settings'),
+      {
+        id: nina.id,
+        attributes: { smsStart: '07:00 AM', smsEnd: '09:00 PM', timezone: 'AWST' },
+        notificationSettings: settings(['newsletterIos']),
+      },
+      nina.session,
+    );
+    expect(saved.errors).toBeUndefined();
+    const answer = await gql(read, {}, nina.session);
+    expect(answer.data.currentUser.user).toEqual({
+      smsStart: '07:00 AM',
+      smsEnd: '09:00 PM',
+      timezone: 'AWST',
+      notificationSettings: { newsletterIos: true, researchSms: false },
+    });
+  });
+
+  it.each([
+    ['an unreadable time', { id: nina.id, smsStart: 'soon' }, 'Sms start is not a valid time'],
+    ["another customer's account", { id: SEED.jane.id }, 'You can only change your own account'],
+  ])('refuses %s and keeps the settings', async (_case, change, message) => {
+    const { id, ...attributes } = change;
+    const answer = await gql(
+      doc('update_notification_settings'),
+      {
+        id,
+        attributes: { smsStart: '07:00 AM', smsEnd: '09:00 PM', timezone: 'AWST', ...attributes },
+        notificationSettings: settings([]),
+      },
+      nina.session,
+    );
+    expect(answer.errors[0].message).toBe(message);
+    const after = await gql(read, {}, nina.session);
+    expect(after.data.currentUser.user.smsStart).toBe(nina.smsStart);
   });
 });
 

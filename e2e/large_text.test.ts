@@ -278,3 +278,43 @@ test('the profile pages fit a small phone with the largest text', async () => {
   await page.getByRole('heading', { name: 'Account under review' }).waitFor(WAIT);
   await check(page, 'delete account, under review');
 });
+
+test('the notification settings fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-nina' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const open = (name: string, args?: unknown) =>
+    page.evaluate(
+      ([route, routeArgs]) =>
+        (
+          window as unknown as {
+            __vandoral: { openRoute(name: string, args?: unknown): boolean };
+          }
+        ).__vandoral.openRoute(route as string, routeArgs),
+      [name, args] as const,
+    );
+  await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
+  await page.getByRole('button', { name: 'Notifications' }).click(WAIT);
+  await page.waitForSelector('text=08:00 AM - 06:00 PM AEST', WAIT);
+  await check(page, 'notification settings');
+  await page.getByRole('button', { name: /^SMS preferences/ }).click();
+  await page.waitForSelector(byTestId('sms_end_field'), WAIT);
+  await check(page, 'SMS hours and time zone');
+  await page.getByRole('button', { name: 'To 06:00 PM' }).click();
+  await page.waitForSelector(byTestId('time_picker_sheet'), WAIT);
+  await check(page, 'SMS end time sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForSelector(byTestId('notification_detail_page'), { state: 'detached', ...WAIT });
+  assert.equal(
+    await open('/notificationDetailPage', {
+      title: 'Troubleshooting',
+      subtitle: 'Test push notifications',
+      subject: 9,
+    }),
+    true,
+  );
+  // With no device answers every check fails, and all the advice shows.
+  await page.getByRole('button', { name: 'Run tests again' }).waitFor(WAIT);
+  await check(page, 'push diagnostics');
+});

@@ -56,7 +56,7 @@ function Navigator() {
   useEffect(
     () =>
       installRouteOpener((name, args) => {
-        // Only a route of the table, with the plain arguments the test gives (if any).
+        // Only a route of the table, with the plain arguments the browser test gives.
         if (!AppNavigator.hasRoute(name)) return false;
         unawaited(AppNavigator.toNamed(defineRoute<unknown>(name), args));
         return true;

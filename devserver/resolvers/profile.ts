@@ -16,6 +16,9 @@ function isMobile(phone: string): boolean {
   return /^\+?(61|0)4[0-9]{8}$/.test(phone.replace(/\s/g, ''));
 }
 
+// The quiet hours as the apps write them, "09:00 AM".
+const QUIET_HOUR = /^(0?[1-9]|1[0-2]):[0-5][0-9] [AP]M$/;
+
 function ownBusiness(ctx: Ctx) {
   const user = requireUser(ctx);
   const business = ctx.world.businessOfOwner(user.id);
@@ -84,6 +87,12 @@ export const profileResolvers: ResolverMap = {
 
   updateNotificationSettings: ({ id, attributes, notificationSettings }, ctx) => {
     const user = ownAccount(ctx, id);
+    for (const key of ['smsStart', 'smsEnd'] as const) {
+      const value = attributes[key];
+      if (value !== null && value !== undefined && !QUIET_HOUR.test(value)) {
+        throw new Error(`${key === 'smsStart' ? 'Sms start' : 'Sms end'} is not a valid time`);
+      }
+    }
     if (attributes.smsStart) user.smsStart = attributes.smsStart;
     if (attributes.smsEnd) user.smsEnd = attributes.smsEnd;
     if (attributes.timezone !== undefined) user.timezone = attributes.timezone;

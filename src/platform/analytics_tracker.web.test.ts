@@ -42,6 +42,10 @@ beforeEach(() => {
   (globalThis as { fetch: unknown }).fetch = fetchMock;
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function client() {
   const failures: string[] = [];
   const tracker = Analytics.createAnalyticsClient(emitter, settings, {
@@ -52,6 +56,8 @@ function client() {
 
 describe('the browser tracker', () => {
   it('hands an event over at once, while the collector has not answered', () => {
+    // The hanging delivery's own time limit must not outlive the test.
+    jest.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => undefined));
     const { tracker } = client();
     expect(tracker.track(event('login_signup'))).toBeUndefined();
@@ -73,6 +79,7 @@ describe('the browser tracker', () => {
   });
 
   it('keeps a bounded buffer while the collector hangs, dropping the oldest', async () => {
+    jest.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => undefined));
     const { tracker, failures } = client();
     for (let i = 0; i < 150; i++) tracker.track(event(`e${i}`));

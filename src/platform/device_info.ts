@@ -41,3 +41,8 @@ export function osVersion(): string {
 export function deviceModelId(): string {
   return Platform.OS === 'ios' ? (Device.modelId ?? '') : (Device.modelName ?? '');
 }
+
+/** The system's own name, as "iOS" or "Android". */
+export function osName(): string {
+  return Device.osName ?? '';
+}

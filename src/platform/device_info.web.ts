@@ -31,3 +31,7 @@ export function osVersion(): string {
 export function deviceModelId(): string {
   return 'Browser';
 }
+
+export function osName(): string {
+  return 'Browser';
+}

@@ -6,12 +6,15 @@ import * as Launcher from './launcher';
 
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({})),
+  ActivityAction: jest.requireActual('expo-intent-launcher').ActivityAction,
   openApplication: jest.fn(),
 }));
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => true),
+  openSettings: jest.fn(async () => undefined),
 }));
+jest.mock('expo-application', () => ({ applicationId: 'au.com.vandoral.customer' }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
 afterEach(() => jest.clearAllMocks());
@@ -37,6 +40,42 @@ describe('opening the mail app', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(Launcher.openMailApp()).resolves.toBe(false);
+  });
+});
+
+describe('opening the system settings', () => {
+  it.each([
+    [
+      'appSettings',
+      'android.settings.APPLICATION_DETAILS_SETTINGS',
+      { data: 'package:au.com.vandoral.customer' },
+    ],
+    [
+      'notificationSettings',
+      'android.settings.APP_NOTIFICATION_SETTINGS',
+      { extra: { 'android.provider.extra.APP_PACKAGE': 'au.com.vandoral.customer' } },
+    ],
+    ['dataRoaming', 'android.settings.DATA_ROAMING_SETTINGS', undefined],
+    ['wireless', 'android.settings.WIRELESS_SETTINGS', undefined],
+    ['deviceSettings', 'android.settings.SETTINGS', undefined],
+  ] as const)('on Android, %s starts %s', async (page, action, params) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await expect(Launcher.openSystemSettings(page)).resolves.toBe(true);
+    if (params) expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(action, params);
+    else expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(action);
+  });
+
+  it("opens the app's own page on iOS, whatever the kind", async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await expect(Launcher.openSystemSettings('wireless')).resolves.toBe(true);
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  it('answers false when the phone refuses', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
+    await expect(Launcher.openSystemSettings('dataRoaming')).resolves.toBe(false);
   });
 });
 

@@ -1,7 +1,13 @@
+import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+
+import { config } from '@/config';
+import type { SystemSettingsPage } from './launcher_types';
+
+export type { SystemSettingsPage } from './launcher_types';
 
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
@@ -68,6 +74,46 @@ export async function openMailApp(): Promise<boolean> {
       await IntentLauncher.startActivityAsync(ANDROID_MAIN, { category: ANDROID_APP_EMAIL });
     } else {
       await Linking.openURL(IOS_MAIL_APP);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const { ActivityAction } = IntentLauncher;
+
+/**
+ * Opens a page of the system settings; false when the phone refused. Android has a page for
+ * each kind; iOS lets an app open only its own page, which leads to the rest.
+ */
+export async function openSystemSettings(page: SystemSettingsPage): Promise<boolean> {
+  try {
+    if (Platform.OS !== 'android') {
+      await Linking.openSettings();
+      return true;
+    }
+    const packageName = Application.applicationId ?? config.androidPackage;
+    switch (page) {
+      case 'appSettings':
+        await IntentLauncher.startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+          data: `package:${packageName}`,
+        });
+        break;
+      case 'notificationSettings':
+        await IntentLauncher.startActivityAsync(ActivityAction.APP_NOTIFICATION_SETTINGS, {
+          extra: { 'android.provider.extra.APP_PACKAGE': packageName },
+        });
+        break;
+      case 'dataRoaming':
+        await IntentLauncher.startActivityAsync(ActivityAction.DATA_ROAMING_SETTINGS);
+        break;
+      case 'wireless':
+        await IntentLauncher.startActivityAsync(ActivityAction.WIRELESS_SETTINGS);
+        break;
+      case 'deviceSettings':
+        await IntentLauncher.startActivityAsync(ActivityAction.SETTINGS);
+        break;
     }
     return true;
   } catch {

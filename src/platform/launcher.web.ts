@@ -1,3 +1,7 @@
+import type { SystemSettingsPage } from './launcher_types';
+
+export type { SystemSettingsPage } from './launcher_types';
+
 /** How a link opens: the platform's choice, another app, or a browser view inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
 
@@ -32,6 +36,18 @@ export async function openOrVisitApp(app: AppToLaunch): Promise<'opened' | 'stor
 /** A browser cannot start the phone's mail app. */
 export async function openMailApp(): Promise<boolean> {
   return false;
+}
+
+/**
+ * A browser has no system settings: the request is kept on
+ * `window.__vandoral.systemSettingsOpened`, where the browser tests read it.
+ */
+export async function openSystemSettings(page: SystemSettingsPage): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  const w = window as unknown as { __vandoral?: { systemSettingsOpened?: string[] } };
+  w.__vandoral ??= {};
+  (w.__vandoral.systemSettingsOpened ??= []).push(page);
+  return true;
 }
 
 export { appIconBadgeSupported, setAppIconBadge } from './push_channel';

@@ -1,6 +1,6 @@
 // Browser tests open routes that no screen of this build leads to (the staff tools, for one)
 // with `window.__vandoral.openRoute(name, args?)`; it answers whether the route table has it.
-// The arguments are plain data from the test, handed to the route as they are.
+// The arguments, when given, are plain data (as a page whose arguments are a record takes).
 export function installRouteOpener(open: (routeName: string, args?: unknown) => boolean): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as { __vandoral?: Record<string, unknown> };

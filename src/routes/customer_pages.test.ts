@@ -80,8 +80,6 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  * leaves this list in the same change (the last test fails until it does).
  */
 const NOT_LANDED = new Set<string>([
-  '/notifications',
-  '/notificationDetailPage',
   '/rateBusiness',
   '/hireBusiness',
   '/declineBusiness',

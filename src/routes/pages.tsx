@@ -16,6 +16,8 @@ import {
   HelpCentreRoute,
   ImpersonateLoginRoute,
   LaunchRoute,
+  NotificationDetailRoute,
+  NotificationsRoute,
   LeadManagementRoute,
   ResetPasswordRoute,
   RestrictedAccountRoute,
@@ -67,6 +69,12 @@ import { EditProfilePageBinding } from '@/pages/profile/edit_profile/edit_profil
 import { EditProfilePage } from '@/pages/profile/edit_profile/edit_profile_page';
 import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
 import { WelcomePage } from '@/pages/welcome/welcome_page';
+import {
+  NotificationDetailPageBinding,
+  NotificationSettingsPageBinding,
+} from '@/pages/profile/notification_settings/notification_settings_binding';
+import { NotificationDetailPage } from '@/pages/profile/notification_settings/notification_detail_page';
+import { NotificationSettingsPage } from '@/pages/profile/notification_settings/notification_settings_page';
 
 // The base routes, in table order; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
@@ -99,12 +107,18 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(ChangePasswordRoute, () => <ChangePasswordPage />, {
       bindings: [new ChangePasswordPageBinding()],
     }),
+    routeEntry(NotificationsRoute, () => <NotificationSettingsPage />, {
+      bindings: [new NotificationSettingsPageBinding()],
+    }),
     routeEntry(AboutRoute, () => <AboutPage />, { bindings: [new AboutPageBinding()] }),
     routeEntry(ContactUsRoute, () => <ContactUsPage />, {
       bindings: [new ContactUsPageBinding()],
     }),
     routeEntry(HelpCentreRoute, () => <HelpCentrePage />, {
       bindings: [new HelpCenterPageBinding()],
+    }),
+    routeEntry(NotificationDetailRoute, () => <NotificationDetailPage />, {
+      bindings: [new NotificationDetailPageBinding()],
     }),
     routeEntry(VandoralBusinessRoute, () => <VandoralBusinessPage />, { fullscreenDialog: true }),
     routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {

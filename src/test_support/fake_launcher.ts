@@ -1,4 +1,4 @@
-import type { AppToLaunch, LaunchMode } from '@/platform/launcher';
+import type { AppToLaunch, LaunchMode, SystemSettingsPage } from '@/platform/launcher';
 
 /** What the fake launcher was asked, in order, and how it answers. */
 export const launcherState = {
@@ -38,6 +38,11 @@ export const fakeLauncher = {
 
   async openMailApp(): Promise<boolean> {
     launcherState.calls.push('openMailApp');
+    return true;
+  },
+
+  async openSystemSettings(page: SystemSettingsPage): Promise<boolean> {
+    launcherState.calls.push(`settings ${page}`);
     return true;
   },
 

@@ -15,8 +15,8 @@ import {
 import { modelBreadcrumb } from './model_log';
 import { NotificationSettings } from './notification_settings';
 
-const DEFAULT_SMS_START = '09:00 AM';
-const DEFAULT_SMS_END = '05:00 PM';
+export const DEFAULT_SMS_START = '09:00 AM';
+export const DEFAULT_SMS_END = '05:00 PM';
 
 /**
  * One account. Its writer output carries the auth token: it is for the API and the secure
@@ -125,8 +125,8 @@ export class User {
 // space inside allowed, as "9:30 p.m."); whitespace may trail.
 const HOUR_PATTERN = /^(1[0-2]|0?[1-9]):(\d{1,2}) ([AP])\.? ?M\.?\s*$/;
 
-/** A quiet-hours text as that time of 1 January 1970, local time. */
-function parseHour(value: string): Date | undefined {
+/** A quiet-hours text as that time of 1 January 1970, local time; none when it does not read. */
+export function parseHour(value: string): Date | undefined {
   const match = HOUR_PATTERN.exec(value.toUpperCase());
   if (!match) return undefined;
   const minute = Number(match[2]);

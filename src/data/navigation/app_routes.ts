@@ -12,6 +12,7 @@ import type { CloseJobArgs, EditJobDescriptionArgs, RateBusinessArgs } from './j
 import type { JobFormQuestionsArguments } from './job_form_questions_arguments';
 import type { JobFormSuccessArgs } from './job_form_success_args';
 import type { JobsSearchArgs } from './jobs_search_args';
+import type { NotificationSection } from './notification_section';
 import type { RestrictedAccountPageArgs } from './restricted_account_args';
 import type { SeeAllArgs } from './see_all_args';
 import type { TabBarArgs } from './tab_bar_args';
@@ -86,6 +87,10 @@ export const EditProfileRoute = defineRoute(RouteNames.editProfile);
 /** Answers true when the password was changed, which ends the session. */
 export const ChangePasswordRoute = defineRoute<undefined, boolean>(RouteNames.changePassword);
 export const NotificationsRoute = defineRoute(RouteNames.notifications);
+/** One kind of notification's switches, or the SMS hours; it shares the list's view model. */
+export const NotificationDetailRoute = defineRoute<NotificationSection>(
+  RouteNames.notificationDetailPage,
+);
 export const AboutRoute = defineRoute(RouteNames.about);
 export const ContactUsRoute = defineRoute(RouteNames.contactUs);
 export const HelpCentreRoute = defineRoute(RouteNames.helpCentrePage);

@@ -38,3 +38,7 @@ export function ChevronRightIcon({ size = 24, color = AppColors.grey, testID }: 
 export function ArrowLeftIcon({ size = 24, color = AppColors.grey, testID }: IconProps) {
   return <Stroke d="M20 12H4M10 6l-6 6 6 6" size={size} color={color} testID={testID} />;
 }
+
+export function ChevronDownIcon({ size = 24, color = AppColors.grey, testID }: IconProps) {
+  return <Stroke d="M5 9l7 7 7-7" size={size} color={color} testID={testID} />;
+}
