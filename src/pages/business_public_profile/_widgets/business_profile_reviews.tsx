@@ -150,6 +150,9 @@ export const BusinessProfileReviewsSeeAllView = observer(function BusinessProfil
       </Text>
       <FlashList
         testID="see_all_reviews_list"
+        // Reachable from the keyboard, so a list of plain reviews can be scrolled without touch.
+        tabIndex={0}
+        accessibilityLabel="Reviews"
         data={items.slice()}
         keyExtractor={keyOf}
         renderItem={renderReview}

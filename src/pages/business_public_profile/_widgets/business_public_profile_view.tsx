@@ -27,6 +27,8 @@ export const BusinessPublicProfileView = observer(function BusinessPublicProfile
       style={styles.body}
       contentContainerStyle={styles.content}
       testID="business_public_profile_view"
+      // Reachable from the keyboard, as a profile of plain text may have nothing to focus.
+      tabIndex={0}
     >
       {business ? (
         <>
@@ -62,7 +64,8 @@ export const BusinessPublicProfileView = observer(function BusinessPublicProfile
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1 },
+  // The fill is the content's: the scroll view's own box is only its window.
+  body: { flex: 1 },
+  content: { flexGrow: 1, backgroundColor: AppColors.white },
   bottomSpace: { height: 40 },
 });
