@@ -1,6 +1,7 @@
 // The rest of the jobs world: a job of every status for Jane beside the seed's first six
 // (invitations, quotes with matches, reviewed and cancelled jobs, a hired job awaiting its
-// rating), and a customer with 500 open jobs for long lists and the list benchmark.
+// rating), a customer with 500 open jobs for long lists and the list benchmark, and one
+// whose jobs the job actions (close, hire, rate, decline, describe) change.
 import type { ConversationRec, JobRec, MessageRec, QuoteRec, UserRec } from './world';
 
 /** The seed's record makers, handed in so that this file stays a leaf of seed.ts. */
@@ -44,6 +45,17 @@ export const JOBS_SEED = {
     rejected: 5209,
     expired: 5210,
     costRange: 5211,
+  },
+  /** A customer whose jobs the job action flows act on, one job per action. */
+  actions: {
+    id: 131,
+    email: 'olive@example.com',
+    session: 'session-actions',
+    toClose: 5301,
+    stillDeciding: 5302,
+    hiredToRate: 5303,
+    noDescription: 5304,
+    toDecline: 5305,
   },
 } as const;
 
@@ -316,9 +328,88 @@ function manyJobs(make: SeedMakers): JobsWorld {
   };
 }
 
+function actionJobs(make: SeedMakers): JobsWorld {
+  const { id: customerId, email, session, ...ids } = JOBS_SEED.actions;
+  const user = make.newUser({ id: customerId, email, firstName: 'Olive', lastName: 'Park' });
+  const open = { customerId, status: 'Open' as const, statusLabel: 'Open for quoting' };
+  const jobs: JobRec[] = [
+    make.job({
+      ...open,
+      id: ids.toClose,
+      title: 'Clear the gutters',
+      categoryId: '30',
+      canPick: true,
+      createdAt: '2025-06-05T09:00:00Z',
+    }),
+    make.job({
+      ...open,
+      id: ids.stillDeciding,
+      title: 'Tile the bathroom',
+      categoryId: '30',
+      statusLabel: 'Still deciding',
+      canPick: true,
+      createdAt: '2025-06-04T09:00:00Z',
+    }),
+    make.job({
+      id: ids.hiredToRate,
+      customerId,
+      title: 'Prune the hedges',
+      categoryId: '78',
+      status: 'Hired',
+      statusLabel: 'Hired',
+      createdAt: '2025-06-03T09:00:00Z',
+    }),
+    make.job({
+      ...open,
+      id: ids.noDescription,
+      title: 'Fix the side gate',
+      categoryId: '30',
+      description: '',
+      createdAt: '2025-06-02T09:00:00Z',
+      stats: null,
+    }),
+    make.job({
+      ...open,
+      id: ids.toDecline,
+      title: 'Service the air conditioner',
+      categoryId: '119',
+      canPick: true,
+      createdAt: '2025-06-01T09:00:00Z',
+    }),
+  ];
+  const quotes: QuoteRec[] = [
+    make.quote({ id: '7301', jobId: ids.toClose, businessId: '301', price: 180 }),
+    make.quote({ id: '7302', jobId: ids.toClose, businessId: '302', price: 210 }),
+    make.quote({ id: '7303', jobId: ids.stillDeciding, businessId: '303', price: 1200 }),
+    make.quote({ id: '7304', jobId: ids.stillDeciding, businessId: '306', price: 1350 }),
+    make.quote({
+      id: '7305',
+      jobId: ids.hiredToRate,
+      businessId: '304',
+      price: 90,
+      hired: true,
+      friendlyState: 'Hired',
+    }),
+    make.quote({ id: '7306', jobId: ids.toDecline, businessId: '305', price: 320 }),
+    make.quote({ id: '7307', jobId: ids.toDecline, businessId: '307', price: 290 }),
+  ];
+  // Every quote has its conversation, numbered after it (7301 → 9301).
+  const conversations = quotes.map((q) =>
+    make.conv(Number(q.id) + 2000, customerId, q.businessId, q.id, q.jobId, 0),
+  );
+  return {
+    users: [user],
+    jobs,
+    quotes,
+    conversations,
+    messages: [],
+    sessions: { [session]: customerId },
+  };
+}
+
 /** The jobs, quotes and chats this file adds to the seeded world. */
 export function seedJobsWorld(make: SeedMakers): JobsWorld {
-  const parts = [janesJobs(make), manyJobs(make)];
+  const parts = [janesJobs(make), manyJobs(make), actionJobs(make)];
   return {
     users: parts.flatMap((p) => p.users),
     jobs: parts.flatMap((p) => p.jobs),

@@ -1175,6 +1175,60 @@ describe('the profile world', () => {
   });
 });
 
+describe('the job actions world', () => {
+  const { session, toClose, hiredToRate } = JOBS_SEED.actions;
+  const shown = async (jobId: number) =>
+    (
+      await gql(
+        `{ job(jobId: ${jobId}) { jobStatusTab displayStates { statusLabel } } }`,
+        {},
+        session,
+      )
+    ).data.job;
+  const setStatus = (status: string, extra: Record<string, unknown> = {}) =>
+    gql(
+      doc('update_job_status'),
+      { jobId: toClose, status, reason: 'A reason', providerId: null, ...extra },
+      session,
+    );
+
+  it.each([
+    ['closed', {}, 'Closed', 'Closed', 'Your job has been closed.'],
+    ['cancelled', {}, 'Closed', 'Cancelled', 'Your job has been cancelled.'],
+    ['deciding', {}, 'Open', 'Still deciding', null],
+    ['hired', { providerId: 302 }, 'Hired', 'Hired', null],
+  ])('moves a job the customer marks %s', async (status, extra, tab, label, message) => {
+    const answer = await setStatus(status, extra);
+    expect(answer.data.updateJobStatus).toMatchObject({ success: true, message });
+    expect(await shown(toClose)).toEqual({
+      jobStatusTab: tab,
+      displayStates: { statusLabel: label },
+    });
+  });
+
+  it('refuses to hire a business that did not quote, or nobody', async () => {
+    for (const providerId of [399, null]) {
+      const answer = await setStatus('hired', { providerId });
+      expect(answer.errors[0].message).toBe('This business can no longer be hired for this job');
+    }
+    expect((await shown(toClose)).jobStatusTab).toBe('Open');
+  });
+
+  it('shows a published review on the business and moves the job to Reviewed', async () => {
+    const review = await gql(
+      doc('create_review'),
+      { jobId: hiredToRate, businessId: 304, feedbackParams: { notes: ' Tidy work ', score: 4 } },
+      session,
+    );
+    expect(review.data.createReview.for.name).toEqual(expect.any(String));
+    expect((await shown(hiredToRate)).jobStatusTab).toBe('Reviewed');
+    const reviews = await gql(doc('get_reviews'), { businessId: 304, page: 1, perPage: 10 });
+    expect(reviews.data.getReviews.reviews).toContainEqual(
+      expect.objectContaining({ rating: 4, reviewText: ' Tidy work ' }),
+    );
+  });
+});
+
 describe('side endpoints', () => {
   it('serves a datafile that the flag client decides as the app expects', async () => {
     const datafile = (await fetch(`${standIn.url}/flags/datafile.json`)).text();

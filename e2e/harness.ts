@@ -177,6 +177,7 @@ const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] =
   },
   { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
   { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
+  { text: '#14b6ff', on: '#ffffff', where: 'the "review guidelines" link of the rate page' },
   { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
   {
     text: '#808285',

@@ -173,6 +173,35 @@ test('the job cards fit a small phone with the largest text', async () => {
   await check(page, 'my jobs: an expanded card');
 });
 
+test('the job action pages fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-actions' });
+  const { page } = phone;
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  const card = page.locator(byTestId('job_card_5301'));
+  await card.waitFor(WAIT);
+  const menuEntry = async (entry: string) => {
+    await card.getByRole('button', { name: 'More actions for Clear the gutters' }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+  };
+  await menuEntry('Close job');
+  await page.waitForSelector(byTestId('close_job_page'), WAIT);
+  await page.getByRole('radio', { name: "I'm not ready to hire a business right now" }).click();
+  await check(page, 'close job');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await menuEntry('Hire a business');
+  await page.waitForSelector(byTestId('hire_business_page'), WAIT);
+  await check(page, 'hire a business');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await menuEntry('See job details');
+  await page.waitForSelector(byTestId('job_details_page'), WAIT);
+  await check(page, 'job details');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Hired' }).click();
+  await page.locator(byTestId('job_card_5303')).getByRole('button', { name: '5 stars' }).click();
+  await page.waitForSelector(byTestId('rate_business_page'), WAIT);
+  await check(page, 'rate a business');
+});
+
 test('the staff tools fit a small phone with the largest text', async () => {
   phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-admin' });
   const { page } = phone;

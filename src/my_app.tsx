@@ -12,9 +12,12 @@ import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
+import { Locator } from '@/core/locator';
 import { AppNavigationRoot } from '@/core/navigation_root';
 import { OverlayHost } from '@/core/overlays';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { Job } from '@/data/models/job';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
 import { installRouteOpener } from '@/platform/route_opener';
@@ -55,12 +58,23 @@ function Navigator() {
   useEffect(() => DatadogHelper.instance.trackViews(AppNavigator.trackable), []);
   useEffect(
     () =>
-      installRouteOpener((name, args) => {
-        // Only a route of the table, with the plain arguments the browser test gives.
-        if (!AppNavigator.hasRoute(name)) return false;
-        unawaited(AppNavigator.toNamed(defineRoute<unknown>(name), args));
-        return true;
-      }),
+      installRouteOpener(
+        (name, args) => {
+          // Only a route of the table, with the plain arguments the browser test gives.
+          if (!AppNavigator.hasRoute(name)) return false;
+          unawaited(AppNavigator.toNamed(defineRoute<unknown>(name), args));
+          return true;
+        },
+        (name, jobId) => {
+          // A route that takes a job gets the customer's job of that id, as the jobs tab gives it.
+          if (!AppNavigator.hasRoute(name)) return false;
+          const opened = Locator.find(GQLNetworkManager)
+            .getJob(jobId)
+            .then((job) => AppNavigator.toNamed(defineRoute<Job>(name), job));
+          unawaited(opened);
+          return true;
+        },
+      ),
     [],
   );
   // The stack needs at least one screen; until the pages land the root stays empty.

@@ -45,21 +45,33 @@ export const jobResolvers: ResolverMap = {
           canPick: false,
           canDisplayConsolidatedRmqButton: false,
         });
-        const name = world.business(quote.businessId)?.name ?? 'The business';
-        return { success: true, status: 'hired', message: `${name} has been hired for your job.` };
+        // No message of its own: the app has its own words for a hire.
+        return { success: true, status: 'hired', message: null };
       }
-      case 'closed': {
+      case 'closed':
+      case 'cancelled': {
         if (job.status === 'Closed') throw new Error('This job is already closed');
         Object.assign(job, {
           status: 'Closed',
-          statusLabel: 'Closed',
+          statusLabel: status === 'cancelled' ? 'Cancelled' : 'Closed',
           canPick: false,
           canReopen: true,
           cancelledNotExpired: true,
           canDisplayConsolidatedRmqButton: false,
           closeReason: reason ?? null,
         });
-        return { success: true, status: 'closed', message: 'Your job has been closed.' };
+        return {
+          success: true,
+          status,
+          message:
+            status === 'cancelled' ? 'Your job has been cancelled.' : 'Your job has been closed.',
+        };
+      }
+      case 'deciding': {
+        // The customer keeps the job open while choosing among the quotes.
+        requireOpen(job);
+        Object.assign(job, { statusLabel: 'Still deciding', closeReason: reason ?? null });
+        return { success: true, status: 'deciding', message: null };
       }
       case 'rmq': {
         requireOpen(job);

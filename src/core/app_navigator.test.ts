@@ -9,6 +9,7 @@ import {
 import { setScopeErrorHandler } from '@/core/guarded_scope';
 import { expectEscapedError } from '@/test_support/escaped_errors';
 import { Locator } from '@/core/locator';
+import { PageExit } from '@/core/page_exit';
 import { ViewModel } from '@/core/view_model';
 import { JobFormRoute } from '@/data/navigation/app_routes';
 import {
@@ -196,6 +197,75 @@ describe('AppNavigator stack', () => {
     ready = true;
     AppNavigator.handleStateChange();
     expect(inner.routeNamesOnStack).toEqual(['/tabBar']);
+  });
+});
+
+describe('closing a page by its route', () => {
+  const exitRoutes: TestRoute[] = [
+    ...routes,
+    {
+      name: '/foundSomeone',
+      page,
+      bindings: [{ dependencies: () => exits.push(PageExit.ofPage()) }],
+    },
+  ];
+  let exits: PageExit<unknown>[] = [];
+
+  beforeEach(() => {
+    exits = [];
+  });
+
+  it('closes the route and the routes above it, answering the route and none above', async () => {
+    const driver = attachFakeNavigator(exitRoutes, '/tabBar');
+    const closed = AppNavigator.toNamed(testRoute('/closeJob'));
+    const above = AppNavigator.toNamed(testRoute('/chat'));
+    const closeJob = driver.getRootState().routes[1];
+    // A bar showing would take a back; closing by id does not ask it.
+    const remove = AppNavigator.addBackInterceptor(() => true);
+    AppNavigator.closeRoute(AppNavigator.routeFor(closeJob).id, true);
+    remove();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    await expect(closed).resolves.toBe(true);
+    await expect(above).resolves.toBeUndefined();
+  });
+
+  it('closes nothing for a route that has gone, nor the bottom route', () => {
+    const driver = attachFakeNavigator(exitRoutes, '/tabBar');
+    void AppNavigator.toNamed(testRoute('/closeJob'));
+    const gone = AppNavigator.current!.id;
+    AppNavigator.back();
+    void AppNavigator.toNamed(testRoute('/chat'));
+    AppNavigator.closeRoute(gone, true);
+    AppNavigator.closeRoute(AppNavigator.routeFor(driver.getRootState().routes[0]).id);
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+  });
+
+  it('lets a page close itself with the page beneath, leaving what lies below', async () => {
+    const driver = attachFakeNavigator(exitRoutes, '/tabBar');
+    const opener = AppNavigator.toNamed(testRoute('/closeJob'));
+    void AppNavigator.toNamed(testRoute('/foundSomeone'));
+    void AppNavigator.toPage(page);
+    expect(AppNavigator.routeBelow(exits[0].routeId)?.name).toBe('/closeJob');
+    exits[0].closeWithOpener();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    await expect(opener).resolves.toBeUndefined();
+    // Gone: closing again closes nothing.
+    void AppNavigator.toNamed(testRoute('/chat'));
+    exits[0].closeWithOpener();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+  });
+
+  it('takes the exit only inside a binding of its own route', async () => {
+    expect(() => PageExit.ofPage()).toThrow('No route is being bound');
+    const wrong = {
+      name: '/chat',
+      page,
+      bindings: [{ dependencies: () => PageExit.of(JobFormRoute) }],
+    };
+    attachFakeNavigator([...routes.slice(0, 3), wrong], '/tabBar');
+    await expect(AppNavigator.toNamed(testRoute('/chat'))).rejects.toThrow(
+      'The exit of /jobForm is taken while /chat is bound',
+    );
   });
 });
 

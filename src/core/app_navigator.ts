@@ -208,6 +208,41 @@ class AppNavigatorImpl {
     });
   }
 
+  /**
+   * The route whose bindings are running, for a binding that hands its view model the route
+   * (to close it by its id later). Throws outside a binding.
+   */
+  get boundRoute(): RouteInfo {
+    const live = this.live.get(Locator.currentScope);
+    if (!live) throw new Error('No route is being bound');
+    return this.info(live)!;
+  }
+
+  /**
+   * Closes the route with this id and every route above it, without asking the overlays (a
+   * showing snack bar stays and goes by itself); `toNamed` of that route answers `result`.
+   * Nothing happens once that route has left the stack, so a page that finishes late never
+   * closes another one.
+   */
+  closeRoute(routeId: string, result?: unknown): void {
+    this.perform(() => {
+      const state = this.state();
+      if (!state) return;
+      const index = state.routes.findIndex((route) => this.routeFor(route).id === routeId);
+      // The bottom route stays, as with `until`.
+      if (index < 1) return;
+      this.routeFor(state.routes[index]).result = result;
+      this.dispatch({ ...StackActions.pop(state.routes.length - index), target: state.key });
+    });
+  }
+
+  /** The route just beneath the route with this id; none at the bottom or once it has gone. */
+  routeBelow(routeId: string): RouteInfo | undefined {
+    const routes = this.state()?.routes ?? [];
+    const index = routes.findIndex((route) => this.routeFor(route).id === routeId);
+    return index > 0 ? this.info(this.routeFor(routes[index - 1])) : undefined;
+  }
+
   /** Closes the current route; `toNamed` of that route answers `result`. */
   back(result?: unknown): void {
     for (const interceptor of [...this.interceptors].reverse()) {

@@ -79,15 +79,7 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  * Rows and bindings whose screens are still being built: each lands with its screen and
  * leaves this list in the same change (the last test fails until it does).
  */
-const NOT_LANDED = new Set<string>([
-  '/rateBusiness',
-  '/hireBusiness',
-  '/declineBusiness',
-  '/jobDetails',
-  '/closeJob',
-  '/foundSomeone',
-  '/editJobDescription',
-]);
+const NOT_LANDED = new Set<string>([]);
 
 /**
  * Rows whose place a temporary page holds (no bindings) until their screen lands; each leaves

@@ -15,6 +15,7 @@ import { JobsSearchPage } from '@/pages/explore/jobs_search/jobs_search_page';
 import { SeeAllBinding } from '@/pages/explore/see_all/see_all_binding';
 import { SeeAllPage } from '@/pages/explore/see_all/see_all_page';
 import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
+import { JobActionRoutes } from '@/pages/jobs/job_action_routes';
 
 import { Pages } from './pages';
 
@@ -30,6 +31,13 @@ function buildRoutes(): readonly RouteEntry[] {
       fullscreenDialog: true,
       opaque: false,
     }),
+    JobActionRoutes.rateBusiness,
+    JobActionRoutes.hireBusiness,
+    JobActionRoutes.declineBusiness,
+    JobActionRoutes.jobDetails,
+    JobActionRoutes.closeJob,
+    JobActionRoutes.foundSomeone,
+    JobActionRoutes.editJobDescription,
     routeEntry(DspLearnMoreRoute, () => React.createElement(DspLearnMorePage), {
       fullscreenDialog: true,
     }),

@@ -148,10 +148,13 @@ export const ServiceTypesRoute = defineRoute<LeadSetting>(BusinessOnlyRouteNames
 // nothing when the customer dismissed it.
 export const RateBusinessRoute = defineRoute<RateBusinessArgs, boolean>(RouteNames.rateBusiness);
 export const HireBusinessRoute = defineRoute<Job, boolean>(RouteNames.hireBusiness);
+/** Declines the job's first quote. */
+export const DeclineBusinessRoute = defineRoute<Job, boolean>(RouteNames.declineBusiness);
 export const JobDetailsRoute = defineRoute<Job>(RouteNames.jobDetails);
 /** Answers false after a close that leaves the job open ("still deciding"). */
 export const CloseJobRoute = defineRoute<CloseJobArgs, boolean>(RouteNames.closeJob);
 export const FoundSomeoneRoute = defineRoute<Job>(RouteNames.foundSomeone);
-export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs>(
+/** Answers the saved description, only after a successful save. */
+export const EditJobDescriptionRoute = defineRoute<EditJobDescriptionArgs, string>(
   RouteNames.editJobDescription,
 );

@@ -1,4 +1,5 @@
 import { Locator } from '@/core/locator';
+import { PageExit } from '@/core/page_exit';
 import type { Binding } from '@/core/route_entry';
 import type { Job } from '@/data/models/job';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -12,7 +13,12 @@ export class UpdateJobStatusBinding implements Binding {
   dependencies(): void {
     Locator.lazyPut(
       UpdateJobStatusViewModel,
-      () => new UpdateJobStatusViewModel(Locator.find(GQLNetworkManager), this.job),
+      () =>
+        new UpdateJobStatusViewModel(
+          Locator.find(GQLNetworkManager),
+          this.job,
+          PageExit.ofPage<boolean>(),
+        ),
     );
   }
 }

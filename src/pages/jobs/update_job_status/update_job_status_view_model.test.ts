@@ -1,11 +1,16 @@
+import { Locator } from '@/core/locator';
 import { AppNavigator } from '@/core/app_navigator';
 import { RouteNames } from '@/data/navigation/app_routes';
-import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
+import type { FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
+import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { job } from '@/test_support/job_fixtures';
 
 import { UpdateJobStatus } from '../_enums/update_job_status';
-import { apiError, FakeJobsApi } from '../_testing/fake_jobs_api';
-import { shownBars } from '../_testing/snack_bars';
+import { apiError, deferred, FakeJobsApi } from '../_testing/fake_jobs_api';
+import { HOME, jobActionStack } from '../_testing/job_action_stack';
+import { barRoutes, shownBars } from '../_testing/snack_bars';
+import { openUpdateJobStatusPage } from './update_job_status_page';
 import { UpdateJobStatusViewModel } from './update_job_status_view_model';
 
 jest.mock('@/widgets/snack_bar_helper', () =>
@@ -15,24 +20,16 @@ jest.mock('@/data/general_helper/developer_log', () => ({ developerLog: () => un
 
 const PAGE = 'UpdateJobStatusPage';
 let api: FakeJobsApi;
+let driver: FakeNavigationDriver;
 
 function openPage(fields = {}) {
-  attachFakeNavigator(
-    [RouteNames.tabBar, RouteNames.closeJob, RouteNames.foundSomeone, PAGE],
-    RouteNames.tabBar,
-  );
-  const result = AppNavigator.toNamed(testRoute(PAGE));
-  const viewModel = new UpdateJobStatusViewModel(
-    api,
-    job(4, { title: 'Office Cleaning', ...fields }),
-  );
-  viewModel.onInit();
-  return { viewModel, result };
+  const result = openUpdateJobStatusPage(job(4, { title: 'Office Cleaning', ...fields }));
+  return { viewModel: Locator.find(UpdateJobStatusViewModel), result };
 }
 
 beforeEach(() => {
   api = new FakeJobsApi();
-  shownBars.length = 0;
+  driver = jobActionStack(fakeApi<Pick<GQLNetworkManager, 'updateJobStatus'>>(api));
 });
 
 describe('the update-job-status page', () => {
@@ -71,6 +68,7 @@ describe('the update-job-status page', () => {
     expect(api.calls).toEqual(['updateJobStatus 4 rmq I need more quotes null']);
     expect(await result).toBe(true);
     expect(shownBars).toEqual(['success: Success, more businesses have been notified!']);
+    expect(barRoutes).toEqual([HOME]);
   });
 
   it('stays open and says "Failed!" when the request fails', async () => {
@@ -80,6 +78,20 @@ describe('the update-job-status page', () => {
     await viewModel.onButtonPressed();
     expect(shownBars).toEqual(['failure: Failed!']);
     expect(AppNavigator.currentRoute).toBe(PAGE);
+  });
+
+  it('asks once however often "Submit" is pressed while it runs', async () => {
+    const { viewModel } = openPage({ canDisplayConsolidatedRmqButton: true });
+    viewModel.onOptionChanged(UpdateJobStatus.needMoreQuotes);
+    const answer = deferred<string | undefined>();
+    api.statusAnswer = answer.promise;
+    const first = viewModel.onButtonPressed();
+    await viewModel.onButtonPressed();
+    expect(viewModel.isLoading).toBe(true);
+    answer.resolve(undefined);
+    await first;
+    expect(api.calls).toEqual(['updateJobStatus 4 rmq I need more quotes null']);
+    expect(driver.routeNamesOnStack).toEqual([HOME]);
   });
 
   it.each([

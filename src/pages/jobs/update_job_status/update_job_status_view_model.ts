@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
+import type { PageExit } from '@/core/page_exit';
 import { ViewModel } from '@/core/view_model';
 import { developerLog } from '@/data/general_helper/developer_log';
 import type { Job } from '@/data/models/job';
 import { CloseJobRoute, FoundSomeoneRoute } from '@/data/navigation/app_routes';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
-import { isOperationError } from '@/data/vandoral_api/operation_error_messages';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
 import {
@@ -15,6 +15,7 @@ import {
   UpdateJobStatusExt,
   UpdateJobStatusOptions,
 } from '../_enums/update_job_status';
+import { sendJobAction } from '../send_job_action';
 
 export const UpdateJobStatusMessages = {
   moreQuotesSent: 'Success, more businesses have been notified!',
@@ -26,16 +27,19 @@ export class UpdateJobStatusViewModel extends ViewModel {
   selectedOption: UpdateJobStatus | undefined = undefined;
   isSubmitEnabled = false;
   isFinalStep = false;
+  isLoading = false;
 
   constructor(
     private readonly api: Pick<GQLNetworkManager, 'updateJobStatus'>,
     private readonly job: Job,
+    private readonly exit: PageExit<boolean>,
   ) {
     super();
     makeObservable(this, {
       selectedOption: observable,
       isSubmitEnabled: observable,
       isFinalStep: observable,
+      isLoading: observable,
       onOptionChanged: action,
     });
   }
@@ -81,21 +85,25 @@ export class UpdateJobStatusViewModel extends ViewModel {
     }
   }
 
+  onClosePressed(): void {
+    this.exit.close();
+  }
+
   async onUpdatePressed(): Promise<void> {
+    if (this.isLoading) return;
     const option = UpdateJobStatus.needMoreQuotes;
-    let message: string | undefined;
-    try {
-      message = await this.api.updateJobStatus(this.job.id, UpdateJobStatusExt.state(option)!, {
-        reason: UpdateJobStatusExt.text(option),
-      });
-    } catch (error) {
-      if (!isOperationError(error)) throw error;
-      developerLog(String(error));
-      unawaited(SnackBarHelper.showFailure(UpdateJobStatusMessages.failed));
-      return;
-    }
-    developerLog(message ?? 'null message');
-    AppNavigator.back(true);
-    unawaited(SnackBarHelper.showSuccess(message ?? UpdateJobStatusMessages.moreQuotesSent));
+    const sent = await sendJobAction(
+      this,
+      'isLoading',
+      () =>
+        this.api.updateJobStatus(this.job.id, UpdateJobStatusExt.state(option)!, {
+          reason: UpdateJobStatusExt.text(option),
+        }),
+      UpdateJobStatusMessages.failed,
+    );
+    if (!sent) return;
+    developerLog(sent.answer ?? 'null message');
+    this.exit.close(true);
+    unawaited(SnackBarHelper.showSuccess(sent.answer ?? UpdateJobStatusMessages.moreQuotesSent));
   }
 }

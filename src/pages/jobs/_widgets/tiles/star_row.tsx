@@ -5,8 +5,8 @@ import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
-const FILLED = '#F9CB40';
-const EMPTY = '#DDDDDD';
+export const STAR_FILLED = '#F9CB40';
+export const STAR_EMPTY = '#DDDDDD';
 
 /** The five stars of a rating: a half star only where the rating has a fraction. */
 export function starKinds(rating: number): StarKind[] {
@@ -47,7 +47,7 @@ export function StarRow({ rating, size }: StarRowProps) {
             name={JobsAssets.star}
             width={width}
             height={height}
-            color={kind === 'full' ? FILLED : EMPTY}
+            color={kind === 'full' ? STAR_FILLED : STAR_EMPTY}
             testID={`star_${kind}`}
           />
         ),

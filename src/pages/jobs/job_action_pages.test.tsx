@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Locator } from '@/core/locator';
+import {
+  CloseJobRoute,
+  HireBusinessRoute,
+  JobDetailsRoute,
+  RateBusinessRoute,
+  RouteNames,
+} from '@/data/navigation/app_routes';
+import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
+import { shownFailures } from '@/test_support/fake_snack_bar';
+import { job, quoteJson } from '@/test_support/job_fixtures';
+import { renderRoute } from '@/test_support/render_route';
+
+import { deferred } from './_testing/fake_jobs_api';
+
+jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
+jest.mock(
+  '@/platform/analytics_tracker',
+  () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
+);
+jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
+jest.mock('@/data/general_helper/developer_log', () => ({ developerLog: () => undefined }));
+
+const withQuotes = { quotes: [quoteJson('71'), quoteJson('72')] };
+
+beforeEach(() => {
+  // The hints fade in on timers; they stay still here.
+  jest.useFakeTimers();
+  Locator.reset();
+  shownFailures.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the job action pages', () => {
+  it('covers the close page while its request runs, then closes it', async () => {
+    const answer = deferred<string | undefined>();
+    const api = fakeApi({ updateJobStatus: () => answer.promise });
+    Locator.put(GQLNetworkManager, api);
+    const stack = await renderRoute(CloseJobRoute, { job: job(8, withQuotes), isJobUpdate: false });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Something else' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    expect(confirm).toBeDisabled();
+    await fireEvent.changeText(
+      screen.getByLabelText('What is the reason for closing this job?'),
+      'Moving away',
+    );
+    await fireEvent.press(confirm);
+    expect(screen.getByTestId('full_screen_loading')).toBeTruthy();
+    await fireEvent.press(confirm);
+    await act(async () => answer.resolve(undefined));
+    expect(api.updateJobStatus).toHaveBeenCalledTimes(1);
+    expect(api.updateJobStatus).toHaveBeenCalledWith(8, 'closed', { reason: 'Moving away' });
+    expect(stack.routeNamesOnStack).toEqual(['#test_base']);
+  });
+
+  it('rates with the stars tapped once the review has ten words', async () => {
+    const api = fakeApi({ createReview: async () => 'Green Thumbs' });
+    Locator.put(GQLNetworkManager, api);
+    await renderRoute(RateBusinessRoute, { jobId: 8, businessId: 304, rating: 0 });
+    expect(
+      screen.getByRole('header', { name: 'How was your experience with the business you hired?' }),
+    ).toBeTruthy();
+    await fireEvent.changeText(
+      screen.getByLabelText('Share your experience with other Vandoral customers'),
+      'They came on time and the lawn looks great now',
+    );
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    expect(api.createReview).toHaveBeenCalledWith(
+      304,
+      8,
+      'They came on time and the lawn looks great now',
+      4,
+    );
+  });
+
+  it('opens the description editor from its "Add" link', async () => {
+    const api = fakeApi({ updateJob: async () => 'Job 8' });
+    Locator.put(GQLNetworkManager, api);
+    const stack = await renderRoute(JobDetailsRoute, job(8, { feedback: null }));
+    expect(screen.getByRole('header', { name: 'Job 8 job details' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Add' }));
+    expect(stack.routeNamesOnStack.at(-1)).toBe(RouteNames.editJobDescription);
+  });
+
+  it('says a job without quotes cannot be hired, and leaves', async () => {
+    Locator.put(GQLNetworkManager, fakeApi());
+    const stack = await renderRoute(HireBusinessRoute, job(8));
+    expect(shownFailures).toEqual(['This job is not available']);
+    expect(stack.routeNamesOnStack).toEqual(['#test_base']);
+  });
+});
