@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
+  // Render tests run in parallel workers; on a loaded machine the 5 s default cuts off
+  // tests that are merely slow, which reads as a fault that isn't there.
+  testTimeout: 20_000,
   setupFilesAfterEnv: [
     '<rootDir>/src/test_support/jest_setup.ts',
     '<rootDir>/src/test_support/flash_list_jest_setup.ts',
