@@ -31,7 +31,14 @@ export interface SeedMakers {
 
 /** Known values for tests and the benchmark. */
 export const JOBS_SEED = {
-  many: { id: 106, email: 'many@example.com', session: 'session-many', jobCount: 500 },
+  many: {
+    id: 106,
+    email: 'many@example.com',
+    session: 'session-many',
+    jobCount: 500,
+    /** One conversation of Lou's holds a long chat (`bench/chat_list`): "Message 1" to "Message N". */
+    longChat: { conversationId: '40005', messageCount: 10_000 },
+  },
   /** Jane's job of each status label beyond the first six (ids 5001 to 5006). */
   jane: {
     pendingApproval: 5201,
@@ -318,12 +325,16 @@ function manyJobs(make: SeedMakers): JobsWorld {
       conversations.push(make.conv(40000 + n, customerId, '301', quoteId, id, 0));
     }
   }
+  const { conversationId, messageCount } = JOBS_SEED.many.longChat;
+  const lines: [0 | 1, string][] = [];
+  for (let n = 1; n <= messageCount; n++)
+    lines.push([(n % 3 === 0 ? 1 : 0) as 0 | 1, `Message ${n}`]);
   return {
     users: [user],
     jobs,
     quotes,
     conversations,
-    messages: [],
+    messages: make.chat(conversationId, customerId, 201, '2025-04-10T00:00:00Z', lines),
     sessions: { [session]: customerId },
   };
 }

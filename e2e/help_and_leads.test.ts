@@ -166,10 +166,12 @@ test('contact us offers phone and e-mail, and the support chat once signed in', 
   assert.ok((await page.getByText('support@vandoral.com.au').count()) === 1);
   await checkScreen(page, 'contact us, signed in');
 
-  // "Chat with us" opens the chat route for support: no conversation, no id.
+  // "Chat with us" opens the support conversation.
   await page.click(byTestId('contact_us_chat'));
   await page.waitForSelector(byTestId('chat_view'), WAIT);
-  assert.equal((await page.textContent(byTestId('chat_conversation_id')))?.trim(), 'Conversation');
+  await page.locator(byTestId('chat_header')).getByText('Ask us anything').waitFor(WAIT);
+  await page.getByText('Welcome to Vandoral! Ask us anything.', { exact: true }).waitFor(WAIT);
+  assert.equal(await page.locator(byTestId('chat_tab_bar_view')).count(), 0);
   await expectNoErrors(page);
 });
 

@@ -98,19 +98,24 @@ test('the inbox lists support first, then the conversations with their counts; a
   assert.equal(await emit({ kind: 'seen', conversationId: '9002' }), 1);
   await page.locator(`${rowSelector('9002')} ${byTestId('tick_double_green')}`).waitFor(SHOWN);
 
-  // Opening a row reads it here at once, nothing sent, and opens its chat with that row.
+  // Opening a row reads it here at once and opens its chat with that row: the chat asks
+  // for its messages only.
   const beforeOpening = await lastSeq(standIn);
   await page.locator(rowSelector('9001')).click();
   await page
-    .locator(byTestId('chat_conversation_id'))
-    .getByText('Conversation 9001')
+    .locator(byTestId('chat_messages_list_view'))
+    .getByText('Let me know if you have any questions!', { exact: true })
     .waitFor(SHOWN);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.locator(byTestId('conversations_list_view')).waitFor(SHOWN);
   assert.equal(await rowUnread(page, '9001'), null);
   assert.equal(await badge(page), '1');
   const sent = (await requests(standIn, beforeOpening)).filter((r) => r.path.startsWith('/api'));
-  assert.deepEqual(sent, [], 'nothing told the server');
+  assert.deepEqual(
+    sent.map((r) => r.operations),
+    [['getMessages']],
+    'nothing else told the server',
+  );
 
   const reasons = (await recorded(page)).errors.map((error) => error.reason);
   assert.deepEqual(reasons, ['Failed to load conversations: [Network] http (status 503)']);

@@ -136,6 +136,14 @@ test('the notices fit a small phone with the largest text', async () => {
   await phone.page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }).click();
   await phone.page.waitForSelector(byTestId('conversation_cell_support-101'), WAIT);
   await check(phone.page, 'inbox');
+  await phone.page.click(byTestId('conversation_cell_9006'));
+  await phone.page
+    .locator(byTestId('chat_messages_list_view'))
+    .getByText('Thanks, that one needs replacing. Around $1,800.', { exact: true })
+    .waitFor(WAIT);
+  await check(phone.page, 'chat');
+  await phone.page.getByRole('button', { name: 'Back' }).click();
+  await phone.page.waitForSelector(byTestId('conversation_cell_support-101'), WAIT);
   await phone.page.waitForFunction(() =>
     (
       window as unknown as { __vandoral: { deliverLink(url: string): boolean } }

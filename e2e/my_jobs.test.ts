@@ -154,7 +154,7 @@ test("a customer's jobs show on four tabs, with their cards, quotes and actions"
   // A quote row opens the chat of its conversation.
   await card(5203).locator(byTestId('quote_tile_7204')).click();
   await page.waitForSelector(byTestId('chat_view'), SHOWN);
-  await page.getByText('Conversation 9204', { exact: true }).waitFor();
+  await page.locator(byTestId('chat_header')).getByText('Brushstroke Painters').waitFor(SHOWN);
 
   assert.deepEqual((await recorded(page)).errors, []);
   assert.deepEqual(phone!.pageErrors, []);

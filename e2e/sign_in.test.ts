@@ -253,7 +253,7 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   await page.fill(byTestId('code_control'), '123456');
   // The held link opens the chat of its conversation, once.
   await page.waitForSelector(byTestId('chat_view'), WAIT);
-  await page.getByText('Conversation 9001', { exact: true }).waitFor(WAIT);
+  await page.locator(byTestId('chat_header')).getByText('Sparkle Clean Co').waitFor(WAIT);
   await page.waitForTimeout(500);
   assert.equal(await page.locator(byTestId('chat_view')).count(), 1);
   assert.deepEqual((await recorded(page)).errors, []);

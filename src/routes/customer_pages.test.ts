@@ -79,16 +79,9 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  * Rows and bindings whose screens are still being built: each lands with its screen and
  * leaves this list in the same change (the last test fails until it does).
  */
-const NOT_LANDED = new Set<string>([]);
-
-/**
- * Rows whose place a temporary page holds (no bindings) until their screen lands; each leaves
- * this list with it.
- */
-const HELD_BY_PLACEHOLDER = new Map<string, string>([['/chat', 'ChatPlaceholderPage']]);
+const NOT_LANDED = new Set<string>(['BusinessPublicProfileBinding']);
 
 const present = TABLE.filter(([, name]) => !NOT_LANDED.has(name));
-const landed = present.filter(([, name]) => !HELD_BY_PLACEHOLDER.has(name));
 
 /** The name of the component a row's page recipe makes (through `observer` and `memo`). */
 function pageName(entry: RouteEntry): string {
@@ -115,7 +108,7 @@ describe('the route tables', () => {
     expect(CustomerPages.routes).toBe(CustomerPages.routes);
   });
 
-  it.each(landed)(
+  it.each(present)(
     'row %i, %s: shows %s after %j, as a %s',
     (_number, name, page, bindings, shown) => {
       const entry = CustomerPages.routes.find((row) => row.name === name)!;
@@ -126,12 +119,6 @@ describe('the route tables', () => {
       expect(presentation(entry)).toBe(shown);
     },
   );
-
-  it.each([...HELD_BY_PLACEHOLDER])('%s is held by %s until its screen lands', (name, page) => {
-    const entry = CustomerPages.routes.find((row) => row.name === name)!;
-    expect(pageName(entry)).toBe(page);
-    expect(entry.bindings).toEqual([]);
-  });
 
   it('lists as still to come only rows and bindings that are not in the table', () => {
     const inTable = new Set(
@@ -145,7 +132,6 @@ describe('the route tables', () => {
   });
 
   for (const [number, name, page] of TABLE) {
-    if (NOT_LANDED.has(name) || HELD_BY_PLACEHOLDER.has(name))
-      test.todo(`row ${number}, ${name}: ${page} lands with its screen`);
+    if (NOT_LANDED.has(name)) test.todo(`row ${number}, ${name}: ${page} lands with its screen`);
   }
 });

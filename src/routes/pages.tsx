@@ -26,7 +26,8 @@ import {
   VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
-import { ChatPlaceholderPage } from '@/pages/inbox/chat/chat_placeholder_page';
+import { ChatBinding } from '@/pages/inbox/chat/chat_binding';
+import { ChatPage } from '@/pages/inbox/chat/chat_page';
 import { InboxBinding } from '@/pages/inbox/inbox_binding';
 import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
 import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
@@ -96,8 +97,8 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
-    // Temporary: a placeholder until the chat screen lands with its own bindings.
-    routeEntry(ChatRoute, () => <ChatPlaceholderPage />),
+    // The business profile's binding and its tab body follow the chat's own.
+    routeEntry(ChatRoute, () => <ChatPage />, { bindings: [new ChatBinding()] }),
     routeEntry(EditProfileRoute, () => <EditProfilePage />, {
       bindings: [new EditProfilePageBinding()],
     }),

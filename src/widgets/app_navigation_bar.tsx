@@ -38,6 +38,11 @@ export interface AppNavigationBarProps {
   /** Replaces the default back action. */
   onBackPress?: () => void;
   trailing?: ReactNode;
+  /**
+   * 'centre' (the default) centres `middle` over the bar; 'leading' lays it out after the back
+   * button, filling the width up to `trailing`, and lets the bar grow with it (large text).
+   */
+  middleAlignment?: 'centre' | 'leading';
   /** Pads the bar below the status bar; pages drawn under it leave their top inset to it. */
   underStatusBar?: boolean;
   testID?: string;
@@ -52,6 +57,7 @@ export function AppNavigationBar({
   middle,
   onBackPress,
   trailing,
+  middleAlignment = 'centre',
   underStatusBar = true,
   testID = 'app_navigation_bar',
 }: AppNavigationBarProps) {
@@ -71,19 +77,21 @@ export function AppNavigationBar({
       style={[styles.bar, { paddingTop: underStatusBar ? (insets?.top ?? 0) : 0 }]}
     >
       <View style={styles.row}>
-        <View style={styles.middle} pointerEvents="box-none">
-          {middle ??
-            (routeTitle ? (
-              <Text
-                style={AppTheme.textTheme().titleLarge}
-                numberOfLines={1}
-                accessibilityRole="header"
-                testID="navigation_bar_title"
-              >
-                {routeTitle}
-              </Text>
-            ) : null)}
-        </View>
+        {middleAlignment === 'centre' ? (
+          <View style={styles.middle} pointerEvents="box-none">
+            {middle ??
+              (routeTitle ? (
+                <Text
+                  style={AppTheme.textTheme().titleLarge}
+                  numberOfLines={1}
+                  accessibilityRole="header"
+                  testID="navigation_bar_title"
+                >
+                  {routeTitle}
+                </Text>
+              ) : null)}
+          </View>
+        ) : null}
         <Pressable
           testID="leftBarButton"
           accessibilityRole="button"
@@ -93,7 +101,11 @@ export function AppNavigationBar({
         >
           {navigationBarLeftImageIcon(leftImage)}
         </Pressable>
-        <View style={styles.spacer} pointerEvents="none" />
+        {middleAlignment === 'leading' ? (
+          <View style={styles.leadingMiddle}>{middle}</View>
+        ) : (
+          <View style={styles.spacer} pointerEvents="none" />
+        )}
         {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     </View>
@@ -107,7 +119,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0,0,0,0.3)',
   },
   row: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -126,5 +138,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 64,
   },
   spacer: { flex: 1 },
+  leadingMiddle: { flex: 1, minWidth: 0, paddingVertical: 4 },
   trailing: { justifyContent: 'center' },
 });

@@ -14,6 +14,8 @@ export interface RoundedCornerImageProps {
   fit?: ImageContentFit;
   /** What the picture shows, for a screen reader; without it the picture is decoration. */
   accessibilityLabel?: string;
+  /** In a recycling list: the row's key, so a reused view never shows the former row's image. */
+  recyclingKey?: string;
   testID?: string;
 }
 
@@ -30,11 +32,20 @@ export function RoundedCornerImage({
   height,
   fit = 'cover',
   accessibilityLabel,
+  recyclingKey,
   testID = 'rounded_corner_image',
 }: RoundedCornerImageProps) {
   const [progress, setProgress] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
+  // A view a list reuses for another image starts that one afresh.
+  const [shown, setShown] = useState(url);
+  if (shown !== url) {
+    setShown(url);
+    setProgress(null);
+    setLoading(true);
+    setFailed(false);
+  }
 
   const box = { width, height };
   if (url.length === 0 || failed) {
@@ -55,6 +66,7 @@ export function RoundedCornerImage({
       <Image
         testID={testID}
         source={{ uri: url }}
+        recyclingKey={recyclingKey}
         contentFit={fit}
         cachePolicy="disk"
         accessible={accessibilityLabel !== undefined}

@@ -22,7 +22,6 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { canSendAsSessionKey } from '@/data/vandoral_api/network_headers';
 import { OperationError } from '@/data/vandoral_api/operation_error';
 import * as DeviceInfo from '@/platform/device_info';
-import { DocumentStore } from '@/platform/document_store';
 import * as Launcher from '@/platform/launcher';
 import type { LaunchMode } from '@/platform/launcher';
 
@@ -32,6 +31,7 @@ import { developerLog } from './developer_log';
 import { errorText, isRefusedSession } from './session_errors';
 import { noSessionServices, type SessionServices } from './session_services';
 import { SessionViewModels, type RefreshableRole } from './session_view_models';
+import { UnsentMessagesStore } from './unsent_messages';
 
 const IS_IMPERSONATING = 'isImpersonating';
 const REGISTER_AUTO_QUOTE_INTEREST = 'registerAutoQuoteInterest';
@@ -260,7 +260,7 @@ export class GeneralHelper implements AppSession {
     this.saveAuthToken('');
     this.user = undefined;
     ConversationsManager.instance.clear();
-    unawaited(DocumentStore.container('Chat').erase());
+    unawaited(UnsentMessagesStore.instance.eraseAll());
     const profile = SessionViewModels.profileKeyOrNull();
     if (profile) Locator.findOrNull(profile)?.setUser(new User());
     unawaited(this.updateAppIconBadge(0));
@@ -351,6 +351,11 @@ export class GeneralHelper implements AppSession {
     { mode = 'platformDefault' }: { mode?: LaunchMode } = {},
   ): Promise<void> {
     if (await Launcher.canOpen(url)) await Launcher.open(url, mode);
+  }
+
+  /** A web page in the system browser over the app; nothing is asked of the platform first. */
+  static async openInBrowser(url: string): Promise<void> {
+    await Launcher.open(url, 'inAppBrowserView');
   }
 
   static async callPhone(number: string): Promise<void> {

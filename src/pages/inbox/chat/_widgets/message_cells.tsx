@@ -1,0 +1,281 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import type { JobDetail, Message } from '@/data/models/message';
+import { BusinessNameLabel } from '@/widgets/business_name_label';
+import { PhotoGridView } from '@/widgets/photo_grid_view';
+import { RoundedCornerImage } from '@/widgets/rounded_corner_image';
+import { Text } from '@/widgets/scaled_text';
+import { UserImageAvatar } from '@/widgets/user_image_avatar';
+
+import { DoubleTickIcon } from '../../_widgets/inbox_pictures';
+import { messageKey, type ChatViewModel } from '../chat_view_model';
+import { friendlyDates } from '../message_dates';
+import { WarningRedIcon } from './chat_icons';
+import { MessageText } from './message_text';
+
+const LIGHT_GREY = '#A7A9AC';
+const LINK_BLUE = '#0091EA';
+const NOTICE_GREY = '#F9F9F9';
+const senderAvatar = new UserImageAvatar(40, 16);
+
+const lineBreaks = (text: string) => text.replace(/\r/g, '\n');
+
+/** A day's label above its oldest message. */
+export function DateHeader({ label }: { label: string }) {
+  return (
+    <Text style={styles.dateHeader} accessibilityRole="header" testID="chat_date_header">
+      {label}
+    </Text>
+  );
+}
+
+/** A notice of the marketplace: its header line and text, centred on light grey. */
+function SystemMessageCell({ message }: { message: Message }) {
+  const theme = AppTheme.textTheme();
+  return (
+    <View style={styles.notice} testID="system_message_cell">
+      {message.header ? (
+        <Text style={[theme.bodyMedium, styles.noticeHeader]}>{lineBreaks(message.header)}</Text>
+      ) : null}
+      <Text style={[theme.bodyMedium, styles.centred]}>{lineBreaks(message.rawMessage ?? '')}</Text>
+    </View>
+  );
+}
+
+/** The time, the ticks of the customer's own message, and the send state. */
+const MessageStatus = observer(function MessageStatus({
+  message,
+  viewModel,
+}: {
+  message: Message;
+  viewModel: ChatViewModel;
+}) {
+  const time = friendlyDates(message).time;
+  return (
+    <View>
+      <View style={styles.statusRow}>
+        <Text numberOfLines={1} style={styles.time} testID="message_time">
+          {time}
+        </Text>
+        {message.fromMe ? (
+          <View testID={message.seen ? 'tick_double_green' : 'tick_double_grey'} aria-hidden>
+            <DoubleTickIcon seen={message.seen} />
+          </View>
+        ) : null}
+        {message.sendingMessage ? (
+          <ActivityIndicator
+            size={10}
+            color={LIGHT_GREY}
+            style={styles.sending}
+            testID="message_sending"
+            accessibilityLabel="Sending"
+          />
+        ) : null}
+      </View>
+      {message.messageFailed ? (
+        <View style={styles.failedRow} testID="message_failed">
+          <WarningRedIcon size={14} />
+          <Text style={styles.failedText} accessibilityLiveRegion="polite">
+            {'Problem sending message, '}
+            <Text
+              accessibilityRole="link"
+              style={styles.retry}
+              onPress={() => void viewModel.resendMessage(message.tempId ?? '')}
+              testID="message_retry"
+            >
+              Retry?
+            </Text>
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** One image, from its thumbnail when it has one; a tap opens the full image. */
+function MessageAttachmentCell({
+  message,
+  viewModel,
+}: {
+  message: Message;
+  viewModel: ChatViewModel;
+}) {
+  const attachment = message.attachment;
+  const original = attachment?.originalUrl ?? '';
+  return (
+    <Pressable
+      testID={`message_attachment_cell_${message.id}`}
+      accessibilityRole="button"
+      accessibilityLabel="Photo in the chat, opens it in full"
+      onPress={() => viewModel.openImage(original)}
+      style={styles.attachment}
+    >
+      <RoundedCornerImage
+        testID="message_attachment"
+        url={attachment?.thumbUrl || original}
+        recyclingKey={messageKey(message)}
+        width="100%"
+        height={180}
+        fit="cover"
+      />
+    </Pressable>
+  );
+}
+
+function JobDetailsLine({ detail }: { detail: JobDetail }) {
+  const theme = AppTheme.textTheme();
+  return (
+    <Text style={theme.bodyLarge}>
+      {`${detail.question} `}
+      <Text style={theme.bodyMedium}>{detail.answer}</Text>
+    </Text>
+  );
+}
+
+/** A job-details message: its text, then each question and answer beside a grey bar. */
+function QuoteInviteJobDetails({
+  message,
+  viewModel,
+}: {
+  message: Message;
+  viewModel: ChatViewModel;
+}) {
+  return (
+    <View style={styles.body}>
+      <MessageText
+        text={message.rawMessage ?? ''}
+        style={AppTheme.textTheme().bodyLarge}
+        onLink={(target, options) => viewModel.openLink(target, options)}
+      />
+      <View style={styles.detailsRow} testID="quote_invite_job_details">
+        <View style={styles.detailsBar} />
+        <View style={styles.detailsColumn}>
+          {(message.jobDetails ?? []).map((detail, index) => (
+            <JobDetailsLine key={index} detail={detail} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A message from the customer, the business or support: who, when, and what. */
+const UserMessageCell = observer(function UserMessageCell({
+  message,
+  viewModel,
+}: {
+  message: Message;
+  viewModel: ChatViewModel;
+}) {
+  const sender = viewModel.senderOf(message);
+  const photos = message.isInitialDBMessage
+    ? (message.directMessageAttachments?.directMessageAttachments ?? [])
+    : [];
+  const onLink = (target: string, options: { isWebAddress: boolean }) =>
+    viewModel.openLink(target, options);
+  let body: React.ReactNode;
+  if (message.isAttachmentMessage) {
+    body = <MessageAttachmentCell message={message} viewModel={viewModel} />;
+  } else if (message.isJobDetailsMessage) {
+    body = <QuoteInviteJobDetails message={message} viewModel={viewModel} />;
+  } else {
+    body = (
+      <View style={styles.body}>
+        <MessageText text={message.rawMessage ?? ''} onLink={onLink} />
+        {photos.length > 0 ? (
+          <PhotoGridView
+            photos={photos.map((photo) => ({
+              thumb: photo.thumbUrl,
+              original: photo.originalUrl ?? '',
+            }))}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.userCell}
+      testID={message.fromMe ? 'own_message_cell' : 'user_message_cell'}
+    >
+      <View style={styles.avatar}>
+        {senderAvatar.loadUserImage({
+          isBusiness: sender.isBusiness,
+          name: sender.name,
+          url: sender.avatarUrl,
+        })}
+      </View>
+      <View style={styles.column}>
+        <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
+        <MessageStatus message={message} viewModel={viewModel} />
+        {body}
+      </View>
+    </View>
+  );
+});
+
+export interface MessageCellProps {
+  message: Message;
+  dateHeader: string | undefined;
+  viewModel: ChatViewModel;
+}
+
+/**
+ * One message of the list, with the day's header above it when it starts the day. It
+ * reads its own message only, so it draws again when that message changes.
+ */
+export const MessageCell = observer(function MessageCell({
+  message,
+  dateHeader,
+  viewModel,
+}: MessageCellProps) {
+  return (
+    <View style={styles.row}>
+      {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
+      {message.isSystemMessage ? (
+        <SystemMessageCell message={message} />
+      ) : (
+        <UserMessageCell message={message} viewModel={viewModel} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  dateHeader: {
+    ...AppTheme.textTheme().bodyMedium,
+    fontSize: 13,
+    fontWeight: 700,
+    color: LIGHT_GREY,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+  notice: {
+    backgroundColor: NOTICE_GREY,
+    borderRadius: 8,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  noticeHeader: { fontSize: 13, color: AppColors.mutedGrey, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  userCell: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: { marginRight: 12 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 20 },
+  time: { ...AppTheme.textTheme().bodyMedium, fontSize: 12, color: LIGHT_GREY, flexShrink: 1 },
+  sending: { width: 10, height: 10 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  failedText: { ...AppTheme.textTheme().bodyMedium, fontSize: 13, color: AppColors.errorRed },
+  retry: { color: LINK_BLUE, textDecorationLine: 'underline' },
+  body: { alignSelf: 'stretch', marginTop: 4, gap: 8 },
+  attachment: { alignSelf: 'stretch', marginTop: 4 },
+  detailsRow: { flexDirection: 'row', gap: 8 },
+  detailsBar: { width: 3, backgroundColor: AppColors.dividerGrey, borderRadius: 2 },
+  detailsColumn: { flex: 1, gap: 4 },
+});

@@ -1,0 +1,394 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
+import { unawaited } from '@/core/guarded_scope';
+import { usePageViewModel } from '@/core/use_page_view_model';
+import { InnerDivider } from '@/pages/jobs/_widgets/cards/card_pieces';
+import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { BusinessNameLabel } from '@/widgets/business_name_label';
+import { Text } from '@/widgets/scaled_text';
+import { UserImageAvatar } from '@/widgets/user_image_avatar';
+
+import { ConversationTag } from '../_widgets/conversation_tag';
+import { AdjacentCategoryPanel } from './_widgets/adjacent_category_panel';
+import { CallIcon, SeeMoreIcon } from './_widgets/chat_icons';
+import { MessageCell } from './_widgets/message_cells';
+import { MessageInputContainer } from './_widgets/message_input_container';
+import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
+import { ChatViewModel, type ChatRow } from './chat_view_model';
+
+const SELECTED_TAB = '#3D9EA0';
+const UNSELECTED_TAB = '#808285';
+const LINK_BLUE = '#0091EA';
+const headerAvatar = new UserImageAvatar(36, 13);
+
+const rowKey = (row: ChatRow) => row.key;
+const rowType = (row: ChatRow) => row.kind;
+
+/** The name with its badge, then the quote's state and the subtitle. */
+const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({
+  viewModel,
+}: {
+  viewModel: ChatViewModel;
+}) {
+  return (
+    <View style={styles.header} testID="chat_header">
+      <View aria-hidden style={styles.headerAvatar}>
+        {headerAvatar.loadUserImage({
+          isBusiness: true,
+          name: viewModel.businessName,
+          url: viewModel.avatarURL,
+        })}
+      </View>
+      <View style={styles.headerText}>
+        <BusinessNameLabel
+          name={viewModel.businessName}
+          verified={viewModel.headerVerified}
+          badgeWidth={14}
+          textStyle={AppTheme.textTheme().titleSmall}
+        />
+        <View style={styles.subtitleRow}>
+          <ConversationTag state={viewModel.conversation._customerQuoteState} />
+          <Text numberOfLines={1} style={styles.subtitle} testID="chat_header_subtitle_text">
+            {viewModel.subtitleLabel}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** Call and more actions, each by its own rule; none while interaction is off. */
+const ChatMenuActions = observer(function ChatMenuActions({
+  viewModel,
+}: {
+  viewModel: ChatViewModel;
+}) {
+  return (
+    <View style={styles.actions}>
+      {viewModel.showsCallButton ? (
+        <Pressable
+          testID="call_action"
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          onPress={() => viewModel.callBusiness()}
+          style={styles.action}
+        >
+          <CallIcon size={24} />
+        </Pressable>
+      ) : null}
+      {viewModel.showsActionsButton ? (
+        <Pressable
+          testID="see_more_action"
+          accessibilityRole="button"
+          accessibilityLabel="More actions"
+          onPress={() => viewModel.seeMoreAction()}
+          style={styles.action}
+        >
+          <SeeMoreIcon size={24} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The messages, oldest at the top and the newest next to the input bar. The list starts at
+ * its newest end and holds its place when an older page comes in above; scrolling up to the
+ * oldest message (or a first page too short to scroll) asks for the next older page.
+ */
+const MessagesListView = observer(function MessagesListView({
+  viewModel,
+}: {
+  viewModel: ChatViewModel;
+}) {
+  const listRef = useRef<FlashListRef<ChatRow>>(null);
+  const lastOffset = useRef(0);
+  const sizes = useRef({ content: 0, layout: 0 });
+  const rows = viewModel.rows;
+  const controller = viewModel.scrollController;
+
+  useEffect(
+    () =>
+      controller.attach({
+        animateToNewest: () => listRef.current?.scrollToEnd({ animated: true }),
+      }),
+    [controller],
+  );
+
+  // A list too short to scroll shows its oldest message already.
+  const checkFilled = useCallback(() => {
+    const { content, layout } = sizes.current;
+    if (layout > 0 && content > 0 && content <= layout) viewModel.onOldestMessagesShown();
+  }, [viewModel]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      const maxScrollExtent = Math.max(
+        0,
+        nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+      );
+      const towardsOlder = offset < lastOffset.current;
+      lastOffset.current = offset;
+      controller.report({ pixels: maxScrollExtent - offset, maxScrollExtent, towardsOlder });
+    },
+    [controller],
+  );
+
+  const renderItem: ListRenderItem<ChatRow> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'loading':
+          return (
+            <View style={styles.loadingMore} testID="chat_loading_more">
+              <ActivityIndicator
+                color={AppColors.teal}
+                accessibilityLabel="Loading older messages"
+              />
+            </View>
+          );
+        case 'prompts':
+          return <QuickPromptsCell viewModel={viewModel} />;
+        case 'message':
+          return (
+            <MessageCell
+              message={item.message}
+              dateHeader={item.dateHeader}
+              viewModel={viewModel}
+            />
+          );
+      }
+    },
+    [viewModel],
+  );
+
+  return (
+    <FlashList
+      ref={listRef}
+      testID="chat_messages_list_view"
+      // Reachable from the keyboard, so a list of plain messages can be scrolled without touch.
+      tabIndex={0}
+      accessibilityLabel="Messages"
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: 0.2,
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(event: LayoutChangeEvent) => {
+        sizes.current.layout = event.nativeEvent.layout.height;
+        checkFilled();
+      }}
+      onContentSizeChange={(_width: number, height: number) => {
+        sizes.current.content = height;
+        checkFilled();
+      }}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+    />
+  );
+});
+
+/** What the first page's failure leaves: a line saying so and a way to ask again. */
+function LoadFailedBanner({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="chat_load_failed" accessibilityLiveRegion="polite">
+      <Text style={styles.failedText}>{'Failed to load messages. '}</Text>
+      <Text accessibilityRole="button" style={styles.link} onPress={onRetry}>
+        Try again
+      </Text>
+    </View>
+  );
+}
+
+/** The chat tab: the messages, the links and categories under them, and the input bar. */
+export const ChatView = observer(function ChatView({ viewModel }: { viewModel: ChatViewModel }) {
+  const categories = viewModel.adjacentCategories;
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="chat_view"
+    >
+      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.fill}>
+          <MessagesListView viewModel={viewModel} />
+          {viewModel.isLoading ? (
+            <View style={styles.loading} testID="chat_loading_view">
+              <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading messages" />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {viewModel.loadFailed ? (
+        <LoadFailedBanner onRetry={() => unawaited(viewModel.retryLoadingMessages())} />
+      ) : null}
+      {viewModel.showsPostAJob ? (
+        <View style={styles.linkRow} testID="post_a_job_view">
+          <Text style={styles.plain}>
+            <Text accessibilityRole="link" style={styles.link} onPress={() => viewModel.postAJob()}>
+              Post a job
+            </Text>
+            {' to get free quotes'}
+          </Text>
+        </View>
+      ) : null}
+      {viewModel.showsSeeMoreMatches ? (
+        <View style={styles.linkRow} testID="see_more_matches_view">
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => viewModel.seeMoreMatches()}
+          >
+            See more matches
+          </Text>
+        </View>
+      ) : null}
+      {categories.length > 0 ? (
+        <AdjacentCategoryPanel
+          categories={categories}
+          onOpen={(category) => viewModel.openJobForm(category.id, category.name)}
+        />
+      ) : null}
+      <InnerDivider indented={false} color={AppColors.dividerGrey} />
+      <SafeAreaView edges={['bottom']}>
+        <MessageInputContainer viewModel={viewModel} />
+      </SafeAreaView>
+    </KeyboardAvoidingView>
+  );
+});
+
+function TabButton({
+  title,
+  selected,
+  onPress,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View style={[styles.tabLabel, selected ? styles.tabSelected : null]}>
+        <Text style={[styles.tabText, { color: selected ? SELECTED_TAB : UNSELECTED_TAB }]}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface ChatPageProps {
+  /**
+   * The body of the "BUSINESS PROFILE" tab, drawn the first time the tab is chosen. Without
+   * one the chat has no tabs.
+   */
+  businessProfileTab?: () => ReactNode;
+}
+
+/**
+ * One conversation: the bar with who it is with and the chat's actions, then the chat, with
+ * the business's public profile as a second tab for a conversation with a business.
+ */
+export const ChatPage = observer(function ChatPage({ businessProfileTab }: ChatPageProps) {
+  const viewModel = usePageViewModel(ChatViewModel);
+  const tabs = !viewModel.isSupportChat && businessProfileTab !== undefined;
+  const selected = tabs ? viewModel.selectedTab : 0;
+  return (
+    <View style={styles.page} testID="chat_page">
+      <AppNavigationBar
+        onBackPress={() => viewModel.onBackPressed()}
+        middleAlignment="leading"
+        middle={<ChatNavigationBarHeader viewModel={viewModel} />}
+        trailing={<ChatMenuActions viewModel={viewModel} />}
+      />
+      {tabs ? (
+        <View style={styles.tabBar} testID="chat_tab_bar_view" accessibilityRole="tablist">
+          <TabButton
+            title="CHAT"
+            selected={selected === 0}
+            onPress={() => viewModel.selectTab(0)}
+          />
+          <TabButton
+            title="BUSINESS PROFILE"
+            selected={selected === 1}
+            onPress={() => viewModel.selectTab(1)}
+          />
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={[styles.fill, selected === 0 ? null : styles.hidden]}>
+        <ChatView viewModel={viewModel} />
+      </View>
+      {tabs && viewModel.businessProfileOpened ? (
+        <View
+          style={[styles.fill, selected === 1 ? null : styles.hidden]}
+          testID="business_public_profile_view"
+        >
+          {businessProfileTab()}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerAvatar: { marginRight: 8 },
+  headerText: { flex: 1, minWidth: 0 },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center' },
+  subtitle: {
+    ...AppTheme.textTheme().bodySmall,
+    fontSize: 12,
+    color: AppColors.grey,
+    flexShrink: 1,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  action: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', minHeight: 36 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 36 },
+  tabLabel: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: SELECTED_TAB },
+  tabText: { ...AppTheme.textTheme().titleSmall, fontSize: 13 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.dividerGrey },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingMore: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  failed: { flexDirection: 'row', justifyContent: 'center', padding: 8, flexWrap: 'wrap' },
+  failedText: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey },
+  linkRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  plain: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey },
+  link: { ...AppTheme.textTheme().bodyMedium, color: LINK_BLUE },
+});
