@@ -231,3 +231,56 @@ test('a business with nothing but its name shows no contact rows, reviews or vis
   await checkScreen(page, 'business profile with nothing filled');
   await nothingBroke(page);
 });
+
+test("a chat's second tab is the business profile, loaded once when first shown", async () => {
+  const page = await start();
+  await page.getByRole('tab', { name: /^Inbox/ }).click();
+  await page.locator(byTestId(`conversation_cell_${full.conversationId}`)).click(WAIT);
+  await page.waitForSelector(byTestId('chat_page'), WAIT);
+  const tabs = page.locator(byTestId('chat_tab_bar_view'));
+  await tabs.getByRole('tab', { name: 'CHAT', selected: true }).waitFor(WAIT);
+  const chat = page.locator(byTestId('chat_page'));
+  await chat.getByText('Sounds good, when could you start?', { exact: true }).waitFor(WAIT);
+  // Until the tab is shown the profile asks for nothing.
+  assert.deepEqual(await requestsFor('job'), []);
+  assert.deepEqual(await requestsFor('getReviews'), []);
+
+  await tabs.getByRole('tab', { name: 'BUSINESS PROFILE' }).click();
+  await tabs.getByRole('tab', { name: 'BUSINESS PROFILE', selected: true }).waitFor(WAIT);
+  const stats = chat.locator(byTestId('business_profile_stats_view'));
+  const profile = stats.locator('..');
+  await stats.getByText('34 reviews', { exact: true }).waitFor(WAIT);
+  for (const text of ['Overall rating 4.2', '40 jobs won']) {
+    await stats.getByText(text, { exact: true }).waitFor(WAIT);
+  }
+  assert.deepEqual(
+    await profile
+      .locator(byTestId('business_profile_contact_details_view'))
+      .locator('[data-testid^="contact_"]')
+      .allInnerTexts(),
+    ['04308 555 408', '03 9555 0308', 'owner308@example.com', 'Melbourne, VIC, 3182'],
+  );
+  const embedded = profile.locator(byTestId('business_profile_reviews_view'));
+  assert.deepEqual(await embedded.locator(byTestId('reviewer_name')).allInnerTexts(), [
+    'Nina 1',
+    'Oscar 2',
+    'Pia 3',
+  ]);
+  await checkScreen(page, 'chat: business profile tab');
+  await page.screenshot({ path: path.join(artifacts, 'chat_business_profile.png') });
+
+  // Back and forth between the tabs: the profile keeps what it fetched.
+  await tabs.getByRole('tab', { name: 'CHAT' }).click();
+  await tabs.getByRole('tab', { name: 'CHAT', selected: true }).waitFor(WAIT);
+  await tabs.getByRole('tab', { name: 'BUSINESS PROFILE' }).click();
+  await stats.getByText('34 reviews', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(
+    (await requestsFor('job')).map((request) => request.variables),
+    [{ jobId: PROFILES_SEED.jobId }],
+  );
+  assert.deepEqual(
+    (await requestsFor('getReviews')).map((request) => request.variables),
+    [{ businessId: 308, page: 1, perPage: 10 }],
+  );
+  await nothingBroke(page);
+});
