@@ -65,6 +65,8 @@ export interface BuildConfig {
   hiredJobPlaceholderImage: string;
   /** The sibling marketplace's web root; its post-a-task page is "/post-task" under it. */
   morbattenWebRoot: string;
+  /** The government business-number lookup site; a number's page is "/ABN/View/" + it. */
+  abnLookupRoot: string;
   snowplowCollectorHost: string;
   snowplowVendorPrefix: string;
   datadogApplicationId: string;
@@ -154,6 +156,9 @@ export function buildConfig(env: Env): BuildConfig {
     morbattenWebRoot: standIn
       ? `http://${standIn}/pages/morbatten`
       : v('MORBATTEN_WEB_ROOT', 'https://www.morbatten.com.au'),
+    abnLookupRoot: standIn
+      ? `http://${standIn}/pages/abn-lookup`
+      : v('VANDORAL_ABN_LOOKUP_ROOT', 'https://abr.business.gov.au'),
     snowplowCollectorHost: standIn
       ? `${standIn}/collector`
       : v('SNOWPLOW_COLLECTOR_HOST', 'collector.vandoral.com.au'),

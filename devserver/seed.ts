@@ -20,6 +20,7 @@ import { exploreSeed } from './seed_explore';
 import { inboxHistory } from './seed_inbox';
 import { seedJobsWorld } from './seed_jobs';
 import { jobFormSeed } from './seed_job_form';
+import { seedProfiles } from './seed_business_profiles';
 
 /** Known values for tests and manual runs. */
 export const SEED = {
@@ -815,15 +816,30 @@ function baseSeedData(): WorldData {
 
   const more = seedJobsWorld({ job, quote, conv, chat, newUser });
   const history = inboxHistory();
+  const profiles = seedProfiles({ job, quote, conv, chat, newUser, business });
 
   return {
-    users: [jane, sam, restricted, inactive, admin, ...BUSINESSES.map(owner), ...more.users],
-    businesses: BUSINESSES.map((b) => ({ ...b })),
-    reviews: reviews(),
-    jobs: [...jobs, ...more.jobs],
-    quotes: [...quotes, ...more.quotes],
-    conversations: [...conversations, ...more.conversations, ...history.conversations],
-    messages: [...messages, ...more.messages, ...history.messages],
+    users: [
+      jane,
+      sam,
+      restricted,
+      inactive,
+      admin,
+      ...BUSINESSES.map(owner),
+      ...more.users,
+      ...profiles.users,
+    ],
+    businesses: [...BUSINESSES.map((b) => ({ ...b })), ...profiles.businesses],
+    reviews: [...reviews(), ...profiles.reviews],
+    jobs: [...jobs, ...more.jobs, ...profiles.jobs],
+    quotes: [...quotes, ...more.quotes, ...profiles.quotes],
+    conversations: [
+      ...conversations,
+      ...more.conversations,
+      ...history.conversations,
+      ...profiles.conversations,
+    ],
+    messages: [...messages, ...more.messages, ...history.messages, ...profiles.messages],
     categories: CATEGORIES,
     popularCategoryIds: ['63', '115', '78', '69', '119', '145'],
     urgentCategoryIds: ['52', '119'],
@@ -839,6 +855,7 @@ function baseSeedData(): WorldData {
       [SEED.sam.session]: 102,
       [SEED.admin.session]: 105,
       ...more.sessions,
+      ...profiles.sessions,
     },
     impersonations: {},
     magicTokens: Object.fromEntries(

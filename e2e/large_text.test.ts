@@ -294,3 +294,27 @@ test('the notification settings fit a small phone with the largest text', async 
   await page.getByRole('button', { name: 'Run tests again' }).waitFor(WAIT);
   await check(page, 'push diagnostics');
 });
+
+test('the business profile and all its reviews fit a small phone with the largest text', async () => {
+  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-robin' });
+  const { page } = phone;
+  await page.waitForSelector(byTestId('tab_explore'), WAIT);
+  const opened = await page.evaluate(
+    (args) =>
+      (
+        window as unknown as {
+          __vandoral: { openRoute(name: string, args?: unknown): boolean };
+        }
+      ).__vandoral.openRoute('/businessProfile', args),
+    { convId: '9401', fromPush: false, isSupport: false },
+  );
+  assert.equal(opened, true);
+  await page.getByText('Reviews (34)').waitFor(WAIT);
+  await check(page, 'business profile');
+  await page.getByRole('button', { name: 'Read all reviews' }).click();
+  await page.waitForSelector(
+    `${byTestId('see_all_reviews_view')} ${byTestId('review_cell_8301')}`,
+    WAIT,
+  );
+  await check(page, 'all reviews of a business');
+});

@@ -79,7 +79,7 @@ const TABLE: readonly [number, string, string, readonly string[], Presentation][
  * Rows and bindings whose screens are still being built: each lands with its screen and
  * leaves this list in the same change (the last test fails until it does).
  */
-const NOT_LANDED = new Set<string>(['/businessProfile', 'BusinessPublicProfileBinding']);
+const NOT_LANDED = new Set<string>([]);
 
 const present = TABLE.filter(([, name]) => !NOT_LANDED.has(name));
 

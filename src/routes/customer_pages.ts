@@ -1,7 +1,14 @@
 import React from 'react';
 
 import { routeEntry, type RouteEntry } from '@/core/route_entry';
-import { DspLearnMoreRoute, JobsSearchRoute, SeeAllRoute } from '@/data/navigation/app_routes';
+import {
+  BusinessProfileRoute,
+  DspLearnMoreRoute,
+  JobsSearchRoute,
+  SeeAllRoute,
+} from '@/data/navigation/app_routes';
+import { BusinessPublicProfileBinding } from '@/pages/business_public_profile/business_public_profile_binding';
+import { BusinessPublicProfilePage } from '@/pages/business_public_profile/business_public_profile_page';
 import { DspLearnMorePage } from '@/pages/explore/dsp_learn_more/dsp_learn_more_page';
 import { JobsSearchBinding } from '@/pages/explore/jobs_search/jobs_search_binding';
 import { JobsSearchPage } from '@/pages/explore/jobs_search/jobs_search_page';
@@ -15,6 +22,9 @@ import { Pages } from './pages';
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [
+    routeEntry(BusinessProfileRoute, () => React.createElement(BusinessPublicProfilePage), {
+      bindings: [new BusinessPublicProfileBinding(BusinessProfileRoute)],
+    }),
     // Drawn over the screen that opens it, which stays visible beneath.
     routeEntry(JobsSearchRoute, () => React.createElement(JobsSearchPage), {
       bindings: [new JobsSearchBinding()],

@@ -26,6 +26,8 @@ import {
   VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
+import { BusinessPublicProfileView } from '@/pages/business_public_profile/_widgets/business_public_profile_view';
+import { BusinessPublicProfileBinding } from '@/pages/business_public_profile/business_public_profile_binding';
 import { ChatBinding } from '@/pages/inbox/chat/chat_binding';
 import { ChatPage } from '@/pages/inbox/chat/chat_page';
 import { InboxBinding } from '@/pages/inbox/inbox_binding';
@@ -97,8 +99,15 @@ function buildRoutes(): readonly RouteEntry[] {
     routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
       bindings: [new EnterPasswordBinding()],
     }),
-    // The business profile's binding and its tab body follow the chat's own.
-    routeEntry(ChatRoute, () => <ChatPage />, { bindings: [new ChatBinding()] }),
+    // The chat's second tab is the business profile, whose view model the tab's first
+    // showing makes from the same arguments.
+    routeEntry(
+      ChatRoute,
+      () => <ChatPage businessProfileTab={() => <BusinessPublicProfileView />} />,
+      {
+        bindings: [new ChatBinding(), new BusinessPublicProfileBinding(ChatRoute)],
+      },
+    ),
     routeEntry(EditProfileRoute, () => <EditProfilePage />, {
       bindings: [new EditProfilePageBinding()],
     }),

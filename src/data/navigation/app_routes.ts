@@ -79,6 +79,8 @@ export const EmailSentSuccessRoute = defineRoute<EmailSentSuccessArgs>(RouteName
 export const EnterPasswordRoute = defineRoute<EnterPasswordArgs>(RouteNames.enterPassword);
 /** A chat; true when one of its menu actions made it fetch the conversation again. */
 export const ChatRoute = defineRoute<ChatArgs, boolean>(RouteNames.chat);
+/** A chat's business profile on its own; no screen of this app opens it. */
+export const BusinessProfileRoute = defineRoute<ChatArgs>(RouteNames.businessProfile);
 /** Opened by the reset-password link with the link's reset token. */
 export const ResetPasswordRoute = defineRoute<string>(RouteNames.resetPassword);
 export const EditProfileRoute = defineRoute(RouteNames.editProfile);

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Locator } from '@/core/locator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { UnsentMessagesStore } from '@/data/general_helper/unsent_messages';
 import { Conversation } from '@/data/models/conversation';
+import { Job } from '@/data/models/job';
 import { Message, Messages } from '@/data/models/message';
+import { Reviews } from '@/data/models/review';
 import { ChatRoute } from '@/data/navigation/app_routes';
 import type { ChatArgs } from '@/data/navigation/chat_args';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -19,7 +18,6 @@ import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import { renderRoute } from '@/test_support/render_route';
 
 import { ConversationSubscriptionViewModel } from '../conversation_subscription_view_model';
-import { ChatPage } from './chat_page';
 import { ChatViewModel } from './chat_view_model';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
@@ -50,7 +48,9 @@ type Ops =
   | 'sendMessage'
   | 'getConversationAttachments'
   | 'getConversation'
-  | 'getSupportConversation';
+  | 'getSupportConversation'
+  | 'getJob'
+  | 'getReviews';
 
 const NOW = new Date().toISOString();
 
@@ -112,6 +112,20 @@ beforeEach(() => {
     getConversationAttachments: jest.fn(),
     getConversation: jest.fn(async () => current),
     getSupportConversation: jest.fn(async () => current),
+    // The job behind the conversation, for the business profile tab.
+    getJob: jest.fn(async () =>
+      Job.fromJson({
+        id: 7,
+        quotes: [
+          {
+            id: 'q1',
+            currentState: 'active',
+            business: { id: '301', name: 'Sparkle Clean Co', landline: '02 9555 0301' },
+          },
+        ],
+      }),
+    ),
+    getReviews: jest.fn(async () => Reviews.fromJson({ reviewCount: 0, reviews: [] })),
   });
   Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
   GeneralHelper.instance.user = makeUser({ id: 101, name: 'Jane Citizen' });
@@ -157,8 +171,9 @@ describe('the chat page', () => {
     expect(screen.getByTestId('call_action')).toBeTruthy();
     expect(screen.getByTestId('see_more_action')).toBeTruthy();
     expect(screen.queryByTestId('chat_loading_view')).toBeNull();
-    // No profile tab in this table: the chat has no tab bar.
-    expect(screen.queryByTestId('chat_tab_bar_view')).toBeNull();
+    // A chat with a business opens on the chat, the business's profile beside it.
+    const tabs = within(screen.getByTestId('chat_tab_bar_view'));
+    expect(tabs.getByRole('tab', { name: 'CHAT' })).toBeSelected();
 
     // One day: one header, above the oldest message.
     const headers = screen.getAllByTestId('chat_date_header');
@@ -290,30 +305,23 @@ describe('the chat page', () => {
     expect(screen.getByRole('button', { name: 'Add a photo' })).toBeDisabled();
   });
 
-  it('draws the business profile tab from what it is given, the first time it is chosen', async () => {
+  it('shows the business profile as its second tab, made the first time it is chosen', async () => {
     await openChat({ conversation: quoteConversation() });
-    const body = jest.fn(() => <Text>Profile body</Text>);
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <ChatPage businessProfileTab={body} />
-      </SafeAreaProvider>,
-    );
     const tabs = within(screen.getByTestId('chat_tab_bar_view'));
     expect(tabs.getByRole('tab', { name: 'CHAT' })).toBeSelected();
-    expect(body).not.toHaveBeenCalled();
+    expect(api.getJob).not.toHaveBeenCalled();
     await fireEvent.press(tabs.getByRole('tab', { name: 'BUSINESS PROFILE' }));
-    const all = { includeHiddenElements: true };
-    expect(screen.getByTestId('business_public_profile_view', all)).toHaveTextContent(
-      'Profile body',
-    );
+    await act(async () => {
+      await new Promise((done) => setImmediate(done));
+    });
     expect(tabs.getByRole('tab', { name: 'BUSINESS PROFILE' })).toBeSelected();
+    expect(api.getJob).toHaveBeenCalledWith(7);
+    const stats = within(screen.getByTestId('business_profile_stats_view'));
+    expect(stats.getByText('Sparkle Clean Co')).toBeTruthy();
+    expect(screen.getByRole('link', { name: '02 9555 0301' })).toBeTruthy();
     await fireEvent.press(tabs.getByRole('tab', { name: 'CHAT' }));
+    await fireEvent.press(tabs.getByRole('tab', { name: 'BUSINESS PROFILE' }));
     // Kept while the chat shows, not made again.
-    expect(screen.getByTestId('business_public_profile_view', all)).toBeTruthy();
+    expect(api.getJob).toHaveBeenCalledTimes(1);
   });
 });
