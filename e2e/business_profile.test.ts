@@ -1,89 +1,35 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PROFILES_SEED } from '../devserver/seed_business_profiles';
-import {
-  checkScreen,
-  launchBrowser,
-  openPhone,
-  recorded,
-  startStandIn,
-  type Phone,
-  type StandIn,
-} from './harness';
+import { browserSuite, byTestId, checkScreen, openRoute, recorded, WAIT } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-let phone: Phone | undefined;
+const suite = browserSuite();
 
-before(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-  await standIn.control('reset');
-});
-
-after(async () => {
-  await phone?.context.close();
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const WAIT = { timeout: 30_000 };
 const artifacts = path.join(__dirname, '.artifacts');
 const { customer, full, bare } = PROFILES_SEED;
 
-interface LoggedRequest {
-  operations?: string[];
-  variables?: Record<string, unknown>;
-  errors?: string[];
-}
-
-async function requestsFor(operation: string): Promise<LoggedRequest[]> {
-  const { requests } = (await standIn.control('requests')) as { requests: LoggedRequest[] };
-  return requests.filter((request) => request.operations?.includes(operation));
-}
-
-async function waitForRequests(operation: string, count = 1): Promise<LoggedRequest[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = await requestsFor(operation);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${operation} was not sent ${count} times`);
-}
-
-async function nothingBroke(page: Page): Promise<void> {
-  assert.deepEqual(phone!.pageErrors, []);
-  assert.deepEqual((await recorded(page)).errors, []);
-}
+const requestsFor = (operation: string) => suite.requestsFor(operation);
+const waitForRequests = (operation: string, count = 1) => suite.waitForRequests(operation, count);
+const nothingBroke = (page: Page) => suite.expectNoErrors(page);
 
 /** Robin's phone, signed in, on the home screen. */
 async function start(): Promise<Page> {
-  phone = await openPhone(browser, standIn, { sessionToken: customer.session });
+  const { page } = await suite.openPhone({ sessionToken: customer.session });
   await waitForRequests('currentUser');
-  await phone.page.getByRole('tab', { name: 'Explore' }).waitFor(WAIT);
-  return phone.page;
+  await page.getByRole('tab', { name: 'Explore' }).waitFor(WAIT);
+  return page;
 }
 
 /** Opens "/businessProfile" for a conversation, as no screen of the app does. */
 async function openProfile(page: Page, convId: string): Promise<void> {
-  const opened = await page.evaluate(
-    (args) =>
-      (
-        window as unknown as { __vandoral: { openRoute(name: string, args: unknown): boolean } }
-      ).__vandoral.openRoute('/businessProfile', args),
-    { convId, fromPush: false, isSupport: false },
+  assert.equal(
+    await openRoute(page, '/businessProfile', { convId, fromPush: false, isSupport: false }),
+    true,
   );
-  assert.equal(opened, true);
   await page.waitForSelector(byTestId('business_public_profile_view'), WAIT);
 }
 
@@ -173,7 +119,7 @@ test('the profile shows the business of the conversation, and See all pages thro
   await page.screenshot({ path: path.join(artifacts, 'business_reviews.png') });
 
   // The second page fails once: the list says so and asks again on "Try again".
-  await standIn.control('fail-next', {
+  await suite.standIn.control('fail-next', {
     operation: 'getReviews',
     message: 'Reviews are unavailable right now',
   });
@@ -206,7 +152,7 @@ test('the profile shows the business of the conversation, and See all pages thro
   await page.waitForSelector(byTestId('see_all_reviews_view'), { state: 'detached', ...WAIT });
   await profile.getByText(full.name).first().waitFor(WAIT);
   // The failed page reached the crash record, and nothing else went wrong.
-  assert.deepEqual(phone!.pageErrors, []);
+  assert.deepEqual(suite.phone.pageErrors, []);
   assert.deepEqual(
     (await recorded(page)).errors.map((error) => error.reason),
     ['Failed to fetch reviews for business: 308, e: Reviews are unavailable right now'],

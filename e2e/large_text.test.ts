@@ -296,19 +296,16 @@ test('the notification settings fit a small phone with the largest text', async 
 });
 
 test('the business profile and all its reviews fit a small phone with the largest text', async () => {
-  phone = await openPhone(browser, standIn, { ...SMALL_PHONE, sessionToken: 'session-robin' });
-  const { page } = phone;
+  const { page } = await suite.openPhone({ ...SMALL_PHONE, sessionToken: 'session-robin' });
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  const opened = await page.evaluate(
-    (args) =>
-      (
-        window as unknown as {
-          __vandoral: { openRoute(name: string, args?: unknown): boolean };
-        }
-      ).__vandoral.openRoute('/businessProfile', args),
-    { convId: '9401', fromPush: false, isSupport: false },
+  assert.equal(
+    await openRoute(page, '/businessProfile', {
+      convId: '9401',
+      fromPush: false,
+      isSupport: false,
+    }),
+    true,
   );
-  assert.equal(opened, true);
   await page.getByText('Reviews (34)').waitFor(WAIT);
   await check(page, 'business profile');
   await page.getByRole('button', { name: 'Read all reviews' }).click();
