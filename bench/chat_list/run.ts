@@ -6,15 +6,23 @@
 // dropped while the list is scrolled up at an even pace until the row 500 messages above the
 // newest is on screen; it prints the medians of each and their ratios.
 // Run: npx tsx bench/chat_list/run.ts   (BENCH_RUNS, BENCH_STEP_PX, BENCH_APP_PORT, BENCH_ROWS_PORT)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { JOBS_SEED } from '../../devserver/seed_jobs';
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
+import {
+  CPU_SLOWDOWN,
+  FIRST_ENTRY,
+  FRAME_MS,
+  launchChromium,
+  ratio,
+  serveStatic,
+  slowPhone,
+  startStandIn,
+} from '../list_bench';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8111);
 const ROWS_PORT = Number(process.env.BENCH_ROWS_PORT ?? 8112);
@@ -22,8 +30,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** How far the list moves up each frame. */
 const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 24);
 const SCROLLED_MESSAGES = 500;
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 
 const appOut = path.join(workDir, 'chat-list-app-web');
 const rowsOut = path.join(workDir, 'chat-list-rows-web');
@@ -64,65 +70,6 @@ registerRootComponent(App);
 `;
 }
 
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    path.join(appRoot, 'node_modules', '.bin', 'tsx'),
-    ['devserver/server.ts', '--test', '--port', String(APP_PORT), '--web', appOut],
-    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (/listening on/i.test(seen)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
-  });
-  child.stdout!.resume();
-  return child;
-}
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'application/javascript',
-    '.json': 'application/json',
-    '.css': 'text/css',
-  };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(dir, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(dir + path.sep) || !existsSync(file) || url.pathname === '/') {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-// Plain text: the runner's compiler would add helpers to a function the page lacks.
-// `__firstEntry(selector)` answers the time from its call to the first element of the
-// selector with a box on screen.
-const FIRST_ENTRY = `window.__firstEntry = (selector) => new Promise((resolve) => {
-  const start = performance.now();
-  const check = () => {
-    for (const element of document.querySelectorAll(selector)) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-        observer.disconnect();
-        resolve(performance.now() - start);
-        return true;
-      }
-    }
-    return false;
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
-  const frame = () => { if (!check()) requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-});`;
-
 // `__scrollUpTo(selector, text, step, frameMs, limitMs)` moves the list up by step pixels a
 // frame until an element whose text is exactly `text` is on screen, counting the frames that
 // did not come in time. The list may grow above (older pages) and keep its place meanwhile.
@@ -153,6 +100,8 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
   requestAnimationFrame(step_);
 });`;
 
+const PROBES = `${FIRST_ENTRY}\n${SCROLL_UP_TO}`;
+
 interface RunResult {
   firstEntryMs: number;
   heapMb: number;
@@ -160,26 +109,6 @@ interface RunResult {
   frames: number;
   ms: number;
   reached: boolean;
-}
-
-async function slowPhone(browser: Browser, sessionToken?: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  if (sessionToken) {
-    await context.addInitScript((token: string) => {
-      window.localStorage.setItem('vandoral.prefs.hasRunBefore', 'true');
-      window.localStorage.setItem('vandoral.prefs.hasGivenFeedback', 'true');
-      window.localStorage.setItem('vandoral.secure.authenticationToken', token);
-    }, sessionToken);
-  }
-  await context.addInitScript({ content: `${FIRST_ENTRY}\n${SCROLL_UP_TO}` });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 async function heapInUse(page: Page): Promise<number> {
@@ -227,25 +156,20 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   console.log('Building the plain rows app...');
   const rowsApp = referenceApp('chat_rows');
   writeFileSync(path.join(rowsApp, 'index.tsx'), plainRowsApp());
   exportApp(rowsApp, 'web', rowsOut);
   console.log('Building the app...');
   exportApp(appRoot, 'web', appOut, { VANDORAL_STANDIN_HOST: `127.0.0.1:${APP_PORT}` });
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(APP_PORT, appOut);
   const rowsServer = await serveStatic(rowsOut, ROWS_PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const appPage = await slowPhone(browser, session);
+      const appPage = await slowPhone(browser, PROBES, session);
       await appPage.goto(`http://127.0.0.1:${APP_PORT}/`);
       await appPage.locator('[data-testid="tab_inbox"]').click({ timeout: 120_000 });
       ours.push(
@@ -256,7 +180,7 @@ async function main(): Promise<void> {
           '[data-testid="chat_messages_list_view"]',
         ),
       );
-      const rowsPage = await slowPhone(browser);
+      const rowsPage = await slowPhone(browser, PROBES);
       await rowsPage.goto(`http://127.0.0.1:${ROWS_PORT}/`);
       plain.push(
         await measure(
@@ -278,8 +202,6 @@ async function main(): Promise<void> {
     rowsServer.close();
     standIn.kill('SIGTERM');
   }
-  const ratio = (a: number, b: number) =>
-    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
   const row = (label: string, pick: (r: RunResult) => number, unit: string, digits = 0) => {
     const a = median(ours.map(pick));
     const b = median(plain.map(pick));

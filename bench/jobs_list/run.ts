@@ -5,23 +5,29 @@
 // screen, and the frames dropped while the list is scrolled to its end at an even pace over
 // a fixed time; it prints the medians of both and their ratio.
 // Run: npx tsx bench/jobs_list/run.ts   (BENCH_RUNS, BENCH_SCROLL_MS, BENCH_APP_PORT, BENCH_ROWS_PORT)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { JOBS_SEED } from '../../devserver/seed_jobs';
 import { graphqlDocuments } from '../../src/data/vandoral_api/graphql_documents.generated';
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
+import {
+  CPU_SLOWDOWN,
+  FIRST_ENTRY,
+  FRAME_MS,
+  launchChromium,
+  ratio,
+  serveStatic,
+  slowPhone,
+  startStandIn,
+} from '../list_bench';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8101);
 const ROWS_PORT = Number(process.env.BENCH_ROWS_PORT ?? 8102);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 10_000);
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 
 const appOut = path.join(workDir, 'jobs-list-app-web');
 const rowsOut = path.join(workDir, 'jobs-list-rows-web');
@@ -69,65 +75,6 @@ registerRootComponent(App);
 `;
 }
 
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    path.join(appRoot, 'node_modules', '.bin', 'tsx'),
-    ['devserver/server.ts', '--test', '--port', String(APP_PORT), '--web', appOut],
-    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (/listening on/i.test(seen)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
-  });
-  child.stdout!.resume();
-  return child;
-}
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'application/javascript',
-    '.json': 'application/json',
-    '.css': 'text/css',
-  };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(dir, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(dir + path.sep) || !existsSync(file) || url.pathname === '/') {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-// Plain text: the runner's compiler would add helpers to a function the page lacks.
-// `__firstEntry(selector)` answers the time from its call to the first element of the
-// selector with a box on screen.
-const FIRST_ENTRY = `window.__firstEntry = (selector) => new Promise((resolve) => {
-  const start = performance.now();
-  const check = () => {
-    for (const element of document.querySelectorAll(selector)) {
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
-        observer.disconnect();
-        resolve(performance.now() - start);
-        return true;
-      }
-    }
-    return false;
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
-  const frame = () => { if (!check()) requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-});`;
-
 // `__scrollToEnd(selector, ms)` moves the list's scroll position from top to end evenly
 // over ms, one step per frame, and counts the frames that did not come in time.
 const SCROLL_TO_END = `window.__scrollToEnd = (selector, ms, frameMs) => new Promise((resolve) => {
@@ -150,6 +97,8 @@ const SCROLL_TO_END = `window.__scrollToEnd = (selector, ms, frameMs) => new Pro
   requestAnimationFrame(step);
 });`;
 
+const PROBES = `${FIRST_ENTRY}\n${SCROLL_TO_END}`;
+
 interface RunResult {
   firstEntryMs: number;
   dropped: number;
@@ -157,27 +106,6 @@ interface RunResult {
   /** How long the scroll took; more than asked when the list grew while it scrolled. */
   ms: number;
   lastEntryShown: boolean;
-}
-
-async function slowPhone(browser: Browser, sessionToken?: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  if (sessionToken) {
-    await context.addInitScript((token: string) => {
-      window.localStorage.setItem('vandoral.prefs.hasRunBefore', 'true');
-      // The feedback prompt would take a third of the screen in every run.
-      window.localStorage.setItem('vandoral.prefs.hasGivenFeedback', 'true');
-      window.localStorage.setItem('vandoral.secure.authenticationToken', token);
-    }, sessionToken);
-  }
-  await context.addInitScript({ content: `${FIRST_ENTRY}\n${SCROLL_TO_END}` });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 async function measure(
@@ -222,26 +150,21 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   console.log('Building the plain rows app...');
   const rowsApp = referenceApp('jobs_rows');
   writeFileSync(path.join(rowsApp, 'index.tsx'), plainRowsApp());
   exportApp(rowsApp, 'web', rowsOut);
   console.log('Building the app...');
   exportApp(appRoot, 'web', appOut, { VANDORAL_STANDIN_HOST: `127.0.0.1:${APP_PORT}` });
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(APP_PORT, appOut);
   const rowsServer = await serveStatic(rowsOut, ROWS_PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const lastId = 20000 + jobCount;
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const appPage = await slowPhone(browser, session);
+      const appPage = await slowPhone(browser, PROBES, session);
       await appPage.goto(`http://127.0.0.1:${APP_PORT}/`);
       ours.push(
         await measure(
@@ -252,7 +175,7 @@ async function main(): Promise<void> {
           `[data-testid="job_card_${lastId}"]`,
         ),
       );
-      const rowsPage = await slowPhone(browser);
+      const rowsPage = await slowPhone(browser, PROBES);
       await rowsPage.goto(`http://127.0.0.1:${ROWS_PORT}/`);
       plain.push(
         await measure(
@@ -282,8 +205,6 @@ async function main(): Promise<void> {
   const firstPlain = median(plain.map((r) => r.firstEntryMs));
   const droppedOurs = median(ours.map((r) => r.dropped));
   const droppedPlain = median(plain.map((r) => r.dropped));
-  const ratio = (a: number, b: number) =>
-    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
   console.log(
     `\n${jobCount} jobs, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs, scroll to the end over ${SCROLL_MS / 1000} s:`,
   );
