@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { notificationSettings } from '../devserver/seed';
 import { NOTIFICATION_SEED } from '../devserver/seed_notifications';
 import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
 
@@ -43,34 +44,6 @@ async function goBack(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('notification_detail_page'), { state: 'detached', ...WAIT });
 }
 
-function seededSettings(): Record<string, boolean> {
-  return Object.fromEntries(
-    [
-      'newsletterEmail',
-      'newsletterSms',
-      'customerMessageEmail',
-      'businessMessageAndroid',
-      'businessMessageIos',
-      'businessMessageEmail',
-      'quoteReceivedSms',
-      'newsletterAndroid',
-      'newsletterIos',
-      'quoteReceivedEmail',
-      'researchAndroid',
-      'researchIos',
-      'researchSms',
-      'researchEmail',
-      'jobLeadsAndroid',
-      'jobLeadsIos',
-      'jobLeadsEmail',
-      'quotesSeenInstantEmail',
-      'quotesSeenInstantAndroid',
-      'quotesSeenInstantIos',
-      'quotesSeenDailyEmail',
-    ].map((key) => [key, (nina.on as readonly string[]).includes(key)]),
-  );
-}
-
 test('the customer tunes a channel, the SMS hours and the zone; only changes go out', async () => {
   const page = await home(nina.session);
   await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
@@ -97,7 +70,7 @@ test('the customer tunes a channel, the SMS hours and the zone; only changes go 
   assert.deepEqual(first.variables, {
     id: nina.id,
     attributes: { smsStart: '08:00 AM', smsEnd: '06:00 PM', timezone: 'AEST' },
-    notificationSettings: { ...seededSettings(), newsletterSms: true },
+    notificationSettings: { ...notificationSettings(nina.on), newsletterSms: true },
   });
   await rowSubtitle(page, 'Newsletters & special offers', 'Email, SMS');
 

@@ -22,7 +22,7 @@ import {
   serveStatic,
   slowPhone,
   startStandIn,
-} from '../list_bench';
+} from '../web_bench';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8101);
 const ROWS_PORT = Number(process.env.BENCH_ROWS_PORT ?? 8102);

@@ -4,14 +4,13 @@
 // screen taking clicks less the splash animation's own length, the blank app's time to
 // interactive, and how busy the main thread is while the welcome screen sits idle.
 // Run: npx tsx bench/startup/run.ts   (BENCH_LOADS, BENCH_APP_PORT, BENCH_BLANK_PORT)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
+import { serveStatic, startStandIn } from '../web_bench';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8099);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8100);
@@ -34,46 +33,6 @@ function splashAnimationMs(): number {
   const file = path.join(appRoot, 'assets', 'animations', 'zir_splash_screen.json');
   const { ip, op, fr } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
   return ((op - ip) / fr) * 1000;
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn(
-    path.join(appRoot, 'node_modules', '.bin', 'tsx'),
-    ['devserver/server.ts', '--test', '--port', String(APP_PORT), '--web', appOut],
-    { cwd: appRoot, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (/listening on/i.test(seen)) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)));
-  });
-  child.stdout!.resume();
-  return child;
-}
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'application/javascript',
-    '.json': 'application/json',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.ttf': 'font/ttf',
-    '.ico': 'image/x-icon',
-  };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(dir, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(dir + path.sep) || !existsSync(file) || url.pathname === '/') {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 // Plain text: the runner's compiler would add helpers to a function the page lacks. Each
@@ -181,7 +140,7 @@ async function main(): Promise<void> {
   console.log('Building the app...');
   exportApp(appRoot, 'web', appOut, { VANDORAL_STANDIN_HOST: `127.0.0.1:${APP_PORT}` });
   const animationMs = splashAnimationMs();
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(APP_PORT, appOut);
   const blankServer = await serveStatic(blankOut, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath,

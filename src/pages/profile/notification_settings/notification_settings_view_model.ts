@@ -195,10 +195,10 @@ export class NotificationSettingsViewModel extends ViewModel {
       return `${this.smsStart} - ${this.smsEnd} ${this.timezone}`;
     }
     if (subject === NotificationSubject.troubleshooting) return 'Test push notifications';
-    const spec = SUBJECT_SWITCHES[subject];
-    if (!spec) return 'Off';
-    const words = spec.words.filter((word) => {
-      const name = switchFor(spec, word);
+    const shown = SUBJECT_SWITCHES[subject];
+    if (!shown) return 'Off';
+    const words = shown.words.filter((word) => {
+      const name = switchFor(shown, word);
       return name !== undefined && this.switches[name];
     });
     if (words.length === 0) return 'Off';

@@ -12,14 +12,14 @@ export type ChannelWord = 'Email' | 'SMS' | 'Push';
  * One switch of a detail page: an e-mail or SMS switch stands for one key, a "Push" switch
  * for the Android key and the iOS key of its topic.
  */
-export interface SwitchSpec {
+export interface ChannelSwitch {
   label: ChannelWord;
   keys: readonly [SettingKey] | readonly [SettingKey, SettingKey];
 }
 
-const email = (key: SettingKey): SwitchSpec => ({ label: 'Email', keys: [key] });
-const sms = (key: SettingKey): SwitchSpec => ({ label: 'SMS', keys: [key] });
-const push = (android: SettingKey, ios: SettingKey): SwitchSpec => ({
+const email = (key: SettingKey): ChannelSwitch => ({ label: 'Email', keys: [key] });
+const sms = (key: SettingKey): ChannelSwitch => ({ label: 'SMS', keys: [key] });
+const push = (android: SettingKey, ios: SettingKey): ChannelSwitch => ({
   label: 'Push',
   keys: [android, ios],
 });
@@ -42,7 +42,7 @@ export const SWITCHES = {
   customerMessageEmail: email('customerMessageEmail'),
   businessMessageEmail: email('businessMessageEmail'),
   businessMessagePush: push('businessMessageAndroid', 'businessMessageIos'),
-} as const satisfies Record<string, SwitchSpec>;
+} as const satisfies Record<string, ChannelSwitch>;
 
 export type SwitchName = keyof typeof SWITCHES;
 

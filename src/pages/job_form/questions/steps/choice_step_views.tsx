@@ -54,17 +54,27 @@ export const RadioStep = observer(function RadioStep({
           />
         ))}
       </View>
-      {state.showsOtherField ? (
-        <View style={formStyles.otherField}>
-          <AppTextField
-            placeholder="Enter further details"
-            value={state.otherText}
-            onChanged={(text) => state.setOtherText(text)}
-            testID="other_text_field"
-          />
-        </View>
-      ) : null}
+      <OtherAnswerField state={state} />
     </StepLayout>
+  );
+});
+
+/** The free-text field under a choice list, shown while "Other" is chosen. */
+const OtherAnswerField = observer(function OtherAnswerField({
+  state,
+}: {
+  state: Pick<CheckBoxStepState, 'showsOtherField' | 'otherText' | 'setOtherText'>;
+}) {
+  if (!state.showsOtherField) return null;
+  return (
+    <View style={formStyles.otherField}>
+      <AppTextField
+        placeholder="Enter further details"
+        value={state.otherText}
+        onChanged={(text) => state.setOtherText(text)}
+        testID="other_text_field"
+      />
+    </View>
   );
 });
 
@@ -101,16 +111,7 @@ export const CheckBoxStep = observer(function CheckBoxStep({
           }
         />
       ))}
-      {state.showsOtherField ? (
-        <View style={formStyles.otherField}>
-          <AppTextField
-            placeholder="Enter further details"
-            value={state.otherText}
-            onChanged={(text) => state.setOtherText(text)}
-            testID="other_text_field"
-          />
-        </View>
-      ) : null}
+      <OtherAnswerField state={state} />
     </StepLayout>
   );
 });

@@ -1,5 +1,5 @@
-// What the list benchmarks share: the stand-in serving the app's web build, a static server
-// for the plain-rows reference app, a throttled phone-sized page and the first-entry probe.
+// What the browser benchmarks share: the stand-in serving the app's web build, a static server
+// for a reference app, a throttled phone-sized page and the first-entry probe.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -38,6 +38,9 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     '.js': 'application/javascript',
     '.json': 'application/json',
     '.css': 'text/css',
+    '.png': 'image/png',
+    '.ttf': 'font/ttf',
+    '.ico': 'image/x-icon',
   };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
