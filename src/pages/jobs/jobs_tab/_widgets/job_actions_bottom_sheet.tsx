@@ -1,11 +1,7 @@
-import React, { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
 
-import { AppTheme } from '@/common/app/app_theme';
-import { OverlayStore } from '@/core/overlays/overlay_store';
 import type { Job } from '@/data/models/job';
-import { Text } from '@/widgets/scaled_text';
+import { ActionSheet, showActionSheet } from '@/widgets/action_sheet';
 
 import { JobMenuItem, JobMenuItemExt } from '../../_enums/job_menu_item';
 import { JobsAsset } from '../../_widgets/icons/jobs_assets';
@@ -33,28 +29,18 @@ function runEntry(entry: JobMenuEntry, job: Job, viewModel: JobsViewModel): void
 /** A job's menu: one row per entry; an entry this build does not know shows nothing. */
 export function JobActionsBottomSheet({ entries, job, viewModel }: JobActionsBottomSheetProps) {
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet} testID="job_actions_bottom_sheet">
-      {entries.map((entry, i) => {
-        const text = JobMenuItemExt.text(entry);
+    <ActionSheet
+      testID="job_actions_bottom_sheet"
+      rows={entries.map((entry) => {
         const icon = JobMenuItemExt.svgAsset(entry);
-        return (
-          <Fragment key={i}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              testID={JobMenuItemExt.name(entry)}
-              accessibilityRole="button"
-              accessibilityLabel={text || undefined}
-              disabled={entry === undefined}
-              onPress={() => runEntry(entry, job, viewModel)}
-              style={styles.row}
-            >
-              {icon ? <JobsAsset name={icon} width={24} /> : null}
-              <Text style={styles.text}>{text}</Text>
-            </Pressable>
-          </Fragment>
-        );
+        return {
+          testID: JobMenuItemExt.name(entry),
+          label: JobMenuItemExt.text(entry),
+          icon: icon ? <JobsAsset name={icon} width={24} /> : null,
+          onPress: entry === undefined ? undefined : () => runEntry(entry, job, viewModel),
+        };
       })}
-    </SafeAreaView>
+    />
   );
 }
 
@@ -64,31 +50,9 @@ export function showJobActionsBottomSheet(
   job: Job,
   viewModel: JobsViewModel,
 ): { close(): void } {
-  return OverlayStore.instance.present({
-    kind: 'sheet',
-    barrierColor: 'rgba(0,0,0,0.4)',
-    barrierDismissible: true,
-    closesOnBack: true,
+  return showActionSheet({
     testID: 'job_actions_overlay',
     accessibilityLabel: 'Job actions',
     render: () => <JobActionsBottomSheet entries={entries} job={job} viewModel={viewModel} />,
   });
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 8,
-  },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    minHeight: 56,
-  },
-  text: { ...AppTheme.textTheme().titleMedium, color: '#58595B', lineHeight: 14 },
-});
