@@ -1,6 +1,7 @@
 import {
   LinkableElement,
   PhoneNumberLinkifier,
+  splitPlain,
   TextElement,
   type LinkifyElement,
 } from './phone_number_linkifier';
@@ -27,36 +28,6 @@ const SCHEME = /^https?:\/\//i;
  */
 export function secureWebAddress(address: string): string {
   return SCHEME.test(address) ? address.replace(/^http:\/\//i, 'https://') : `https://${address}`;
-}
-
-/** Splits each plain piece at the matches of `pattern`, which `make` turns into links. */
-function splitPlain(
-  elements: readonly LinkifyElement[],
-  pattern: RegExp,
-  make: (match: RegExpMatchArray) => { link: LinkifyElement; length: number },
-): LinkifyElement[] {
-  const result: LinkifyElement[] = [];
-  for (const element of elements) {
-    if (!(element instanceof TextElement)) {
-      result.push(element);
-      continue;
-    }
-    const text = element.text;
-    let end = 0;
-    for (const match of text.matchAll(pattern)) {
-      const start = match.index ?? 0;
-      const { link, length } = make(match);
-      if (start > end) result.push(new TextElement(text.slice(end, start)));
-      result.push(link);
-      end = start + length;
-    }
-    if (end === 0) {
-      result.push(element);
-      continue;
-    }
-    if (end < text.length) result.push(new TextElement(text.slice(end)));
-  }
-  return result;
 }
 
 export function linkifyEmails(elements: readonly LinkifyElement[]): LinkifyElement[] {

@@ -75,27 +75,39 @@ function phoneNumberPattern(): RegExp {
 /** Turns phone numbers inside plain pieces into dialling links. */
 export class PhoneNumberLinkifier {
   parse(elements: readonly LinkifyElement[], _options?: LinkifyOptions): LinkifyElement[] {
-    const result: LinkifyElement[] = [];
-    for (const element of elements) {
-      if (!(element instanceof TextElement)) {
-        result.push(element);
-        continue;
-      }
-      const text = element.text;
-      const matches = Array.from(text.matchAll(phoneNumberPattern()));
-      if (matches.length === 0) {
-        result.push(element);
-        continue;
-      }
-      let end = 0;
-      for (const match of matches) {
-        const start = match.index ?? 0;
-        if (start > end) result.push(new TextElement(text.slice(end, start)));
-        result.push(new PhoneNumberElement(match[0]));
-        end = start + match[0].length;
-      }
-      if (end < text.length) result.push(new TextElement(text.slice(end)));
-    }
-    return result;
+    return splitPlain(elements, phoneNumberPattern(), (match) => ({
+      link: new PhoneNumberElement(match[0]),
+      length: match[0].length,
+    }));
   }
+}
+
+/** Splits each plain piece at the matches of `pattern`, which `make` turns into links. */
+export function splitPlain(
+  elements: readonly LinkifyElement[],
+  pattern: RegExp,
+  make: (match: RegExpMatchArray) => { link: LinkifyElement; length: number },
+): LinkifyElement[] {
+  const result: LinkifyElement[] = [];
+  for (const element of elements) {
+    if (!(element instanceof TextElement)) {
+      result.push(element);
+      continue;
+    }
+    const text = element.text;
+    let end = 0;
+    for (const match of text.matchAll(pattern)) {
+      const start = match.index ?? 0;
+      const { link, length } = make(match);
+      if (start > end) result.push(new TextElement(text.slice(end, start)));
+      result.push(link);
+      end = start + length;
+    }
+    if (end === 0) {
+      result.push(element);
+      continue;
+    }
+    if (end < text.length) result.push(new TextElement(text.slice(end)));
+  }
+  return result;
 }
