@@ -86,7 +86,6 @@ async function restoredSession(): Promise<GeneralHelper> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Math, 'random').mockReturnValue(0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Locator.reset();
   GeneralHelper.resetInstance();
@@ -95,6 +94,7 @@ beforeEach(() => {
   BaseGQLNetworkManager.transport = {
     fetch: new FakeFetch().fetch,
     openSocket: sockets.openSocket,
+    random: () => 0,
   };
   seen = [];
   provideAppServices();

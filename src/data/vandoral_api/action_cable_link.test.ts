@@ -35,12 +35,15 @@ const dataFrame = {
 let sockets: FakeSocketServer;
 let results: StreamResult[];
 let reconnections: number;
+/** What the link's jitter source answers. */
+let randomValue: number;
 
 async function subscribe(): Promise<{ unsubscribe(): void }> {
   const manager = new GQLNetworkManager(
     BaseGQLNetworkManager.gqlClient({
       fetch: new FakeFetch().fetch,
       openSocket: sockets.openSocket,
+      random: () => randomValue,
     }),
   );
   const stream = await manager.subscribeToNewMessages();
@@ -85,7 +88,7 @@ function confirm(socket: FakeSocket): void {
 beforeEach(() => {
   jest.useFakeTimers();
   // No jitter unless a test asks for it.
-  jest.spyOn(Math, 'random').mockReturnValue(0);
+  randomValue = 0;
   sockets = new FakeSocketServer();
   results = [];
   reconnections = 0;
@@ -216,7 +219,7 @@ describe('socket link', () => {
   ])(
     'retries a socket that cannot open after growing delays, at most 30 s (jitter %p)',
     async (jitter, delays) => {
-      jest.spyOn(Math, 'random').mockReturnValue(jitter);
+      randomValue = jitter;
       await subscribe();
       const waited: number[] = [];
       for (let attempt = 0; attempt < delays.length; attempt++) {

@@ -40,6 +40,8 @@ export interface ActionCableLinkOptions {
   /** Whether someone is signed in now; nobody signed in, no retries. */
   isSignedIn?: () => boolean;
   reconnectDelayMs?: number;
+  /** Where the reconnect jitter comes from, in [0, 1); Math.random unless a test fixes it. */
+  random?: () => number;
 }
 
 /** What the server sends on the cable; only the fields the link reads. */
@@ -201,7 +203,9 @@ export class ActionCableSubscription {
       this.reconnectDelayMs * 2 ** Math.min(this.failedAttempts, 16),
     );
     this.failedAttempts += 1;
-    this.waitThenConnect(Math.round(nominal * (1 - RECONNECT_JITTER * Math.random())));
+    this.waitThenConnect(
+      Math.round(nominal * (1 - RECONNECT_JITTER * (this.options.random ?? Math.random)())),
+    );
   }
 
   private waitThenConnect(delayMs: number): void {

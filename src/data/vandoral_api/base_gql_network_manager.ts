@@ -30,6 +30,8 @@ export type JsonMap = Record<string, unknown>;
 export interface ClientTransport {
   fetch: FetchFunction;
   openSocket: OpenSocket;
+  /** The socket link's reconnect jitter; tests fix it rather than replace Math.random. */
+  random?: () => number;
 }
 
 /** One result of a subscription: data, or the operation error. */
@@ -148,6 +150,7 @@ export class BaseGQLNetworkManager {
                   url: socketUrl,
                   headers,
                   openSocket: transport.openSocket,
+                  random: transport.random,
                   isSignedIn: () => !!sessionToken(),
                 },
                 { query: request.query ?? '', variables: request.variables ?? {} },

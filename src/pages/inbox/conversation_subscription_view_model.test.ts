@@ -48,6 +48,7 @@ function newClient() {
   return BaseGQLNetworkManager.gqlClient({
     fetch: new FakeFetch().fetch,
     openSocket: sockets.openSocket,
+    random: () => 0,
   });
 }
 
@@ -77,7 +78,6 @@ async function started(): Promise<{ messages: FakeSocket; support: FakeSocket }>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Math, 'random').mockReturnValue(0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   session.isLoggedIn = true;
   session.user = { id: 101 };
