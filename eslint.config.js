@@ -76,6 +76,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest maps stack traces with code that draws on the test's own Math.random; a mocked one
+    // can send that into unbounded recursion. Inject a random source instead.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='Math']",
+          message: 'Do not mock Math in tests; pass the code a random source to fix.',
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**'],
     languageOptions: {
       // Node scripts and tools, not app code.
