@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { CrossIcon } from './cross_icon';
+import { GreenTickRoundIcon } from './green_tick_round_icon';
 import type { IconProps } from './icon_props';
 import { SeeMoreImagesIcon } from './see_more_images_icon';
 import { SnackbarFailureIcon } from './snackbar_failure_icon';
@@ -16,6 +17,7 @@ export const AppAssets = {
   cross: 'assets/cross.svg',
   userAvatar: 'assets/user_avatar.svg',
   verifiedBadge: 'assets/verified_badge.svg',
+  greenTickRound: 'assets/green_tick_round.svg',
 } as const;
 
 export type AppAssetName = (typeof AppAssets)[keyof typeof AppAssets];
@@ -27,6 +29,7 @@ const icons: Record<AppAssetName, (props: IconProps) => ReactElement> = {
   [AppAssets.cross]: CrossIcon,
   [AppAssets.userAvatar]: UserAvatarIcon,
   [AppAssets.verifiedBadge]: VerifiedBadgeIcon,
+  [AppAssets.greenTickRound]: GreenTickRoundIcon,
 };
 
 /** Draws the vector asset `name`; an unknown name draws nothing. */

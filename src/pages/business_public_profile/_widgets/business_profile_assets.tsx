@@ -3,14 +3,12 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 const TEAL = '#3D9EA0';
 const PALE_TEAL = '#E6F4F4';
-const GREEN = '#05AA50';
 
 /** The vector images of the business profile by their asset names. */
 export const BusinessProfileAssets = {
   rating: 'assets/business_profile_rating.svg',
   review: 'assets/business_profile_review.svg',
   jobsWon: 'assets/business_profile_jobs_won.svg',
-  greenTickRound: 'assets/green_tick_round.svg',
 } as const;
 
 const drawings: Record<string, () => ReactElement> = {
@@ -55,19 +53,6 @@ const drawings: Record<string, () => ReactElement> = {
         fill="none"
         stroke={TEAL}
         strokeWidth={1.6}
-      />
-    </G>
-  ),
-  [BusinessProfileAssets.greenTickRound]: () => (
-    <G>
-      <Circle cx={12} cy={12} r={11} fill={GREEN} />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
       />
     </G>
   ),

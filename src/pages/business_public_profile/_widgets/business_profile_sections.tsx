@@ -7,6 +7,7 @@ import { AppColors } from '@/common/app/colors';
 import type { Business } from '@/data/models/business';
 import type { Portfolio } from '@/data/models/business_details';
 import { BusinessNameLabel } from '@/widgets/business_name_label';
+import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
 import { PhotoGridView } from '@/widgets/photo_grid_view';
 import { Text } from '@/widgets/scaled_text';
 import { SectionHeaderView } from '@/widgets/section_header_view';
@@ -219,7 +220,7 @@ export function BusinessProfileCredentialsCell({
         </Pressable>
       ) : (
         <View accessible accessibilityRole="image" accessibilityLabel="Checked">
-          <BusinessProfileAsset name={BusinessProfileAssets.greenTickRound} size={20} />
+          <GreenTickRoundIcon size={20} />
         </View>
       )}
     </View>

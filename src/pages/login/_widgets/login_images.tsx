@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/common/app/colors';
+import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -46,23 +47,6 @@ export function ErrorImage({ size = 96 }: { size?: number }) {
       <Circle cx={48} cy={48} r={30} fill={AppColors.errorRed} />
       <Rect x={45} y={32} width={6} height={22} rx={3} fill={AppColors.white} />
       <Circle cx={48} cy={62} r={3.5} fill={AppColors.white} />
-    </Svg>
-  );
-}
-
-/** "assets/green_tick_round.svg"; decoration beside the text that says it. */
-export function GreenTickRound({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="green_tick_round" aria-hidden>
-      <Circle cx={12} cy={12} r={11} fill={AppColors.successGreen} />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        stroke={AppColors.white}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }
@@ -144,7 +128,7 @@ export function SuccessAnimation({
         ? { accessible: true, accessibilityRole: 'image', accessibilityLabel }
         : { 'aria-hidden': true })}
     >
-      <GreenTickRound size={height} />
+      <GreenTickRoundIcon size={height} />
     </Animated.View>
   );
 }

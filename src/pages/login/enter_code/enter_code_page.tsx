@@ -12,8 +12,8 @@ import { Button, ButtonType } from '@/widgets/button';
 import { DialogHelper } from '@/widgets/dialog_helper';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
+import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
 
-import { GreenTickRound } from '../_widgets/login_images';
 import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { CodeInput } from './code_input';
 import { CODE_LENGTH, EnterCodeViewModel, SUCCESS } from './enter_code_view_model';
@@ -48,7 +48,7 @@ const ResendArea = observer(function ResendArea({ viewModel }: { viewModel: Ente
   return (
     <View style={styles.waitBox} testID="resend_wait_box">
       <View style={styles.waitRow}>
-        <GreenTickRound size={20} />
+        <GreenTickRoundIcon size={20} />
         <Text style={[text.bodyMedium, styles.waitText]}>
           Code {viewModel.firstCode ? 'sent.' : 're-sent.'}
         </Text>

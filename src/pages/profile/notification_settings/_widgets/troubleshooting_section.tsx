@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
+import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
 import { Text } from '@/widgets/scaled_text';
 
 import {
@@ -18,23 +19,6 @@ import {
 import type { PushDiagnostics } from '../push_diagnostics';
 
 const LINK_BLUE = AppColors.actionBlue;
-
-/** "assets/green_tick_round.svg": a passed check. */
-function GreenTickRound() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="green_tick_round" aria-hidden>
-      <Circle cx={12} cy={12} r={11} fill={AppColors.successGreen} />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        stroke={AppColors.white}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** "assets/error_round.svg": a failed check. */
 function ErrorRound() {
@@ -86,7 +70,7 @@ export function TroubleshootRow({
             <ActivityIndicator size="small" aria-hidden />
           )
         ) : status === DiagnosticStatus.success ? (
-          <GreenTickRound />
+          <GreenTickRoundIcon />
         ) : (
           <ErrorRound />
         )}
