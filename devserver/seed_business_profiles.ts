@@ -1,14 +1,6 @@
 // Businesses for the business profile: one with every section filled and more than thirty
 // reviews, one with nothing beyond its name, and a customer who talks to both.
-import type {
-  BusinessRec,
-  ConversationRec,
-  JobRec,
-  MessageRec,
-  QuoteRec,
-  ReviewRec,
-  UserRec,
-} from './world';
+import type { BusinessRec, ReviewRec, WorldData } from './world';
 import type { SeedMakers } from './seed_jobs';
 
 /** Known values for tests. */
@@ -25,16 +17,10 @@ export const PROFILES_SEED = {
   jobId: 5401,
 } as const;
 
-export interface ProfilesWorld {
-  users: UserRec[];
-  businesses: BusinessRec[];
-  reviews: ReviewRec[];
-  jobs: JobRec[];
-  quotes: QuoteRec[];
-  conversations: ConversationRec[];
-  messages: MessageRec[];
-  sessions: Record<string, number>;
-}
+export type ProfilesWorld = Pick<
+  WorldData,
+  'users' | 'businesses' | 'reviews' | 'jobs' | 'quotes' | 'conversations' | 'messages' | 'sessions'
+>;
 
 const REVIEWERS = ['Nina', 'Oscar', 'Pia', 'Quinn', 'Ruby', 'Sol', 'Tess', 'Umar', 'Vera'];
 const LONG_REVIEW =

@@ -160,6 +160,34 @@ export interface LoggedRequest<Variables = Record<string, unknown>> {
   body?: { data?: Record<string, string>[] };
 }
 
+/** Hands the app a link as the phone would; answers whether the app took it. */
+export function deliverLink(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (link) =>
+      (
+        window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
+      ).__vandoral.deliverLink(link),
+    url,
+  );
+}
+
+/** Plays the native push layer's call `method` with `payload`; answers how the app took it. */
+export function deliverPush(
+  page: Page,
+  method: string,
+  payload: Record<string, unknown>,
+): Promise<string> {
+  return page.evaluate(
+    ([m, p]) =>
+      (
+        window as unknown as {
+          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
+        }
+      ).__vandoral.push.deliver(m, p),
+    [method, JSON.stringify(payload)] as const,
+  );
+}
+
 /** Opens a route no screen of the build leads to; answers whether the route table has it. */
 export function openRoute(page: Page, name: string, args?: unknown): Promise<boolean> {
   return page.evaluate(

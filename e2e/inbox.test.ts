@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, byTestId, checkScreen, recorded, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, deliverLink, recorded, WAIT } from './harness';
 import {
   badge,
   inboxQueries,
@@ -178,11 +178,7 @@ test("signing out and in as another customer never shows the first customer's me
   // Signed out, nobody listens: Jane's next message reaches no socket.
   assert.equal(await emit({ conversationId: '9001', text: 'Only for Jane' }), 0);
 
-  const delivered = await page.evaluate(() =>
-    (
-      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-    ).__vandoral.deliverLink('vandoral://login/magic-token-sam'),
-  );
+  const delivered = await deliverLink(page, 'vandoral://login/magic-token-sam');
   assert.equal(delivered, true);
   await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor(WAIT);
   await showInbox(page);

@@ -5,19 +5,15 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { JOBS_SEED } from '../devserver/seed_jobs';
+
 import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
 
 // The job actions, each on its own job of one customer, in one signed-in session: every flow
 // starts and ends on My jobs.
 
 const artifacts = path.join(__dirname, '.artifacts', 'job_actions');
-const JOBS = {
-  toClose: 5301,
-  stillDeciding: 5302,
-  hiredToRate: 5303,
-  noDescription: 5304,
-  toDecline: 5305,
-} as const;
+const JOBS = JOBS_SEED.actions;
 
 let page: Page;
 const suite = browserSuite({
@@ -25,7 +21,7 @@ const suite = browserSuite({
   afterStart: async () => {
     mkdirSync(artifacts, { recursive: true });
     await suite.standIn.control('reset');
-    ({ page } = await suite.openPhone({ sessionToken: 'session-actions' }));
+    ({ page } = await suite.openPhone({ sessionToken: JOBS.session }));
     await page.getByRole('tab', { name: 'My jobs' }).click();
     await page.waitForSelector(byTestId(`job_card_${JOBS.toClose}`), WAIT);
   },

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, checkScreen, WAIT } from './harness';
+import { browserSuite, checkScreen, deliverLink, WAIT } from './harness';
 
 const suite = browserSuite();
 const { requests, requestsFor, expectNoErrors } = suite;
@@ -113,11 +113,7 @@ function jobAttributes(fields: {
 test('signed in: every kind of step, "Request Quotes", the success page and My jobs', async () => {
   const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
   await page.waitForSelector(id('tab_explore'), WAIT);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-    ).__vandoral.deliverLink('https://www.vandoral.com.au/account/customer/jobs?from=post-job'),
-  );
+  await deliverLink(page, 'https://www.vandoral.com.au/account/customer/jobs?from=post-job');
   await page.waitForSelector(id('job_form_landing'), WAIT);
   await checkScreen(page, 'job form landing');
   await page.click(id('Cleaner'));

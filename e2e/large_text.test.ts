@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, deliverLink, openRoute, WAIT } from './harness';
 
 // The smallest phone the app is drawn for, with the text-size setting at the app's largest
 // scale: every screen still shows all of its text.
@@ -91,11 +91,7 @@ test('the notices fit a small phone with the largest text', async () => {
   await check(page, 'restricted account');
 
   // A reset link opens the new-password screen over whatever shows.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-    ).__vandoral.deliverLink('vandoral://reset_password/reset_password_token=reset-jane'),
-  );
+  await deliverLink(page, 'vandoral://reset_password/reset_password_token=reset-jane');
   await page.waitForSelector(byTestId('reset_password_page'), WAIT);
   await check(page, 'reset password');
   await suite.phone.context.close();

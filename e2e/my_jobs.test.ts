@@ -5,7 +5,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, type LoggedRequest, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverLink,
+  deliverPush,
+  type LoggedRequest,
+  WAIT,
+} from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts', 'my_jobs');
 
@@ -35,16 +43,6 @@ async function openMyJobs(sessionToken: string): Promise<Page> {
   await page.getByRole('tab', { name: 'My jobs' }).click();
   await page.waitForSelector(byTestId('jobs_view'), WAIT);
   return page;
-}
-
-function deliverLink(page: Page, url: string): Promise<boolean> {
-  return page.evaluate(
-    (link) =>
-      (
-        window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-      ).__vandoral.deliverLink(link),
-    url,
-  );
 }
 
 /** Scrolls the list on show down until the element is drawn (the list draws what is near). */
@@ -142,15 +140,11 @@ test('a job revealed by a tapped notification, far down a long list, scrolls int
   await page.waitForSelector(byTestId('job_card_20001'), WAIT);
   assert.equal(await page.locator(byTestId('job_card_20480')).count(), 0);
   // The notification opens the home anew with the job to reveal.
-  const tapped = await page.evaluate(
-    (payload) =>
-      (
-        window as unknown as {
-          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
-        }
-      ).__vandoral.push.deliver('android_OpenedAppFromPush', payload),
-    JSON.stringify({ type: 'my_jobs', job_id: '20480', notification_id: 'n-reveal' }),
-  );
+  const tapped = await deliverPush(page, 'android_OpenedAppFromPush', {
+    type: 'my_jobs',
+    job_id: '20480',
+    notification_id: 'n-reveal',
+  });
   assert.equal(tapped, 'ok');
   await page.waitForSelector(byTestId('job_card_20480'), WAIT);
   await page.waitForFunction(

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { notificationSettings } from '../devserver/seed';
 import { NOTIFICATION_SEED } from '../devserver/seed_notifications';
-import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, deliverPush, openRoute, WAIT } from './harness';
 
 const suite = browserSuite();
 
@@ -118,18 +118,6 @@ function setDeviceAnswers(page: Page, answers: Record<string, unknown>): Promise
   }, answers);
 }
 
-function deliver(page: Page, method: string, payload: Record<string, unknown>): Promise<string> {
-  return page.evaluate(
-    ([m, p]) =>
-      (
-        window as unknown as {
-          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
-        }
-      ).__vandoral.push.deliver(m, p),
-    [method, JSON.stringify(payload)] as const,
-  );
-}
-
 const verdict = (page: Page, check: string, word: string) =>
   page.getByRole('img', { name: `${check}: ${word}` }).waitFor(WAIT);
 
@@ -154,7 +142,7 @@ test('the diagnostics run their checks against the device answers and show each 
   await waitForRequests('sendTestPushNotification', 1);
   // The stand-in numbers its test notifications from 1 after a reset.
   assert.equal(
-    await deliver(page, 'ios_willPresentNotification', {
+    await deliverPush(page, 'ios_willPresentNotification', {
       notification_id: 'test-notification-1',
       aps: { alert: { title: 'Test', body: 'It works' } },
     }),

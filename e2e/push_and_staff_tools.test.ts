@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { impersonationCode } from '../devserver/seed_staff';
-import { browserSuite, byTestId, checkScreen, openRoute, recorded, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverPush,
+  openRoute,
+  recorded,
+  WAIT,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -17,19 +25,6 @@ async function home(sessionToken: string): Promise<Page> {
   // The profile has arrived once the session is complete.
   await waitForRequests('currentUser');
   return page;
-}
-
-/** Plays the native layer's call; answers how the app took it. */
-function deliver(page: Page, method: string, payload: Record<string, unknown>): Promise<string> {
-  return page.evaluate(
-    ([m, p]) =>
-      (
-        window as unknown as {
-          __vandoral: { push: { deliver(method: string, argument: string): Promise<string> } };
-        }
-      ).__vandoral.push.deliver(m, p),
-    [method, JSON.stringify(payload)] as const,
-  );
 }
 
 function pushRecord(page: Page): Promise<{ shown: unknown[]; appIconBadge?: number }> {
@@ -66,7 +61,7 @@ async function expectNoLeaks(page: Page, secrets: string[]): Promise<void> {
 test('a tapped "request_more_quotes" opens My jobs and asks the marketplace for more quotes', async () => {
   const page = await home('session-jane');
   assert.equal(
-    await deliver(page, 'android_OpenedAppFromPush', {
+    await deliverPush(page, 'android_OpenedAppFromPush', {
       type: 'request_more_quotes',
       job_id: '5001',
       notification_id: 'n-rmq',
@@ -85,12 +80,12 @@ test('a tapped "request_more_quotes" opens My jobs and asks the marketplace for 
 
 test('a tapped "web_view" opens the page under its title; a plain-http one is dropped', async () => {
   const page = await home('session-jane');
-  await deliver(page, 'android_OpenedAppFromPush', {
+  await deliverPush(page, 'android_OpenedAppFromPush', {
     type: 'web_view',
     page_title: 'Moving tips',
     web_url: 'http://www.vandoral.com.au/tips',
   });
-  await deliver(page, 'android_OpenedAppFromPush', {
+  await deliverPush(page, 'android_OpenedAppFromPush', {
     type: 'web_view',
     page_title: 'Cleaning tips',
     web_url: 'https://www.vandoral.com.au/tips?token=one-time-secret',
@@ -107,12 +102,12 @@ test('a tapped "web_view" opens the page under its title; a plain-http one is dr
 test('a received message raises the badge by 1 and is shown; a "message_seen" is not', async () => {
   const page = await home('session-jane');
   await page.waitForSelector(`${byTestId('inbox_badge')} >> text=3`, WAIT);
-  await deliver(page, 'android_DidReceiveRemoteNotification', {
+  await deliverPush(page, 'android_DidReceiveRemoteNotification', {
     type: 'message_seen',
     conversation_id: '9001',
     notification_id: 'n-seen',
   });
-  await deliver(page, 'android_DidReceiveRemoteNotification', {
+  await deliverPush(page, 'android_DidReceiveRemoteNotification', {
     type: 'message',
     conversation_id: '9001',
     notification_id: 'n-msg',

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, recorded, WAIT, type PhoneOptions } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverLink,
+  recorded,
+  WAIT,
+  type PhoneOptions,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -122,11 +130,7 @@ test('an existing customer by password: a wrong one is refused, the right one si
 
 test('a magic link delivered to the app signs the customer in and opens the home', async () => {
   const page = await welcome();
-  const delivered = await page.evaluate(() =>
-    (
-      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-    ).__vandoral.deliverLink('vandoral://login/magic-token-jane'),
-  );
+  const delivered = await deliverLink(page, 'vandoral://login/magic-token-jane');
   assert.equal(delivered, true);
   await expectSignedInHome(page);
   const { breadcrumbs } = await recorded(page);
@@ -188,12 +192,9 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   const page = await welcome();
   await page.getByText('Skip', { exact: true }).click();
   await page.waitForSelector(byTestId('tab_explore'), WAIT);
-  const delivered = await page.evaluate(() =>
-    (
-      window as unknown as { __vandoral: { deliverLink(url: string): boolean } }
-    ).__vandoral.deliverLink(
-      'https://www.vandoral.com.au/account/customer/inbox?conversation=9001',
-    ),
+  const delivered = await deliverLink(
+    page,
+    'https://www.vandoral.com.au/account/customer/inbox?conversation=9001',
   );
   assert.equal(delivered, true);
   await page.waitForSelector(byTestId('email_input_page'), WAIT);

@@ -21,18 +21,11 @@ import { shownFailures } from '@/test_support/fake_snack_bar';
 
 import { FakeRealtime } from '../_testing/inbox_fakes';
 import { ChatMenuItem, ChatMenuItems } from './_enums/chat_menu_item';
-import { ChatViewModel, type ChatDependencies } from './chat_view_model';
+import { ChatViewModel, type ChatApi, type ChatDependencies } from './chat_view_model';
 
 jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
-type ChatOps =
-  | 'getMessages'
-  | 'getSupportMessages'
-  | 'getConversationAttachments'
-  | 'sendMessage'
-  | 'sendAttachment'
-  | 'sendSupportMessage'
-  | 'sendSupportAttachment';
+type ChatOps = keyof ChatApi;
 
 const TODAY = new Date();
 const at = (daysAgo: number, hour = 10) =>
