@@ -120,7 +120,13 @@ export async function openPhone(
   if (options.blockCollector) {
     await context.route('**/collector/**', (route) => route.abort('blockedbyclient'));
   }
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    // Every page of the phone, pop-ups included, runs as on a slower device.
+    context.on('page', (opened) => void throttle(opened, slowdown));
+  }
   const page = await context.newPage();
+  if (slowdown > 1) await throttle(page, slowdown);
   const textScale = options.textScale ?? 1;
   if (textScale !== 1) {
     // The browser's own text-size setting, which the web build reads as the phone's.
@@ -134,6 +140,15 @@ export async function openPhone(
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${standIn.url}/`);
   return { context, page, pageErrors };
+}
+
+const throttled = new WeakSet<Page>();
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (throttled.has(page)) return;
+  throttled.add(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** The selector of the element with test id `id`. */
@@ -416,21 +431,51 @@ function isPaletteContrast(node: AxeNode): boolean {
   );
 }
 
-/** Waits until the screen's text has stopped moving (slides, fades, late fonts). */
-async function settle(page: Page): Promise<void> {
+/**
+ * Waits until nothing on screen moves: every visible text's box and effective opacity (its
+ * own times its ancestors') are the same over two consecutive frames, and no CSS or Web
+ * Animations animation is running. Endless ones (a spinner) are the screen's steady state and
+ * do not count. Fonts load first, so late glyphs cannot shift a box after the check.
+ */
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   let last = '';
-  for (let tries = 0; tries < 20; tries++) {
-    const now = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[dir="auto"]'), (element) => {
-        const box = element.getBoundingClientRect();
-        return `${box.x},${box.y},${box.width},${box.height}`;
-      }).join(';'),
+  let stillFrames = 0;
+  const deadline = Date.now() + WAIT.timeout;
+  while (Date.now() < deadline) {
+    // No named helpers inside: the test runner's compiler would wrap them in its own code.
+    const now = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() => {
+            const moving = document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().endTime !== Infinity,
+              ).length;
+            const texts = Array.from(document.querySelectorAll('[dir="auto"]'), (element) => {
+              const box = element.getBoundingClientRect();
+              if (box.width === 0 && box.height === 0) return '';
+              let opacity = 1;
+              for (let node: Element | null = element; node; node = node.parentElement)
+                opacity *= Number.parseFloat(getComputedStyle(node).opacity);
+              return `${box.x},${box.y},${box.width},${box.height},${opacity.toFixed(3)}`;
+            });
+            resolve(`${moving}|${texts.join(';')}`);
+          }),
+        ),
     );
-    if (now === last) return;
+    if (now === last && now.startsWith('0|')) {
+      stillFrames++;
+      if (stillFrames >= 2) return;
+    } else {
+      stillFrames = 0;
+    }
     last = now;
-    await page.waitForTimeout(100);
   }
+  throw new Error(`The screen was still moving after ${WAIT.timeout} ms`);
 }
 
 /** Texts on show that their box, a clipping parent or the screen edge cuts off. */

@@ -1,6 +1,10 @@
 #!/usr/bin/env node
 // Browser tests: builds the web app for a stand-in on a fixed loopback port, then runs the
-// flows in e2e/*.test.ts with Node's test runner, one file at a time.
+// flows in e2e/*.test.ts with Node's test runner, several files at a time. Files named on the
+// command line run alone (`node e2e/run.js e2e/chat.test.ts`).
+//
+// E2E_CONCURRENCY: files at a time; E2E_CPU_SLOWDOWN=N: every page runs N times slower, as on
+// a weaker phone or a busy machine; E2E_SKIP_BUILD=1 reuses the last build.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -27,7 +31,30 @@ function findChromium() {
   return null;
 }
 
-const chromium = findChromium();
+// On a machine where we are root and apt is there (CI's kind), install the distribution's
+// Chromium rather than stop; elsewhere say what is missing.
+function installChromium() {
+  if (process.getuid?.() !== 0) return false;
+  try {
+    execFileSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' });
+  } catch {
+    return false;
+  }
+  console.log(
+    'Chromium is missing: installing it from the distribution (apt-get install chromium)...',
+  );
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  if (update.status !== 0) return false;
+  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  return install.status === 0;
+}
+
+let chromium = findChromium();
+if (!chromium && installChromium()) chromium = findChromium();
 if (!chromium) {
   console.error(
     'The browser tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
@@ -38,14 +65,21 @@ if (!chromium) {
 
 const port = Number(process.env.E2E_PORT ?? 8097);
 const webDir = path.join(root, 'e2e', '.artifacts', 'web-build');
-console.log(`Building the web app for the browser tests (stand-in on port ${port})...`);
-buildWeb({ port, outDir: webDir });
+if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(webDir, 'index.html'))) {
+  console.log('Reusing the last web build of the browser tests.');
+} else {
+  console.log(`Building the web app for the browser tests (stand-in on port ${port})...`);
+  buildWeb({ port, outDir: webDir });
+}
 
-const files = fs
-  .readdirSync(__dirname)
-  .filter((name) => name.endsWith('.test.ts'))
-  .sort()
-  .map((name) => path.join('e2e', name));
+const named = process.argv.slice(2);
+const files = named.length
+  ? named.map((file) => path.relative(root, path.resolve(file)))
+  : fs
+      .readdirSync(__dirname)
+      .filter((name) => name.endsWith('.test.ts'))
+      .sort()
+      .map((name) => path.join('e2e', name));
 
 // Each flow's screen checks append a line here (see checkScreen in harness.ts).
 const screensChecked = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
