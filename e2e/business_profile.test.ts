@@ -5,7 +5,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PROFILES_SEED } from '../devserver/seed_business_profiles';
-import { browserSuite, byTestId, checkScreen, openRoute, recorded, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  openRoute,
+  recorded,
+  settle,
+  WAIT,
+  waitUntil,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -38,7 +47,8 @@ async function openProfile(page: Page, convId: string): Promise<void> {
  * tells that a page failed.
  */
 async function scrollThroughReviews(page: Page, seen: Set<string>, expected: number) {
-  for (let step = 0; step < 200 && seen.size < expected; step++) {
+  await waitUntil(async () => {
+    if (seen.size >= expected) return true;
     const { ids, failed } = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="see_all_reviews_view"]')!;
       const cells = [...root.querySelectorAll('[data-testid^="review_cell_"]')];
@@ -55,9 +65,8 @@ async function scrollThroughReviews(page: Page, seen: Set<string>, expected: num
       };
     });
     ids.forEach((id) => seen.add(id));
-    if (failed) return;
-    await page.waitForTimeout(100);
-  }
+    return failed;
+  }, 'every review, or a failed page, scrolling down');
 }
 
 test('the profile shows the business of the conversation, and See all pages through every review once', async () => {
@@ -134,8 +143,8 @@ test('the profile shows the business of the conversation, and See all pages thro
     Array.from({ length: full.reviewCount }, (_, i) => `review_cell_${8301 + i}`),
   );
   // Each page of the business's reviews once (the failed one again on the retry), none past
-  // the last.
-  await page.waitForTimeout(500);
+  // the last: once the list's end is still.
+  await settle(page);
   const pages = await requestsFor('getReviews');
   assert.deepEqual(
     pages.map((request) => [request.variables, request.errors ?? []]),

@@ -3,7 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, recorded, WAIT, type LoggedRequest } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  recorded,
+  settle,
+  WAIT,
+  waitForSocketFrame,
+  waitUntil,
+  type LoggedRequest,
+} from './harness';
 import {
   lastSeq,
   openInbox,
@@ -41,13 +51,13 @@ async function sent(since: number, operation: string): Promise<LoggedRequest[]> 
 }
 
 /** Waits until `operation` has been sent after `since`; answers those requests. */
-async function sentOnce(page: Page, since: number, operation: string): Promise<LoggedRequest[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const found = await sent(since, operation);
-    if (found.length > 0) return found;
-    await page.waitForTimeout(100);
-  }
-  return sent(since, operation);
+async function sentOnce(since: number, operation: string): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await waitUntil(async () => {
+    found = await sent(since, operation);
+    return found.length > 0;
+  }, `${operation} sent`);
+  return found;
 }
 
 test('a quote chat shows its newest messages, pages back, sends one bubble and takes a reply', async () => {
@@ -58,13 +68,12 @@ test('a quote chat shows its newest messages, pages back, sends one bubble and t
 
   // Up to the oldest message: the older page comes in above.
   const list = page.locator(byTestId('chat_messages_list_view'));
-  for (let tries = 0; tries < 30; tries++) {
-    if ((await messageText(page, 'Great, how long would it take?').count()) > 0) break;
+  await waitUntil(async () => {
+    if ((await messageText(page, 'Great, how long would it take?').count()) > 0) return true;
     await list.hover();
     await page.mouse.wheel(0, -3000);
-    await page.waitForTimeout(200);
-  }
-  await messageText(page, 'Great, how long would it take?').waitFor(WAIT);
+    return false;
+  }, 'the oldest message, scrolling up');
   assert.deepEqual(
     (await sent(0, 'getMessages')).map((r) => r.variables?.page),
     [1, 2],
@@ -78,7 +87,8 @@ test('a quote chat shows its newest messages, pages back, sends one bubble and t
   assert.equal(params.message, 'Could you come on Tuesday?');
   assert.match(String(params.tempId), /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   // The socket's echo of it does not add a second bubble.
-  await page.waitForTimeout(800);
+  await waitForSocketFrame(suite.phone, 'Could you come on Tuesday?');
+  await settle(page);
   assert.equal(await messageText(page, 'Could you come on Tuesday?').count(), 1);
   assert.equal(await page.locator(byTestId('message_sending')).count(), 0);
 
@@ -167,7 +177,7 @@ test('a photo goes to a signed address and then as an attachment message', async
       'base64',
     ),
   });
-  await sentOnce(page, since, 'createMessage');
+  await sentOnce(since, 'createMessage');
   const all = await requests(suite.standIn, since);
   const sign = all.findIndex((r) => r.operations?.includes('signS3'));
   const put = all.findIndex((r) => r.method === 'PUT' && r.path.startsWith('/uploads/'));
@@ -182,6 +192,11 @@ test('a photo goes to a signed address and then as an attachment message', async
     /\/uploads\/quote_attachments\//,
   );
   await page.locator('[data-testid^="message_attachment_cell_"]').nth(1).waitFor(WAIT);
+  await page.locator('[data-testid^="message_attachment_cell_"]').nth(1).click();
+  await page.waitForSelector(byTestId('image_gallery'), WAIT);
+  await checkScreen(page, 'photo gallery');
+  await page.click(byTestId('image_gallery_close'));
+  await page.waitForSelector(byTestId('image_gallery'), { state: 'detached', ...WAIT });
   await expectNoErrors(page);
 });
 
@@ -194,7 +209,7 @@ test('the chat menu leads to decline, hire and review, and the chat fetches its 
     await page.getByRole('button', { name: entry }).click();
   };
   const refetched = async (since: number) =>
-    assert.equal((await sentOnce(page, since, 'get_conversation_by_id')).length, 1);
+    assert.equal((await sentOnce(since, 'get_conversation_by_id')).length, 1);
 
   let since = await lastSeq(suite.standIn);
   await menu('Decline this business');
@@ -227,6 +242,6 @@ test('the chat menu leads to decline, hire and review, and the chat fetches its 
   since = await lastSeq(suite.standIn);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.locator(byTestId('conversations_list_view')).waitFor(WAIT);
-  assert.equal((await sentOnce(page, since, 'customerConversations')).length, 1);
+  assert.equal((await sentOnce(since, 'customerConversations')).length, 1);
   await expectNoErrors(page);
 });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, checkScreen, type LoggedRequest, WAIT } from './harness';
+import { browserSuite, checkScreen, type LoggedRequest, WAIT, waitUntil } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts');
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
@@ -79,7 +79,7 @@ const SECTIONS = [
 /** Scrolls the panel from top to bottom, noting where each section starts in it. */
 async function sectionOrder(page: Page): Promise<string[]> {
   const tops = new Map<string, number>();
-  for (let step = 0; step < 40; step++) {
+  await waitUntil(async () => {
     const { seen, atEnd } = await page.evaluate((keys) => {
       const list = document.querySelector<HTMLElement>('[data-testid="explore_list"]')!;
       const found: [string, number][] = [];
@@ -92,9 +92,8 @@ async function sectionOrder(page: Page): Promise<string[]> {
       return { seen: found, atEnd: end };
     }, SECTIONS);
     for (const [key, top] of seen) if (!tops.has(key)) tops.set(key, top);
-    if (atEnd) break;
-    await page.waitForTimeout(50);
-  }
+    return atEnd;
+  }, 'the end of the panel, scrolling down');
   await page.evaluate(() => {
     document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop = 0;
   });
@@ -237,12 +236,13 @@ test('"See all" of recommended lists every category, and a row opens the form', 
 test('the urgent-help page opens from its section and closes with "Got it"', async () => {
   const page = await signedInExplore();
   const learnMore = page.getByRole('link', { name: 'Learn more' });
-  for (let step = 0; step < 20 && !(await learnMore.isVisible()); step++) {
+  await waitUntil(async () => {
+    if (await learnMore.isVisible()) return true;
     await page.evaluate(() => {
       document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
     });
-    await page.waitForTimeout(50);
-  }
+    return false;
+  }, '"Learn more", scrolling down');
   await page.getByText('Locked out? Call a locksmith now').waitFor(WAIT);
   await learnMore.click();
   await page.waitForSelector(id('dsp_learn_more_page'), WAIT);

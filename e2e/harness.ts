@@ -96,6 +96,8 @@ export interface Phone {
   page: Page;
   /** Errors the page threw that nothing caught. */
   pageErrors: Error[];
+  /** Text frames the page's sockets received, in order. */
+  socketFrames: string[];
 }
 
 export async function openPhone(
@@ -138,8 +140,14 @@ export async function openPhone(
   phoneSettings.set(page, { ...viewport, textScale });
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const socketFrames: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', (frame) => {
+      if (typeof frame.payload === 'string') socketFrames.push(frame.payload);
+    }),
+  );
   await page.goto(`${standIn.url}/`);
-  return { context, page, pageErrors };
+  return { context, page, pageErrors, socketFrames };
 }
 
 const throttled = new WeakSet<Page>();
@@ -156,6 +164,27 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** How long a flow waits for what the customer is to see. */
 export const WAIT = { timeout: 30_000 };
+
+/**
+ * Polls `check` until it answers true (it may act between polls, as a scroll that brings the
+ * next rows); fails naming `what` once WAIT's time is up.
+ */
+export async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(`Waited in vain for ${what}`);
+}
+
+/** Waits until one of the phone's sockets has received a frame containing `text`. */
+export function waitForSocketFrame(phone: Phone, text: string): Promise<void> {
+  return waitUntil(
+    async () => phone.socketFrames.some((frame) => frame.includes(text)),
+    `a socket frame with ${JSON.stringify(text)}`,
+  );
+}
 
 /** One request in the stand-in's log, as the flows read it. */
 export interface LoggedRequest<Variables = Record<string, unknown>> {
@@ -310,12 +339,12 @@ export function browserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
     requests,
     requestsFor,
     async waitForRequests<Variables>(operation: string, count = 1) {
-      for (let tries = 0; tries < 100; tries++) {
-        const found = await requestsFor<Variables>(operation);
-        if (found.length >= count) return found;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      assert.fail(`${operation} was not sent ${count} times`);
+      let found: LoggedRequest<Variables>[] = [];
+      await waitUntil(async () => {
+        found = await requestsFor<Variables>(operation);
+        return found.length >= count;
+      }, `${operation} sent ${count} times`);
+      return found;
     },
     async expectNoErrors(page) {
       assert.deepEqual(suite.phone.pageErrors, []);
@@ -346,46 +375,254 @@ const phoneSettings = new WeakMap<Page, { width: number; height: number; textSca
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/** A known finding allowed only at the places it names (test ids or `role "name"`). */
+interface Exception {
+  text?: string;
+  on?: string;
+  where: string;
+  places: readonly string[];
+}
+
 /**
  * The palette's own colour pairs that fall short of the contrast ratio. They are the app's
  * look and stay; any other pair below the ratio fails the flow.
  */
-const PALETTE_CONTRAST: readonly { text: string; on: string; where: string }[] = [
-  { text: '#ffffff', on: '#3d9ea0', where: 'white labels on teal: primary buttons, Okay, Update' },
-  { text: '#249294', on: '#ffffff', where: 'link teal: Skip, Resend, Reset, links, selected tab' },
-  { text: '#3d9ea0', on: '#ffffff', where: 'the teal "Cancel" of the category search' },
-  { text: '#249294', on: '#f9f9f9', where: 'link teal countdown in the code wait box' },
-  { text: '#999999', on: '#ffffff', where: 'grey labels of unselected tabs' },
-  { text: '#d54738', on: '#ffffff', where: 'error red messages under fields' },
-  { text: '#ffffff', on: '#d54738', where: 'the failure snack bar' },
-  { text: '#ffffff', on: '#05aa50', where: 'the success snack bar' },
-  { text: '#a7a9ac', on: '#eeeeee', where: 'the label of the disabled button' },
+const PALETTE_CONTRAST: readonly Exception[] = [
+  {
+    text: '#ffffff',
+    on: '#3d9ea0',
+    where: 'white labels on teal: primary buttons, the business stats',
+    places: [
+      'business_profile_stats_view',
+      'call_support_button',
+      'checkbox_next_button',
+      'close_job_button',
+      'continue_button',
+      'create_account',
+      'decline_business_button',
+      'delete_account_button',
+      'description_next_button',
+      'feedback_positive',
+      'force_update_button',
+      'found_someone_button',
+      'get_started_button',
+      'got_it_button',
+      'hire_business_button',
+      'inbox_retry_button',
+      'lead_recommendations',
+      'log_in_button',
+      'login_button',
+      'my_jobs_button',
+      'open_mail_app',
+      'post_on_morbatten_banner',
+      'publish_button',
+      'quantifier_next_button',
+      'radio_next_button',
+      'request_quotes_button',
+      'reset_log_in_button',
+      'scheduler_next_button',
+      'server_name_save',
+      'switch_account_button',
+      'text_field_next_button',
+      'update_details',
+      'update_job_status_button',
+      'vandoral_business_app_button',
+      'vd_error_dialog_okay',
+      'visit_help_centre_button',
+    ],
+  },
+  {
+    text: '#249294',
+    on: '#ffffff',
+    where: 'link teal: Skip, Reset, links, section actions, the selected tab, the time sheet',
+    places: [
+      'forgot_password_reset_button',
+      'job_form_help',
+      'privacy_link',
+      'terms_link',
+      'profile_phone_add_link',
+      'profile_section_*',
+      'see_all_button',
+      'skip_button',
+      'skip_this_step',
+      'tab_explore',
+      'tab_inbox',
+      'tab_jobs',
+      'tab_profile',
+      'time_picker_cancel',
+      'time_picker_done',
+    ],
+  },
+  {
+    text: '#249294',
+    on: '#f9f9f9',
+    where: 'link teal countdown in the code wait box',
+    places: ['resend_countdown'],
+  },
+  {
+    text: '#3d9ea0',
+    on: '#ffffff',
+    where:
+      'teal actions: the category search\'s "Cancel", the card toggles, Add and Edit, the contact rows of a business, the selected chat tab',
+    places: [
+      'jobs_search_cancel',
+      'toggle_job_button',
+      'edit_button',
+      'contact_email',
+      'contact_landline',
+      'contact_mobile',
+      'tab "CHAT"',
+      'tab "BUSINESS PROFILE"',
+    ],
+  },
+  {
+    text: '#3d9ea0',
+    on: '#f9f9f9',
+    where: 'teal on the light cards: lead estimates, "Read more" of a review',
+    places: ['lead_recommendations', 'review_text'],
+  },
+  {
+    text: '#999999',
+    on: '#ffffff',
+    where: 'grey labels of unselected tabs',
+    places: ['tab_explore', 'tab_inbox', 'tab_jobs', 'tab_profile'],
+  },
   {
     text: '#a7a9ac',
     on: '#ffffff',
     where:
-      'the job form\'s "SEARCH RESULTS" and date field, the labels of the profile forms; job status tags, job tabs, dates; times of the inbox rows',
+      "light grey: placeholders and the date field, the job form's list headings, labels of the profile forms, job status tags, job tabs, dates and times, rating lines",
+    places: [
+      'about_rights',
+      'category_search_step',
+      'chat_date_header',
+      'conversation_cell_*',
+      'datepicker',
+      'diagnostics_advice_*',
+      'dismiss_keyboard',
+      'job_details_page',
+      'job_status_tag',
+      'jobs_search_bar',
+      'jobs_search_results',
+      'jobs_tab_*',
+      'location_step',
+      'message_time',
+      'rating_line',
+      'review_date',
+      'title_view',
+    ],
   },
-  { text: '#808285', on: '#ffffff', where: 'muted grey subtitles of help topics' },
-  { text: '#0091ea', on: '#ffffff', where: 'blue actions of the photo sheet and gallery' },
-  { text: '#14b6ff', on: '#ffffff', where: 'the "review guidelines" link of the rate page' },
-  { text: '#3d9ea0', on: '#ffffff', where: 'teal toggles of the job cards: See more, See quotes' },
+  {
+    text: '#808285',
+    on: '#ffffff',
+    where:
+      'muted grey subtitles and captions: help topics, settings rows, quote tiles, inbox rows, search suggestions, the unselected chat tab',
+    places: [
+      'business_tile_*',
+      'quote_tile_*',
+      'conversation_subtitle',
+      'conversation_tag',
+      'diagnostics_report_line',
+      'help_topic_*',
+      'lead_location_summary',
+      'lead_management_page',
+      'lead_services_summary',
+      'notification_detail_page',
+      'notification_row_*',
+      'suggestion_row',
+      'troubleshooting_section',
+      'tab "CHAT"',
+      'tab "BUSINESS PROFILE"',
+    ],
+  },
+  {
+    text: '#808285',
+    on: '#f9f9f9',
+    where: 'grey on the light cards: group names of the recommendations, review dates',
+    places: ['lead_recommendations', 'review_date'],
+  },
   {
     text: '#808285',
     on: '#eeeeee',
-    where: 'the grey chips of the staff user switcher, the Declined tag of a conversation',
+    where: 'the grey chips of the staff user switcher, the Declined and Pending tags',
+    places: ['staging_user_*', 'conversation_tag', 'job_status_tag'],
   },
-  { text: '#3d9ea0', on: '#ffffff', where: 'teal lead estimates of lead management' },
-  { text: '#3d9ea0', on: '#f9f9f9', where: 'teal lead estimates on the recommendation cards' },
-  { text: '#808285', on: '#f9f9f9', where: 'grey group names on the recommendation cards' },
-  { text: '#05aa50', on: '#ffffff', where: 'the green "Verified" badges of the profile' },
+  {
+    text: '#d54738',
+    on: '#ffffff',
+    where: 'error red messages under fields, the failed mark of a message',
+    places: [
+      'code_result_message',
+      'email_message',
+      'password_message',
+      'first_name_field_error',
+      'mobile_number_field_error',
+      'name_textField_error',
+      'number_textField_error',
+      'password_textField_error',
+      'message_failed',
+    ],
+  },
+  { text: '#ffffff', on: '#d54738', where: 'the failure snack bar', places: ['snack_bar_message'] },
+  { text: '#ffffff', on: '#05aa50', where: 'the success snack bar', places: ['snack_bar_message'] },
+  {
+    text: '#0091ea',
+    on: '#ffffff',
+    where: 'action blue: the photo sheet and gallery, Retry, Save, the diagnostics and help links',
+    places: [
+      'diagnostics_open_settings_*',
+      'message_retry',
+      'run_tests_again',
+      'save_button',
+      'submit_report',
+      'unsubscribe_notifications',
+      'visit_help_centre',
+      'image_picker_*',
+      'image_gallery_*',
+    ],
+  },
+  {
+    text: '#0091ea',
+    on: '#f5f5f5',
+    where: 'the blue actions of the photo sheet on its grey panel',
+    places: ['image_picker_*'],
+  },
+  {
+    text: '#14b6ff',
+    on: '#ffffff',
+    where: 'the "review guidelines" link of the rate page',
+    places: ['review_guidelines_link'],
+  },
+  {
+    text: '#05aa50',
+    on: '#ffffff',
+    where: 'the green "Verified" badges of the profile',
+    places: ['verified_badge'],
+  },
   ...['#14b6ff', '#ffc44c', '#37bb73', '#e27e74'].map((on) => ({
     text: '#ffffff',
     on,
     where: 'white initials on the avatar colours',
+    places: ['avatar_initials'],
   })),
-  { text: '#3d9ea0', on: '#e6f6ed', where: 'the Hired tag of a conversation' },
-  { text: '#0091ea', on: '#f3fbff', where: 'the Reviewed tag of a conversation' },
+  {
+    text: '#3d9ea0',
+    on: '#ebf5f5',
+    where: 'the Admin badge of a business owner',
+    places: ['admin_badge'],
+  },
+  {
+    text: '#3d9ea0',
+    on: '#e6f6ed',
+    where: 'the Hired tag of a conversation',
+    places: ['conversation_tag'],
+  },
+  {
+    text: '#0091ea',
+    on: '#f3fbff',
+    where: 'the Reviewed tag of a conversation',
+    places: ['conversation_tag'],
+  },
 ];
 
 /**
@@ -404,11 +641,18 @@ const LANDMARK_RULES = ['region', 'landmark-one-main'];
  * inbox tab's title and badge read "Inbox3", which no name can contain; the tab's name
  * ("Inbox, 3 unread") starts with its title and says the count.
  */
-const MISREADINGS: readonly { rule: string; html: RegExp }[] = [
-  { rule: 'label-content-name-mismatch', html: /^<div aria-label="Inbox, \d+ unread" role="tab"/ },
+const MISREADINGS: readonly (Exception & { rule: string })[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    where: 'the inbox tab with its unread badge',
+    places: ['tab "Inbox, * unread"'],
+  },
 ];
 
 const reportFile = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
+// Every finding an exception let through, with its place, so a list entry that no longer
+// applies anywhere shows.
+const exceptionsFile = path.join(root, 'e2e', '.artifacts', 'exceptions_applied.txt');
 
 interface AxeNode {
   target: string[];
@@ -423,11 +667,56 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-function isPaletteContrast(node: AxeNode): boolean {
+/**
+ * Where a finding sits: the test id of the element or its nearest ancestor with one, and the
+ * role and name of the nearest element with a role, as `role "name"`.
+ */
+interface Place {
+  testId: string | null;
+  role: string | null;
+}
+
+/** A place of an exception matches a test id or a `role "name"`; `*` stands for any text. */
+function placeMatches(place: Place, patterns: readonly string[]): boolean {
+  return patterns.some((pattern) => {
+    const regex = new RegExp(
+      `^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`,
+    );
+    return (
+      (place.testId !== null && regex.test(place.testId)) ||
+      (place.role !== null && regex.test(place.role))
+    );
+  });
+}
+
+function placesOf(page: Page, targets: string[]): Promise<Place[]> {
+  return page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        const withId = element?.closest('[data-testid]');
+        const withRole = element?.closest('[role]:not([role="none"]):not([role="presentation"])');
+        const name = withRole
+          ? (withRole.getAttribute('aria-label') ?? (withRole as HTMLElement).innerText ?? '')
+              .trim()
+              .replace(/\s+/g, ' ')
+          : '';
+        return {
+          testId: withId?.getAttribute('data-testid') ?? null,
+          role: withRole ? `${withRole.getAttribute('role')} "${name}"` : null,
+        };
+      }),
+    targets,
+  );
+}
+
+function paletteEntry(node: AxeNode, place: Place): Exception | undefined {
   const data = node.any.find((check) => check.data?.fgColor)?.data;
-  return PALETTE_CONTRAST.some(
+  return PALETTE_CONTRAST.find(
     (pair) =>
-      pair.text === data?.fgColor?.toLowerCase() && pair.on === data?.bgColor?.toLowerCase(),
+      pair.text === data?.fgColor?.toLowerCase() &&
+      pair.on === data?.bgColor?.toLowerCase() &&
+      placeMatches(place, pair.places),
   );
 }
 
@@ -561,16 +850,32 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   }, LANDMARK_RULES);
 
   const findings: string[] = [];
+  const excused: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const nodes = violation.nodes.filter(
-      (node) =>
-        !(violation.id === 'color-contrast' && isPaletteContrast(node)) &&
-        !MISREADINGS.some((known) => known.rule === violation.id && known.html.test(node.html)),
+    const places = await placesOf(
+      page,
+      violation.nodes.map((node) => node.target[0]),
     );
-    for (const node of nodes) {
-      findings.push(`${violation.id} (${violation.impact}): ${violation.help}\n    ${node.html}`);
-    }
+    violation.nodes.forEach((node, index) => {
+      const place = places[index];
+      const entry =
+        violation.id === 'color-contrast'
+          ? paletteEntry(node, place)
+          : MISREADINGS.find(
+              (known) => known.rule === violation.id && placeMatches(place, known.places),
+            );
+      const at = `test id ${place.testId ?? '(none)'}, ${place.role ?? 'no role'}`;
+      const colours = node.any.find((check) => check.data?.fgColor)?.data;
+      const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor}` : '';
+      if (entry) {
+        excused.push(`${violation.id}${pair} at ${at}: ${entry.where}`);
+      } else {
+        findings.push(
+          `${violation.id} (${violation.impact}): ${violation.help}${pair}\n    at ${at}\n    ${node.html}`,
+        );
+      }
+    });
   }
   for (const cut of await cutOffTexts(page)) findings.push(`text cut off: ${cut}`);
 
@@ -578,6 +883,8 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   const where = `${screen} (${phone.width}x${phone.height}, text scale ${phone.textScale})`;
   mkdirSync(path.dirname(reportFile), { recursive: true });
   appendFileSync(reportFile, `${where}${findings.length ? ': FAILED' : ''}\n`);
+  if (excused.length)
+    appendFileSync(exceptionsFile, excused.map((line) => `${where}: ${line}\n`).join(''));
   if (findings.length > 0) {
     throw new Error(`${where} fails its screen check:\n  ${findings.join('\n  ')}`);
   }

@@ -56,11 +56,18 @@ async function sentOnce(document: string, since: number): Promise<Record<string,
   return calls[0].variables ?? {};
 }
 
+let menuChecked = false;
+
 async function openMenuEntry(jobId: number, title: string, entry: string): Promise<void> {
   await card(jobId).scrollIntoViewIfNeeded();
   await card(jobId)
     .getByRole('button', { name: `More actions for ${title}` })
     .click();
+  if (!menuChecked) {
+    await page.waitForSelector(byTestId('job_actions_bottom_sheet'), WAIT);
+    await look('job menu');
+    menuChecked = true;
+  }
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 

@@ -5,7 +5,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, deliverLink, openRoute, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverLink,
+  openRoute,
+  WAIT,
+  waitUntil,
+} from './harness';
 
 // The smallest phone the app is drawn for, with the text-size setting at the app's largest
 // scale: every screen still shows all of its text.
@@ -226,12 +234,13 @@ test('the discovery screens fit a small phone with the largest text', async () =
   await page.click(byTestId('leftBarButton'));
   await page.waitForSelector(byTestId('explore_list'), WAIT);
   const learnMore = page.getByRole('link', { name: 'Learn more' });
-  for (let step = 0; step < 30 && !(await learnMore.isVisible()); step++) {
+  await waitUntil(async () => {
+    if (await learnMore.isVisible()) return true;
     await page.evaluate(() => {
       document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
     });
-    await page.waitForTimeout(50);
-  }
+    return false;
+  }, '"Learn more", scrolling down');
   await learnMore.click();
   await page.waitForSelector(byTestId('dsp_learn_more_page'), WAIT);
   await check(page, 'urgent help');

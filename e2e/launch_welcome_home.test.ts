@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, checkScreen, type LoggedRequest, WAIT } from './harness';
+import { browserSuite, checkScreen, type LoggedRequest, settle, WAIT } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts');
 
@@ -85,7 +85,8 @@ test('an unsupported app version shows a dialog over the welcome screen that sta
 
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(500);
+  // A dismissal would fade the dialog out: once nothing moves, it is still there.
+  await settle(page);
   assert.equal(await page.locator('[data-testid="force_update_dialog"]').count(), 1);
   assert.equal(await page.getByText('New update available').count(), 1);
   assert.deepEqual(phone.pageErrors, []);

@@ -13,6 +13,7 @@ import {
   deliverPush,
   type LoggedRequest,
   WAIT,
+  waitUntil,
 } from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts', 'my_jobs');
@@ -48,10 +49,11 @@ async function openMyJobs(sessionToken: string): Promise<Page> {
 /** Scrolls the list on show down until the element is drawn (the list draws what is near). */
 async function scrollTo(page: Page, selector: string): Promise<void> {
   await page.mouse.move(195, 600);
-  for (let step = 0; step < 40 && (await page.locator(selector).count()) === 0; step++) {
+  await waitUntil(async () => {
+    if ((await page.locator(selector).count()) > 0) return true;
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+    return false;
+  }, `${selector}, scrolling down`);
   await page.locator(selector).scrollIntoViewIfNeeded();
 }
 

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { notificationSettings } from '../devserver/seed';
 import { NOTIFICATION_SEED } from '../devserver/seed_notifications';
-import { browserSuite, byTestId, checkScreen, deliverPush, openRoute, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverPush,
+  openRoute,
+  settle,
+  WAIT,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -94,7 +102,8 @@ test('the customer tunes a channel, the SMS hours and the zone; only changes go 
   assert.equal(second.variables?.notificationSettings?.newsletterSms, true);
   await rowSubtitle(page, 'SMS preferences', '08:00 AM - 08:00 PM ACST');
 
-  await page.waitForTimeout(300);
+  // Leaving sends once per change: once the screen is still, no third one went.
+  await settle(page);
   assert.equal((await requestsFor('updateNotificationSettings')).length, 2);
   await suite.expectNoErrors(page);
 });

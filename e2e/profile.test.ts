@@ -69,6 +69,13 @@ test('signed out, the profile invites to post a job and offers "Log in or Sign u
   await expectNoErrors(page);
 });
 
+test("a business owner's profile carries the Admin badge", async () => {
+  const page = await profileTab('session-owner301');
+  await page.waitForSelector(byTestId('admin_badge'), WAIT);
+  await checkScreen(page, 'profile tab, business owner');
+  await expectNoErrors(page);
+});
+
 test('signed in, edit profile refuses bad fields and saves the names and mobile number', async () => {
   const page = await profileTab('session-jane');
   await seesText(page, 'Jane Citizen (JC)');
@@ -117,9 +124,12 @@ test('signed in, edit profile refuses bad fields and saves the names and mobile 
 test('a new avatar goes to its signed URL; a failed update clears the spinner', async () => {
   const page = await profileTab('session-jane');
   await seesText(page, 'Jane Citizen (JC)');
+  let sheetChecked = false;
   const pickPhoto = async () => {
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     await page.waitForSelector(byTestId('image_picker_sheet'), WAIT);
+    if (!sheetChecked) await checkScreen(page, 'photo sheet');
+    sheetChecked = true;
     const chooser = page.waitForEvent('filechooser', WAIT);
     await page.getByRole('button', { name: 'Select a photo' }).click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });

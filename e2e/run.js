@@ -11,6 +11,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { buildWeb } = require('../scripts/build_web');
+const { recordStage } = require('../scripts/stage_times');
 
 const root = path.resolve(__dirname, '..');
 
@@ -54,7 +55,11 @@ function installChromium() {
 }
 
 let chromium = findChromium();
-if (!chromium && installChromium()) chromium = findChromium();
+if (!chromium) {
+  const started = Date.now();
+  if (installChromium()) chromium = findChromium();
+  recordStage('Chromium install', Date.now() - started, chromium !== null);
+}
 if (!chromium) {
   console.error(
     'The browser tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
@@ -69,7 +74,9 @@ if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(webDir, 'index
   console.log('Reusing the last web build of the browser tests.');
 } else {
   console.log(`Building the web app for the browser tests (stand-in on port ${port})...`);
+  const started = Date.now();
   buildWeb({ port, outDir: webDir });
+  recordStage('Web build', Date.now() - started);
 }
 
 const named = process.argv.slice(2);
@@ -84,12 +91,14 @@ const files = named.length
 // Each flow's screen checks append a line here (see checkScreen in harness.ts).
 const screensChecked = path.join(root, 'e2e', '.artifacts', 'screens_checked.txt');
 fs.rmSync(screensChecked, { force: true });
+fs.rmSync(path.join(root, 'e2e', '.artifacts', 'exceptions_applied.txt'), { force: true });
 
 // The build talks to whichever stand-in serves it, so each file runs against a stand-in of
 // its own on a free port, several files at a time.
 const concurrency = Number(
   process.env.E2E_CONCURRENCY ?? Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
 );
+const flowsStarted = Date.now();
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
@@ -103,6 +112,11 @@ const result = spawnSync(
       E2E_WEB_DIR: webDir,
     },
   },
+);
+recordStage(
+  `Browser flows (${files.length} files, ${concurrency} at a time)`,
+  Date.now() - flowsStarted,
+  result.status === 0,
 );
 
 const checked = fs.existsSync(screensChecked)

@@ -9,6 +9,7 @@ import {
   checkScreen,
   deliverLink,
   recorded,
+  settle,
   WAIT,
   type PhoneOptions,
 } from './harness';
@@ -208,7 +209,8 @@ test('an inbox link held while signed out opens its chat once after sign-in on t
   // The held link opens the chat of its conversation, once.
   await page.waitForSelector(byTestId('chat_view'), WAIT);
   await page.locator(byTestId('chat_header')).getByText('Sparkle Clean Co').waitFor(WAIT);
-  await page.waitForTimeout(500);
+  // A second opening would slide a second chat in: once nothing moves, count them.
+  await settle(page);
   assert.equal(await page.locator(byTestId('chat_view')).count(), 1);
   await suite.expectNoErrors(page);
 });

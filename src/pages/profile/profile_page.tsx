@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 2,
   },
-  adminText: { ...AppTheme.latoFont(12), color: AppColors.linkTeal },
+  adminText: { ...AppTheme.latoFont(12), color: AppColors.teal },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatarSpinner: {
     ...StyleSheet.absoluteFill,

@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: AppColors.white,
   },
-  searchHint: { ...AppTheme.latoFont(16, { textColor: AppColors.mutedGrey }), flex: 1 },
+  searchHint: { ...AppTheme.latoFont(16, { textColor: AppColors.lightGrey }), flex: 1 },
   placeholder: { flex: 1 },
   sectionGap: { marginTop: 48 },
   sectionGapAfter: { paddingBottom: 48 },
