@@ -388,6 +388,23 @@ describe('submission, signed out', () => {
     });
   });
 
+  it('an address erased after name and mobile were filled hides the button and sends nothing', async () => {
+    const stage = await atContact('nora@example.com');
+    await fillNewCustomer(stage, 'Nora', '0412 345 678');
+    stage.viewModel.setEmail('');
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect([stage.viewModel.emailState, stage.viewModel.showsRequestQuotes]).toEqual([
+      EmailState.empty,
+      false,
+    ]);
+    stage.viewModel.contactSubmit();
+    stage.viewModel.validateForm();
+    await flush();
+    expect(stage.api.calls.filter((call) => call.startsWith('create'))).toEqual([]);
+    expect(stage.api.calls.filter((call) => call.startsWith('resend'))).toEqual([]);
+  });
+
   it('an invalid mobile is refused under its field and nothing is sent', async () => {
     const stage = await atContact('nora@example.com');
     await fillNewCustomer(stage, 'Nora', '02 9999 9999');

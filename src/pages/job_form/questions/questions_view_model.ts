@@ -596,8 +596,14 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
     this.formFields = copy;
   }
 
+  /** Whether an address is typed: without one the contact is never complete. */
+  private get hasEmail(): boolean {
+    return this.email.trim() !== '';
+  }
+
   /** Whether "Request quotes" shows. */
   get showsRequestQuotes(): boolean {
+    if (!this.hasEmail) return false;
     switch (this.emailState) {
       case EmailState.invalid:
       case EmailState.validating:
@@ -624,7 +630,7 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
 
   validateForm(): void {
     const { name, phone } = this.formFields;
-    if (name.isValid && phone.isValid) {
+    if (this.hasEmail && name.isValid && phone.isValid) {
       unawaited(this.assignContactAndCallPendingJob(this.email, name.value, phone.value));
     }
     this.updateFormFields((fields) => {
