@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, recorded, WAIT } from './harness';
 
 const suite = browserSuite();
 
@@ -13,4 +13,36 @@ test('the web build starts, titles the page and records no error', async () => {
   await checkScreen(page, 'splash');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
   await suite.expectNoErrors(page);
+});
+
+test('a browser that refuses its storage still starts, to the welcome screen', async () => {
+  const { page, context } = await suite.openPhone();
+  await page.waitForSelector(byTestId('app-root'), WAIT);
+  // As a privacy setting does: merely reaching the storage throws.
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.reload();
+  await page.waitForSelector(`${byTestId('post_job_button')}:visible`, WAIT);
+  assert.equal(
+    await page.evaluate(() => {
+      try {
+        return typeof window.localStorage;
+      } catch {
+        return 'refused';
+      }
+    }),
+    'refused',
+  );
+  const { errors } = await recorded(page);
+  assert.ok(
+    errors.some((error) => error.reason === 'Document store unreadable, read as empty'),
+    `the refused store is recorded: ${JSON.stringify(errors)}`,
+  );
+  assert.deepEqual(suite.phone.pageErrors, []);
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, checkScreen, deliverLink, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, deliverLink, WAIT } from './harness';
 
 const suite = browserSuite();
 const { requests, requestsFor, expectNoErrors } = suite;
@@ -318,9 +318,39 @@ test('signed out, new customer: contact details, the code, and the job is posted
   assert.equal(count(events).form_start, 1);
   assert.equal(count(events).form_answer, 4);
 
-  // "Post another job" returns to the landing page the form was opened from.
+  // "Post another job" returns to a landing page, now over the home: the customer is signed
+  // in, so Back must not show the signed-out welcome screen.
   await page.click(id('post_another_job_button'));
   await page.waitForSelector(id('job_form_landing'), WAIT);
+  await page.click(`${id('job_form_landing')} ${id('leftBarButton')}`);
+  await page.waitForSelector(id('tab_explore'), WAIT);
+  assert.equal(await page.locator(id('post_job_button')).count(), 0);
+  await expectNoErrors(page);
+});
+
+test('signed out: from "Request quotes" until the code screen opens, Back does nothing', async () => {
+  const { page } = await suite.openPhone();
+  await signedOutToContact(page, 'nora.new@example.com');
+  await page.waitForSelector(id('contact_name_field'), WAIT);
+  await page.fill(id('contact_name_field'), 'Nora');
+  await page.fill(id('contact_mobile_field'), '0412 345 678');
+  await page.waitForSelector(id('request_quotes_button'), WAIT);
+  const back = await page
+    .locator(`${id('job_form_questions')} ${id('leftBarButton')}`)
+    .boundingBox();
+  assert.ok(back);
+  // The account takes its time: the pending job has answered, the code screen is not up yet.
+  await suite.standIn.control('delay-next', { operation: 'createUserWithPendingJob', ms: 8000 });
+  await page.click(id('request_quotes_button'));
+  await suite.waitForRequests('createUserWithPendingJob');
+  assert.equal(await page.locator(id('full_screen_loading')).count(), 1, 'the overlay is up');
+  // A tap where Back is, as an impatient customer makes it.
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.waitForSelector('text=Verify your mobile number', WAIT);
+  // The form below the code screen is still on the contact step.
+  const form = (await page.locator(byTestId('job_form_questions')).textContent()) ?? '';
+  assert.ok(form.includes('Your contact information'), form);
+  assert.ok(!form.includes('Any further details?'), form);
   await expectNoErrors(page);
 });
 

@@ -176,6 +176,31 @@ describe('start-up', () => {
     expect(JSON.stringify(recordError.mock.calls)).not.toContain('"text"');
   });
 
+  it('goes on to the app when the document store cannot be reached, and records it', async () => {
+    const refused = new Error('The operation is insecure.');
+    jest.spyOn(fakeDocuments, 'getAllKeys').mockRejectedValue(refused);
+    try {
+      const runApp = await start();
+      expect(runApp).toHaveBeenCalledTimes(1);
+      expect(recordError.mock.calls).toEqual([
+        [refused, refused.stack, { reason: 'Document store unreadable, read as empty' }],
+      ]);
+      expect(await DocumentStore.container('Chat').read('message_1')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('has the document store record a refused write with its container and key', async () => {
+    await start();
+    const full = new Error('full');
+    jest.spyOn(fakeDocuments, 'setItem').mockRejectedValueOnce(full);
+    await DocumentStore.container('Chat').write('message_9', '[]');
+    expect(recordError).toHaveBeenCalledWith(full, full.stack, {
+      reason: 'Stored document Chat/message_9 could not be written, not kept',
+    });
+  });
+
   it('records an awaited step that throws and does not run the app', async () => {
     const failure = new Error('flag client broke');
     expectEscapedError(failure);

@@ -29,6 +29,10 @@ export function recordEscapedError(error: unknown, stack: string | undefined): v
   unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack));
 }
 
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 function unawaitedRecord(work: Promise<unknown>): void {
   // The crash sink itself failing has nowhere left to go.
   work.catch(() => undefined);
@@ -99,6 +103,19 @@ export function startupSteps(runApp: () => void): StartupStep[] {
                 undefined,
                 { reason: `Stored document ${container}/${key} unreadable, read as absent` },
               ),
+            ),
+          // A browser that blocks its storage, say: the app starts without kept documents.
+          onUnavailable: (error) =>
+            unawaitedRecord(
+              CrashlyticsHelper.instance.recordError(error, stackOf(error), {
+                reason: 'Document store unreadable, read as empty',
+              }),
+            ),
+          onWriteFailed: (container, key, error) =>
+            unawaitedRecord(
+              CrashlyticsHelper.instance.recordError(error, stackOf(error), {
+                reason: `Stored document ${container}/${key} could not be written, not kept`,
+              }),
             ),
         }),
     },

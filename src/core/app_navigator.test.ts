@@ -84,6 +84,11 @@ describe('AppNavigator stack', () => {
     void AppNavigator.offNamed(testRoute('/tabBar'));
     void AppNavigator.toNamed(testRoute('/chat'));
     expect([AppNavigator.currentRoute, AppNavigator.previousRoute]).toEqual(['/chat', '/tabBar']);
+    expect(['/tabBar', '/chat', '/launch'].map((name) => AppNavigator.isOnStack(name))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -266,6 +266,11 @@ class AppNavigatorImpl {
     return this.stackTop(1)?.name;
   }
 
+  /** Whether a route of this name is anywhere on the root stack. */
+  isOnStack(name: string): boolean {
+    return (this.state()?.routes ?? []).some((route) => this.routeFor(route).name === name);
+  }
+
   /** The current route, with its id and arguments. */
   get current(): RouteInfo | undefined {
     return this.info(this.stackTop(0));

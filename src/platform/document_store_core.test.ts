@@ -1,4 +1,4 @@
-import { createDocumentStore } from './document_store_core';
+import { createDocumentStore, type DocumentContainer } from './document_store_core';
 import { FakeKeyValue } from '@/test_support/fake_key_value';
 
 describe('document store', () => {
@@ -40,6 +40,50 @@ describe('document store', () => {
     void chat.write('message_2', 'again');
     expect(await chat.read('message_2')).toBe('again');
   });
+
+  it('reads as empty, keeps nothing and reports once when the platform store cannot be reached', async () => {
+    const refused = new Error('The operation is insecure.');
+    const calls: string[] = [];
+    const blocked = () => {
+      calls.push('store touched');
+      throw refused;
+    };
+    const store = createDocumentStore(
+      { getItem: blocked, setItem: blocked, removeItem: blocked, getAllKeys: blocked },
+      'docs.',
+    );
+    const unavailable: unknown[] = [];
+    await store.init({ onUnavailable: (error) => unavailable.push(error) });
+    expect([store.isInitialised, unavailable]).toEqual([true, [refused]]);
+    const chat = store.container('Chat');
+    await expect(chat.read('message_1')).resolves.toBeNull();
+    await expect(chat.write('message_1', ['hi'])).resolves.toBeUndefined();
+    await expect(chat.keys()).resolves.toEqual([]);
+    await expect(chat.remove('message_1')).resolves.toBeUndefined();
+    await expect(chat.erase()).resolves.toBeUndefined();
+    expect([calls, unavailable.length]).toEqual([['store touched'], 1]);
+  });
+
+  it.each([
+    ['a write', 'setItem', (chat: DocumentContainer) => chat.write('message_1', ['hi'])],
+    ['a removal', 'removeItem', (chat: DocumentContainer) => chat.remove('message_1')],
+  ] as const)(
+    'reports %s the platform refuses with its container and key, then works on',
+    async (_, method, act) => {
+      const { backend, store } = make();
+      const full = new Error('full');
+      const refused: [string, string, unknown][] = [];
+      await store.init({
+        onWriteFailed: (container, key, error) => refused.push([container, key, error]),
+      });
+      const chat = store.container('Chat');
+      jest.spyOn(backend, method).mockRejectedValueOnce(full);
+      await expect(act(chat)).resolves.toBeUndefined();
+      expect(refused).toEqual([['Chat', 'message_1', full]]);
+      await chat.write('message_1', ['again']);
+      expect(await chat.read('message_1')).toEqual(['again']);
+    },
+  );
 
   it('reports initialisation', async () => {
     const { store } = make();

@@ -22,10 +22,17 @@ export interface DocumentContainer {
 export interface DocumentStoreOptions {
   /** A stored document that does not parse; it reads as absent. */
   onUnreadable?(container: string, key: string): void;
+  /** The platform's store cannot be reached at all; for this run the store reads as empty. */
+  onUnavailable?(error: unknown): void;
+  /** The platform refused to write or remove a document; it is not kept. */
+  onWriteFailed?(container: string, key: string, error: unknown): void;
 }
 
 export interface DocumentStoreApi {
-  /** Opens the store; surfaces a broken store at start-up rather than at first use. */
+  /**
+   * Opens the store. A platform store that cannot be reached is reported, and the store then
+   * reads as empty and keeps nothing, so start-up goes on.
+   */
   init(options?: DocumentStoreOptions): Promise<void>;
   readonly isInitialised: boolean;
   container(name: string): DocumentContainer;
@@ -35,6 +42,7 @@ export interface DocumentStoreApi {
 export function createDocumentStore(backend: KeyValueBackend, root: string): DocumentStoreApi {
   const queue = new SerialQueue();
   let initialised = false;
+  let unavailable = false;
   let options: DocumentStoreOptions = {};
   const parse = (container: string, key: string, text: string): unknown => {
     try {
@@ -47,7 +55,15 @@ export function createDocumentStore(backend: KeyValueBackend, root: string): Doc
   return {
     async init(given = {}) {
       options = given;
-      await queue.run(() => backend.getAllKeys());
+      await queue.run(async () => {
+        try {
+          await backend.getAllKeys();
+          unavailable = false;
+        } catch (error) {
+          unavailable = true;
+          options.onUnavailable?.(error);
+        }
+      });
       initialised = true;
     },
     get isInitialised() {
@@ -56,17 +72,28 @@ export function createDocumentStore(backend: KeyValueBackend, root: string): Doc
     container(name) {
       const prefix = `${root}${name}.`;
       const ownKeys = async () =>
-        (await backend.getAllKeys()).filter((key) => key.startsWith(prefix));
+        unavailable ? [] : (await backend.getAllKeys()).filter((key) => key.startsWith(prefix));
+      /** A change the platform may refuse: reported with its container and key, not thrown. */
+      const change = (key: string, work: () => Promise<unknown>) =>
+        queue.run(async () => {
+          if (unavailable) return;
+          try {
+            await work();
+          } catch (error) {
+            options.onWriteFailed?.(name, key, error);
+          }
+        });
       return {
         name,
         read: (key) =>
           queue.run(async () => {
+            if (unavailable) return null;
             const text = await backend.getItem(prefix + key);
             return text === null ? null : parse(name, key, text);
           }),
         write: (key, value) =>
-          queue.run(() => backend.setItem(prefix + key, JSON.stringify(value))),
-        remove: (key) => queue.run(() => backend.removeItem(prefix + key)),
+          change(key, () => backend.setItem(prefix + key, JSON.stringify(value))),
+        remove: (key) => change(key, () => backend.removeItem(prefix + key)),
         keys: () => queue.run(async () => (await ownKeys()).map((key) => key.slice(prefix.length))),
         erase: () =>
           queue.run(async () => {

@@ -176,7 +176,7 @@ function FlexibleBox({
       }}
       title={
         <Text style={[AppTheme.textTheme().bodyMedium, styles.flexibleTitle]}>
-          {"  I'm flexible"}
+          {"I'm flexible"}
         </Text>
       }
     />
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dateText: { color: AppColors.lightGrey },
-  flexibleTitle: { color: AppColors.grey },
+  flexibleTitle: { color: AppColors.grey, marginLeft: 8 },
 });

@@ -23,6 +23,11 @@ function startOfDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
+/** Whether two instants fall on the same local day. */
+export function sameDay(a: Date, b: Date): boolean {
+  return startOfDay(a) === startOfDay(b);
+}
+
 /** `date` moved into [first, last] when its day lies outside; days are compared, not times. */
 export function clampToDays(date: Date, first: Date, last: Date): Date {
   if (startOfDay(date) < startOfDay(first)) return first;

@@ -108,6 +108,25 @@ describe('the question page', () => {
     expect(screen.getByTestId('description_next_button')).toHaveTextContent(title);
   });
 
+  it('"Specific date" shows the empty field and "I\'m flexible"; OK on the day offered shows it', async () => {
+    jest.setSystemTime(new Date(2031, 2, 4, 10, 30));
+    const stage = await startForm({ categoryId: 63 }, (s) => {
+      s.api.questions = [question('101', 'Scheduler', [['When', undefined]])];
+    });
+    await show(stage);
+    await pickSuburb(stage);
+    await fireEvent.press(screen.getByText('Specific date'));
+    expect(screen.getByTestId('datepicker')).toHaveTextContent('dd/mm/yyyy');
+    // The title is the text itself; the gap beside the box is layout.
+    expect(screen.getByText("I'm flexible", { normalizer: (text) => text })).toBeTruthy();
+    stage.picker.answer = new Date(2031, 2, 4, 10, 30);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('datepicker'));
+      await flush();
+    });
+    expect(screen.getByTestId('datepicker')).toHaveTextContent('04/03/2031');
+  });
+
   it('a new customer types name and mobile, the mobile with the phone keyboard', async () => {
     const stage = await startForm({ categoryId: 63 }, (s) => {
       s.api.questions = [question('101', 'Radio', [['Go', undefined]])];

@@ -388,6 +388,23 @@ describe('submission, signed out', () => {
     });
   });
 
+  it('an address erased after name and mobile were filled hides the button and sends nothing', async () => {
+    const stage = await atContact('nora@example.com');
+    await fillNewCustomer(stage, 'Nora', '0412 345 678');
+    stage.viewModel.setEmail('');
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect([stage.viewModel.emailState, stage.viewModel.showsRequestQuotes]).toEqual([
+      EmailState.empty,
+      false,
+    ]);
+    stage.viewModel.contactSubmit();
+    stage.viewModel.validateForm();
+    await flush();
+    expect(stage.api.calls.filter((call) => call.startsWith('create'))).toEqual([]);
+    expect(stage.api.calls.filter((call) => call.startsWith('resend'))).toEqual([]);
+  });
+
   it('an invalid mobile is refused under its field and nothing is sent', async () => {
     const stage = await atContact('nora@example.com');
     await fillNewCustomer(stage, 'Nora', '02 9999 9999');
@@ -436,6 +453,43 @@ describe('submission, signed out', () => {
     expect(stage.navigation.failures).toEqual(['Something went wrong, please try again']);
     expect(stage.navigation.steps).toEqual([]);
     expect(stage.api.calls).not.toContain('resendVerificationCode nora@example.com');
+  });
+
+  it.each([
+    { who: 'a new', email: 'nora@example.com', known: false, held: 'createUserWithPendingJob' },
+    { who: 'a new', email: 'nora@example.com', known: false, held: 'resendVerificationCode' },
+    { who: 'an existing', email: 'jo@example.com', known: true, held: 'resendVerificationCode' },
+  ])(
+    '$who customer: overlay up and back refused while $held runs, until the code screen',
+    async ({ email, known, held }) => {
+      const stage = await atContact(email, known);
+      if (!known) await fillNewCustomer(stage, 'Nora', '0412345678');
+      stage.api.hold(held);
+      stage.viewModel.contactSubmit();
+      await flush();
+      expect(stage.api.calls.at(-1)).toMatch(new RegExp(`^${held}`));
+      expect(stage.viewModel.isSubmitting).toBe(true);
+      stage.viewModel.goBack();
+      expect([shown(stage).at(-1), stage.navigation.steps]).toEqual(['3', []]);
+      stage.api.release(held);
+      await flush();
+      expect([stage.navigation.steps, stage.viewModel.isSubmitting]).toEqual([
+        ['enterCode'],
+        false,
+      ]);
+      expect(shown(stage).at(-1)).toBe('3');
+    },
+  );
+
+  it('back works again once a failure shows', async () => {
+    const stage = await atContact('nora@example.com');
+    await fillNewCustomer(stage, 'Nora', '0412345678');
+    stage.api.failures.set('createUserWithPendingJob', apiError('Phone taken'));
+    stage.viewModel.contactSubmit();
+    await flush();
+    expect(stage.viewModel.isSubmitting).toBe(false);
+    stage.viewModel.goBack();
+    expect(shown(stage).at(-1)).toBe('1');
   });
 
   it('a double press posts one pending job and makes one account', async () => {

@@ -344,6 +344,8 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
 
   /** The back button: one step back, or out of the form from its first step. */
   goBack(): void {
+    // A submission on its way opens the code screen over the form, whatever step it shows.
+    if (this.isSubmitting) return;
     const last = this.pages[this.pages.length - 1];
     const previous = this.pages[this.pages.length - 2];
     if (previous?.name === SyntheticStep.categorySearch) this.categoryName = '';
@@ -596,8 +598,14 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
     this.formFields = copy;
   }
 
+  /** Whether an address is typed: without one the contact is never complete. */
+  private get hasEmail(): boolean {
+    return this.email.trim() !== '';
+  }
+
   /** Whether "Request quotes" shows. */
   get showsRequestQuotes(): boolean {
+    if (!this.hasEmail) return false;
     switch (this.emailState) {
       case EmailState.invalid:
       case EmailState.validating:
@@ -624,7 +632,7 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
 
   validateForm(): void {
     const { name, phone } = this.formFields;
-    if (name.isValid && phone.isValid) {
+    if (this.hasEmail && name.isValid && phone.isValid) {
       unawaited(this.assignContactAndCallPendingJob(this.email, name.value, phone.value));
     }
     this.updateFormFields((fields) => {
@@ -655,10 +663,24 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
     }
   }
 
+  /**
+   * Posts the pending job and goes on to the job (signed in) or the code screen. The overlay
+   * stays up until that screen opens or a failure shows, so Back cannot move the form meanwhile.
+   */
   async createPendingJob(): Promise<void> {
     runInAction(() => {
       this.isSubmitting = true;
     });
+    try {
+      await this.submitPendingJob();
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+
+  private async submitPendingJob(): Promise<void> {
     let pendingJobId: number | undefined;
     try {
       pendingJobId = (await this.networkManager.createPendingJob(this.attributes)).pendingJobId;
@@ -666,10 +688,6 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
       if (!(error instanceof OperationError)) throw error;
       this.failSubmission(operationErrorMessage(error));
       return;
-    } finally {
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
     }
     if (pendingJobId === undefined) {
       log(this.navigation, 'The pending job came back without an id');

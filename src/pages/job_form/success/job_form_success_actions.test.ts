@@ -48,14 +48,29 @@ describe('the success page replaces the form', () => {
 
 describe('"Post another job"', () => {
   it.each([
-    { from: ['/tabBar', '/jobForm', '/jobFormSuccessPage'], to: ['/tabBar', '/jobForm'] },
-    { from: ['/tabBar', '/jobFormSuccessPage'], to: ['/tabBar', '/jobForm'] },
+    {
+      from: ['/tabBar', '/jobForm', '/jobFormSuccessPage'],
+      signedIn: true,
+      to: ['/tabBar', '/jobForm'],
+    },
+    { from: ['/tabBar', '/jobFormSuccessPage'], signedIn: true, to: ['/tabBar', '/jobForm'] },
     // Opened over the welcome screen without the landing page: a fresh one.
-    { from: ['/welcome', '/jobFormSuccessPage'], to: ['/welcome', '/jobForm'] },
-    { from: ['/welcome', '/jobForm', '/jobFormSuccessPage'], to: ['/welcome', '/jobForm'] },
-  ])('from $from ends on $to', ({ from, to }) => {
+    { from: ['/welcome', '/jobFormSuccessPage'], signedIn: false, to: ['/welcome', '/jobForm'] },
+    {
+      from: ['/welcome', '/jobForm', '/jobFormSuccessPage'],
+      signedIn: false,
+      to: ['/welcome', '/jobForm'],
+    },
+    // Signed in on the way: the home takes the welcome screen's place.
+    {
+      from: ['/welcome', '/jobForm', '/jobFormSuccessPage'],
+      signedIn: true,
+      to: ['/tabBar', '/jobForm'],
+    },
+    { from: ['/welcome', '/jobFormSuccessPage'], signedIn: true, to: ['/tabBar', '/jobForm'] },
+  ])('from $from, signed in $signedIn, ends on $to', ({ from, signedIn, to }) => {
     const driver = stack(...from);
-    postAnotherJob();
+    postAnotherJob({ isLoggedIn: signedIn });
     expect(driver.routeNamesOnStack).toEqual(to);
   });
 });

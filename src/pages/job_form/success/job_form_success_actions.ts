@@ -2,7 +2,8 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { JobFormRoute, RouteNames } from '@/data/navigation/app_routes';
+import type { AppSession } from '@/data/general_helper/app_session';
+import { JobFormRoute, RouteNames, TabBarRoute } from '@/data/navigation/app_routes';
 import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
@@ -25,8 +26,17 @@ export function openMyJobs(jobId: number | undefined): void {
   }
 }
 
-/** "Post another job": back to the landing page below, else a fresh one over the home. */
-export function postAnotherJob(): void {
+/**
+ * "Post another job": back to the landing page below, else a fresh one over the home. A
+ * customer who posted from over the welcome screen is signed in by now: the welcome screen is
+ * for the signed-out, so the home takes its place below a fresh landing page.
+ */
+export function postAnotherJob(session: Pick<AppSession, 'isLoggedIn'>): void {
+  if (session.isLoggedIn && !AppNavigator.isOnStack(RouteNames.tabBar)) {
+    unawaited(AppNavigator.offAllNamed(TabBarRoute));
+    unawaited(AppNavigator.toNamed(JobFormRoute));
+    return;
+  }
   AppNavigator.until((name) => name === RouteNames.jobForm || name === RouteNames.tabBar);
   if (AppNavigator.currentRoute !== RouteNames.jobForm)
     unawaited(AppNavigator.toNamed(JobFormRoute));

@@ -46,7 +46,7 @@ export function JobFormSuccessPage() {
           type={ButtonType.secondary}
           height={48}
           testID="post_another_job_button"
-          onPressed={postAnotherJob}
+          onPressed={() => postAnotherJob(GeneralHelper.instance)}
         />
       </View>
     </View>

@@ -515,6 +515,24 @@ describe('the card actions', () => {
     ]);
   });
 
+  it('says "Reopen failed!" when the job reopened but its edit page cannot open', async () => {
+    await start([closed(2)]);
+    viewModel.tabController.index = 3;
+    const loads = api.calls.length;
+    // A table without the edit page: pushing it fails.
+    driver = attachFakeNavigator(
+      ROUTES.filter((name) => name !== RouteNames.editJobDescription),
+      RouteNames.tabBar,
+    );
+    await expect(viewModel.onReopenJobPressed(viewModel.closedJobs[0])).resolves.toBeUndefined();
+    expect(shownBars).toEqual(['failure: Reopen failed!']);
+    expect([driver.routeNamesOnStack, viewModel.tabController.index]).toEqual([
+      [RouteNames.tabBar],
+      3,
+    ]);
+    expect(api.calls.slice(loads)).toEqual(['reopenJob 2']);
+  });
+
   it.each([
     [
       'a numeric category',

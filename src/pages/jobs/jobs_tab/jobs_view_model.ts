@@ -497,9 +497,12 @@ export class JobsViewModel extends ViewModel {
         job,
         description: job.description ?? '',
       });
-    } finally {
       this.selectTab(OPEN_TAB);
       await this.refreshTabsLists();
+    } catch (error) {
+      // Whatever failed on the way, the customer hears of it, and the tab stays.
+      developerLog(String(error));
+      unawaited(SnackBarHelper.showFailure(JobsMessages.reopenFailed));
     }
   }
 

@@ -64,14 +64,19 @@ describe('the rate page', () => {
     expect(openRate({ rating }).viewModel.rating).toBe(stars);
   });
 
-  it('never sets fewer than one star, and asks about the business by name', () => {
+  it('never sets fewer than one star', () => {
     const { viewModel } = openRate({ rating: 0 });
     viewModel.onRatingChanged(0);
     expect(viewModel.rating).toBe(1);
-    expect(viewModel.title).toBe('How was your experience with Green Thumbs?');
-    expect(openRate({ businessName: undefined }).viewModel.title).toBe(
-      'How was your experience with the business you hired?',
-    );
+  });
+
+  it.each([
+    ['Green Thumbs', 'How was your experience with Green Thumbs?'],
+    [undefined, 'How was your experience with the business you hired?'],
+    ['', 'How was your experience with the business you hired?'],
+    ['   ', 'How was your experience with the business you hired?'],
+  ])('asks about the business named %j: %s', (businessName, title) => {
+    expect(openRate({ businessName }).viewModel.title).toBe(title);
   });
 
   it('publishes the stars and the review as typed, then closes with true', async () => {

@@ -61,7 +61,9 @@ export class RateBusinessViewModel extends ViewModel {
   }
 
   get title(): string {
-    return `How was your experience with ${this.businessName ?? 'the business you hired'}?`;
+    // A business without a name comes as "" as often as not at all.
+    const name = this.businessName?.trim() ? this.businessName : 'the business you hired';
+    return `How was your experience with ${name}?`;
   }
 
   get wordCount(): number {

@@ -4,7 +4,7 @@ import { FormAnswer } from '@/data/models/job_form/form_records';
 import { Answer, type Question } from '@/data/models/job_form/question';
 import { AnsweredQuestion } from '@/data/models/requests/attributes';
 
-import { clampToDays, formDate, LAST_PICKABLE_DATE } from '../job_form_text';
+import { clampToDays, formDate, LAST_PICKABLE_DATE, sameDay } from '../job_form_text';
 import type { StepHost } from '../step_host';
 import { StepState } from './step_state';
 
@@ -33,14 +33,18 @@ export function schedulerAnswers(question: Question): Answer[] {
   );
 }
 
-/** Opens the picker on `initial`, kept within today and the last pickable day. */
+/**
+ * Opens the picker on `initial`; answers the confirmed day, or undefined when cancelled. Both
+ * are kept within today and the last pickable day, whatever the platform's picker allows.
+ */
 async function pick(host: StepHost, initial: Date): Promise<Date | undefined> {
   const today = new Date();
-  return host.pickDate({
+  const picked = await host.pickDate({
     initialDate: clampToDays(initial, today, LAST_PICKABLE_DATE),
     firstDate: today,
     lastDate: LAST_PICKABLE_DATE,
   });
+  return picked && clampToDays(picked, today, LAST_PICKABLE_DATE);
 }
 
 /** "Scheduler": as soon as possible, anytime, or a specific date (maybe flexible). */
@@ -85,10 +89,11 @@ export class SchedulerStepState extends StepState {
 
   async selectDate(): Promise<void> {
     const picked = await pick(this.host, this.selectedDate);
-    if (!picked || picked.getTime() === this.selectedDate.getTime()) return;
+    if (!picked) return;
+    // Days are compared, not instants: OK on the day offered confirms that day.
     runInAction(() => {
-      this.selectedDate = picked;
-      this.dateText = formDate(picked);
+      if (!sameDay(picked, this.selectedDate)) this.selectedDate = picked;
+      this.dateText = formDate(this.selectedDate);
     });
   }
 
@@ -130,7 +135,7 @@ export class DatePickerStepState extends StepState {
 
   async selectDate(): Promise<void> {
     const picked = await pick(this.host, this.selectedDate ?? new Date());
-    if (!picked || picked.getTime() === this.selectedDate?.getTime()) return;
+    if (!picked || (this.selectedDate && sameDay(picked, this.selectedDate))) return;
     runInAction(() => {
       this.selectedDate = picked;
     });

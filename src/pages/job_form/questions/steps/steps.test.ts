@@ -177,6 +177,32 @@ describe('scheduler', () => {
     expect(answered(stage)).toEqual([['04/03/2031']]);
   });
 
+  it.each([
+    // OK on the day offered: the picker hands back the very instant it was opened on.
+    { picked: new Date(2031, 2, 4, 10), shown: '04/03/2031' },
+    { picked: new Date(2031, 2, 4, 23, 59), shown: '04/03/2031' },
+    { picked: new Date(2031, 2, 5, 10), shown: '05/03/2031' },
+  ])('"Specific date" confirmed on $picked shows and sends $shown', async ({ picked, shown }) => {
+    jest.setSystemTime(new Date(2031, 2, 4, 10));
+    const stage = await scheduler();
+    const state = step<SchedulerStepState>(stage);
+    state.setValue('Specific date');
+    stage.picker.answer = picked;
+    await state.selectDate();
+    expect(state.dateText).toBe(shown);
+    state.onPressedHandler();
+    expect(answered(stage)).toEqual([[shown]]);
+  });
+
+  it('a cancelled picker leaves the date field empty', async () => {
+    const stage = await scheduler();
+    const state = step<SchedulerStepState>(stage);
+    state.setValue('Specific date');
+    stage.picker.answer = undefined;
+    await state.selectDate();
+    expect(state.dateText).toBe('');
+  });
+
   it('flexible survives a detour through another choice and sends "I\'m flexible" only', async () => {
     jest.setSystemTime(new Date(2031, 2, 4, 10));
     const stage = await scheduler();
@@ -209,7 +235,7 @@ describe('date', () => {
     stage.picker.answer = undefined;
     await state.selectDate();
     expect(state.showsNext).toBe(false);
-    stage.picker.answer = new Date(2031, 0, 5);
+    stage.picker.answer = new Date(2031, 5, 3);
     await state.selectDate();
     const request = stage.picker.requests[0];
     expect([request.firstDate, request.lastDate]).toEqual([
@@ -217,7 +243,41 @@ describe('date', () => {
       LAST_PICKABLE_DATE,
     ]);
     state.onPressedHandler();
-    expect(answered(stage)).toEqual([['05/01/2031']]);
+    expect(answered(stage)).toEqual([['03/06/2031']]);
+  });
+
+  it.each([
+    { picked: new Date(2031, 0, 5), sent: '04/03/2031' },
+    { picked: new Date(2031, 2, 3, 23, 59), sent: '04/03/2031' },
+    { picked: new Date(2031, 2, 4, 0, 1), sent: '04/03/2031' },
+    { picked: new Date(2101, 0, 1, 23), sent: '01/01/2101' },
+    { picked: new Date(2101, 0, 2), sent: '01/01/2101' },
+    { picked: new Date(2150, 6, 1), sent: '01/01/2101' },
+  ])(
+    'a day picked outside today … 1 January 2101 ($picked) is kept inside: $sent',
+    async ({ picked, sent }) => {
+      jest.setSystemTime(new Date(2031, 2, 4, 18));
+      const stage = await datePicker();
+      const state = step<DatePickerStepState>(stage);
+      stage.picker.answer = picked;
+      await state.selectDate();
+      expect(state.dateText).toBe(sent);
+      state.onPressedHandler();
+      expect(answered(stage)).toEqual([[sent]]);
+    },
+  );
+
+  it('the scheduler keeps a picked day inside the range too', async () => {
+    jest.setSystemTime(new Date(2031, 2, 4, 18));
+    const stage = await formOn(
+      question('101', 'Scheduler', [['Server text', 102, 77]]),
+      question('102', 'Textfield', [['x']]),
+    );
+    const state = step<SchedulerStepState>(stage);
+    state.setValue('Specific date');
+    stage.picker.answer = new Date(2030, 11, 25);
+    await state.selectDate();
+    expect(state.dateText).toBe('04/03/2031');
   });
 
   it('opens on the picked date once there is one, kept within the range by day', async () => {
