@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -20,11 +22,15 @@ import {
   requests,
   rowSelector,
   rowShows,
+  showInbox,
   subscriptionsSent,
 } from './inbox_phone';
 
 const suite = browserSuite();
 const { expectNoErrors } = suite;
+
+const artifacts = path.join(__dirname, '.artifacts', 'chat');
+mkdirSync(artifacts, { recursive: true });
 
 const messageText = (page: Page, text: string) =>
   page.locator(byTestId('chat_messages_list_view')).getByText(text, { exact: true });
@@ -245,3 +251,122 @@ test('the chat menu leads to decline, hire and review, and the chat fetches its 
   assert.equal((await sentOnce(since, 'customerConversations')).length, 1);
   await expectNoErrors(page);
 });
+
+/** The box of an element on show, in screen points. */
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  assert.ok(box, `${selector} is on show`);
+  return box;
+}
+
+test('the chat menu rises from the bottom edge, and a tap on the dimmed chat above closes it', async () => {
+  const page = await openChat('9002');
+  const backArrow = await boxOf(page, byTestId('leftBarButton'));
+  await page.getByRole('button', { name: 'More actions' }).click();
+  const sheet = byTestId('chat_menu_bottom_sheet');
+  await page.locator(sheet).waitFor(WAIT);
+  await checkScreen(page, 'chat menu');
+  await page.screenshot({ path: path.join(artifacts, 'sheet_chat.png') });
+
+  // Flush with the bottom edge, as tall as its two rows, its top corners rounded.
+  const { height } = page.viewportSize()!;
+  const box = await boxOf(page, sheet);
+  assert.ok(Math.abs(box.y + box.height - height) <= 1, `sheet ends at ${box.y + box.height}`);
+  const rows = await page
+    .locator(`${sheet} [role="button"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+  assert.equal(rows.length, 2);
+  assert.ok(box.height < rows[0] + rows[1] + 40, `sheet ${box.height} high`);
+  assert.deepEqual(
+    await page.locator(sheet).evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius];
+    }),
+    ['16px', '16px', '0px'],
+  );
+
+  // The navigation bar lies under the dimmed area: a tap on its back arrow only closes the menu.
+  await page.touchscreen.tap(backArrow.x + backArrow.width / 2, backArrow.y + backArrow.height / 2);
+  await page.locator(byTestId('chat_menu_overlay')).waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await page.locator(byTestId('chat_view')).isVisible());
+  for (const action of ['decline_business_page', 'hire_business_page'])
+    assert.equal(await page.locator(byTestId(action)).count(), 0, `${action} did not open`);
+  await expectNoErrors(page);
+});
+
+for (const phone of [
+  { viewport: { width: 390, height: 844 }, textScale: 1 },
+  { viewport: { width: 320, height: 568 }, textScale: 1.5 },
+]) {
+  const size = `${phone.viewport.width}x${phone.viewport.height}, text x${phone.textScale}`;
+  test(`the message field grows line by line up to its share of the screen (${size})`, async () => {
+    const { page } = await suite.openPhone({ sessionToken: 'session-jane', ...phone });
+    await showInbox(page);
+    await page.locator(rowSelector('9002')).click();
+    await page.locator(byTestId('chat_loading_view')).waitFor({ state: 'detached', ...WAIT });
+    const field = byTestId('message_text_field');
+    const centre = (box: { y: number; height: number }) => box.y + box.height / 2;
+    const scrolledAway = () =>
+      page
+        .locator(field)
+        .evaluate((node) => node.scrollHeight - node.clientHeight)
+        .then((hidden) => hidden > 1);
+
+    // Empty: one line, the placeholder level with the add-photo button.
+    const empty = await boxOf(page, field);
+    assert.ok(
+      Math.abs(centre(empty) - centre(await boxOf(page, byTestId('add_photo_button')))) <= 1,
+    );
+    const line = await page
+      .locator(field)
+      .evaluate((node) => Number.parseFloat(getComputedStyle(node).lineHeight));
+    assert.ok(Math.abs(empty.height - (24 + line)) <= 1, `empty field ${empty.height} high`);
+
+    // Five lines: the field is four lines taller and shows them all; the button and "Send"
+    // stay beside the last one.
+    await page.locator(field).fill('Line one\nLine two\nLine three\nLine four\nLine five');
+    await page.waitForFunction(
+      ([selector, height]) => document.querySelector(selector)!.clientHeight >= height,
+      [field, empty.height + 4 * line - 1] as const,
+      WAIT,
+    );
+    const five = await boxOf(page, field);
+    assert.ok(Math.abs(five.height - (empty.height + 4 * line)) <= 1, `${five.height} high`);
+    assert.equal(await scrolledAway(), false, 'no line is out of sight');
+    const lastLine = five.y + five.height - 12 - line / 2;
+    for (const beside of ['add_photo_button', 'send_button'])
+      assert.ok(
+        Math.abs(centre(await boxOf(page, byTestId(beside))) - lastLine) <= 1,
+        `${beside} is beside the last line`,
+      );
+    await checkScreen(page, `chat, five lines typed (${size})`);
+    if (phone.textScale === 1)
+      await page.screenshot({ path: path.join(artifacts, 'chat_field_5_lines.png') });
+
+    // Forty lines: it stops at its share of the screen and scrolls the rest.
+    await page
+      .locator(field)
+      .fill(Array.from({ length: 40 }, (_, i) => `Line ${i + 1}`).join('\n'));
+    await page.waitForFunction(
+      (selector) => {
+        const node = document.querySelector(selector)!;
+        return node.scrollHeight > node.clientHeight + 1;
+      },
+      field,
+      WAIT,
+    );
+    const full = await boxOf(page, field);
+    assert.ok(full.height <= 0.4 * phone.viewport.height + 1, `${full.height} high`);
+    assert.ok(full.height > five.height);
+
+    // Sent: the field is one line again.
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.waitForFunction(
+      ([selector, height]) => document.querySelector(selector)!.clientHeight <= height,
+      [field, empty.height + 1] as const,
+      WAIT,
+    );
+    assert.ok(Math.abs((await boxOf(page, field)).height - empty.height) <= 1);
+    await expectNoErrors(page);
+  });
+}

@@ -259,3 +259,72 @@ test('the urgent-help page opens from its section and closes with "Got it"', asy
   assert.equal(await page.locator(id('dsp_learn_more_page')).count(), 0);
   await expectNoErrors(page);
 });
+
+/** Taps the middle of what `target` draws, as a finger would: no check of what lies there. */
+async function tapOn(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is on show');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Scrolls the Explore panel down until `target` shows. */
+async function scrollPanelTo(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  for (let step = 0; step < 20 && !(await target.isVisible()); step++) {
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
+    });
+    await target.waitFor({ state: 'visible', timeout: 200 }).catch(() => undefined);
+  }
+}
+
+// A row's or card's button is only drawn; a tap on it is a tap on the row or card.
+for (const [what, rowOf] of [
+  ['a popular row', async (page: Page) => page.locator(id('popular_category_row')).nth(1)],
+  [
+    'a row of the popular see-all list',
+    async (page: Page) => {
+      await page.click(`${id('popular_categories_section')} ${id('see_all_button')}`);
+      await page.waitForSelector(id('see_all_list'), WAIT);
+      return page.locator(id('see_all_row')).nth(1);
+    },
+  ],
+] as const) {
+  test(`"Request quotes" drawn on ${what} opens the form as the row does`, async () => {
+    const page = await signedInExplore();
+    const row = await rowOf(page);
+    await row.waitFor(WAIT);
+    const title = await row.locator(id('title_view')).locator('[dir="auto"]').first().innerText();
+    await tapOn(page, row.getByText('Request quotes', { exact: true }));
+    await expectFormOnLocationStep(page, title);
+    await expectNoErrors(page);
+  });
+}
+
+test('"Call 1300 555 252" drawn on an urgent-help card calls as the card does', async () => {
+  const page = await signedInExplore();
+  // The dialler the page opens is recorded, not followed.
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(url);
+      return null;
+    };
+  });
+  const call = page.getByText('Call 1300 555 252', { exact: true });
+  await scrollPanelTo(page, call);
+  await tapOn(page, call);
+  await page.waitForFunction(
+    () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+    undefined,
+    WAIT,
+  );
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    ['tel:1300555252'],
+  );
+  const events = await waitForEvent('start_dsp_flow');
+  assert.equal(events.find((event) => event.label === 'start_dsp_flow')?.categoryId, 52);
+  await expectNoErrors(page);
+});

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,6 +9,9 @@ import { browserSuite, byTestId, checkScreen, deliverLink, WAIT } from './harnes
 
 const suite = browserSuite();
 const { requests, requestsFor, expectNoErrors } = suite;
+
+const artifacts = path.join(__dirname, '.artifacts', 'job_form');
+mkdirSync(artifacts, { recursive: true });
 
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
 
@@ -432,5 +437,49 @@ test('signed out, existing customer: the contact step knows the address, code, s
     change: 3,
     form_complete: 1,
   });
+  await expectNoErrors(page);
+});
+
+test('a failed "Request Quotes" shows its bar above the button, which retries while the bar is up', async () => {
+  const { page } = await suite.openPhone({ sessionToken: 'session-jane' });
+  await page.waitForSelector(id('tab_explore'), WAIT);
+  await deliverLink(page, 'https://www.vandoral.com.au/account/customer/jobs?from=post-job');
+  await page.click(id('Cleaner'));
+  await chooseSuburb(page, 'bon', 'Bondi, NSW 2026');
+  // An answer that ends the questions.
+  await page.click(`${id('radio_step')} >> text=Just a quick quote`);
+  await page.waitForSelector('text=Any further details?', WAIT);
+
+  await suite.standIn.control('fail-next', {
+    operation: 'createPendingJob',
+    message: 'Job requests are down',
+  });
+  const button = page.locator(id('description_next_button'));
+  await button.click();
+  const bar = page.locator(id('snack_bar'));
+  await bar.getByText('Job requests are down', { exact: true }).waitFor(WAIT);
+  // Wait until the bar has slid in; then it stays for three seconds.
+  await page.waitForFunction(
+    (selector) => {
+      const drawn = document.querySelector(selector);
+      return drawn !== null && getComputedStyle(drawn).transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    },
+    '[data-testid="snack_bar"]',
+    WAIT,
+  );
+  const barBox = (await bar.boundingBox())!;
+  const buttonBox = (await button.boundingBox())!;
+  assert.ok(
+    barBox.y + barBox.height <= buttonBox.y,
+    `the bar (${barBox.y}..${barBox.y + barBox.height}) ends above the button (${buttonBox.y})`,
+  );
+  await page.screenshot({ path: path.join(artifacts, 'failure_bar_above_button.png') });
+
+  // The bar is still up: a tap on the button sends the request again.
+  assert.ok(await bar.isVisible());
+  await page.touchscreen.tap(buttonBox.x + buttonBox.width / 2, buttonBox.y + buttonBox.height / 2);
+  await page.waitForSelector('text=Thanks for your Cleaner job, Jane!', WAIT);
+  assert.equal((await variablesOf('createPendingJob')).length, 2);
+  assert.equal((await variablesOf('createJob')).length, 1);
   await expectNoErrors(page);
 });

@@ -163,3 +163,45 @@ test('a job revealed by a tapped notification, far down a long list, scrolls int
   assert.equal(await page.locator(byTestId('job_card_20001')).count(), 0);
   await look(page, 'my jobs: a revealed job');
 });
+
+test("a job's menu rises from the bottom edge, and a tap on the dimmed tab above closes it", async () => {
+  const page = await openMyJobs('session-jane');
+  const card = page.locator(byTestId('job_card_5001'));
+  await card.waitFor(WAIT);
+  await card.getByRole('button', { name: /^More actions for / }).click();
+  const sheet = byTestId('job_actions_bottom_sheet');
+  await page.locator(sheet).waitFor(WAIT);
+  await look(page, 'my jobs: job menu');
+  await page.screenshot({ path: path.join(artifacts, 'sheet_job.png') });
+
+  // Flush with the bottom edge, as tall as its rows, its top corners rounded.
+  const { height } = page.viewportSize()!;
+  const box = (await page.locator(sheet).boundingBox())!;
+  assert.ok(Math.abs(box.y + box.height - height) <= 1, `sheet ends at ${box.y + box.height}`);
+  const rows = await page
+    .locator(`${sheet} [role="button"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+  assert.ok(rows.length > 0);
+  const rowsHeight = rows.reduce((sum, row) => sum + row, 0);
+  assert.ok(box.height < rowsHeight + rows.length + 40, `sheet ${box.height} high`);
+  assert.deepEqual(
+    await page.locator(sheet).evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius];
+    }),
+    ['16px', '16px', '0px'],
+  );
+
+  // The job tabs lie under the dimmed area: a tap on one only closes the menu.
+  const tab = (await page.getByRole('tab', { name: 'Hired' }).boundingBox())!;
+  assert.ok(tab.y + tab.height < box.y, 'the tab is above the sheet');
+  const since = await lastSeq();
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.locator(byTestId('job_actions_overlay')).waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await card.isVisible());
+  await page.getByRole('tab', { name: 'Open', selected: true }).waitFor();
+  for (const opened of ['job_form_landing', 'job_details_page', 'close_job_page'])
+    assert.equal(await page.locator(byTestId(opened)).count(), 0, `${opened} did not open`);
+  assert.deepEqual(await documentsSent(since), []);
+  await suite.expectNoErrors(page);
+});

@@ -29,6 +29,11 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** The id of the route that shows the calling view; none outside a route (an overlay). */
+export function useRouteIdIfAny(): string | undefined {
+  return useContext(RouteScopeContext)?.id;
+}
+
 /** The title the page's route was given, if any; none outside a route. */
 export function useRouteTitle(): string | undefined {
   return useContext(RouteTitleContext);

@@ -9,3 +9,15 @@ export function hasFocusedField(): boolean {
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
+
+/** Tells `listener` the height of the keyboard each time it shows (its height) or hides (0). */
+export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
+  const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+    listener(event.endCoordinates.height),
+  );
+  const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}

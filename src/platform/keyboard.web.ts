@@ -10,3 +10,8 @@ export function hasFocusedField(): boolean {
 export function dismissKeyboard(): void {
   if (hasFocusedField()) (document.activeElement as HTMLElement).blur();
 }
+
+/** A browser's keyboard takes no room from the page: its height stays 0. */
+export function onKeyboardHeightChange(_listener: (height: number) => void): () => void {
+  return () => {};
+}

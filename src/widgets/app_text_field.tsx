@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
@@ -23,8 +30,10 @@ export interface AppTextFieldProps {
   /** A controlled value; wins over `controller`. */
   value?: string;
   keyboardtype?: KeyboardKind;
-  /** 1 by default; null for no limit. */
+  /** 1 by default; null for no limit: the field grows with its text. */
   maxLines?: number | null;
+  /** How tall a field without a line limit grows before its text scrolls. */
+  maxHeight?: number;
   obscureText?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -44,6 +53,7 @@ export const AppTextField = observer(function AppTextField({
   value,
   keyboardtype,
   maxLines = 1,
+  maxHeight,
   obscureText = false,
   onChanged,
   onTap,
@@ -71,7 +81,12 @@ export const AppTextField = observer(function AppTextField({
       <TextInput
         testID={testID}
         autoFocus={autoFocus}
-        style={[theme.bodyMedium, styles.input, multiline ? styles.multiline : null]}
+        style={[
+          theme.bodyMedium,
+          styles.input,
+          multiline ? styles.multiline : null,
+          maxLines === null ? [GROWS_WITH_TEXT, { maxHeight }] : null,
+        ]}
         value={text}
         onChangeText={change}
         onPressIn={onTap}
@@ -95,6 +110,20 @@ export const AppTextField = observer(function AppTextField({
   );
 });
 
+/** Padding around the text of a field. */
+const FIELD_PADDING = 12;
+
+/** The height of a field showing one line of text at the text scale, without its frame. */
+export function oneLineFieldHeight(textScale: number): number {
+  const lineHeight = AppTheme.textTheme().bodyMedium.lineHeight ?? 0;
+  return 2 * FIELD_PADDING + lineHeight * textScale;
+}
+
+// A phone's multi-line field grows with its text by itself; a browser's text area keeps the
+// height of its rows unless it is sized to its content.
+const GROWS_WITH_TEXT: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ fieldSizing: 'content' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
@@ -106,7 +135,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    padding: 12,
+    padding: FIELD_PADDING,
     textAlign: 'left',
     textAlignVertical: 'center',
   },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamilyFor } from '@/common/app/app_fonts';
 import { AppTheme, type AppButtonStyle } from '@/common/app/app_theme';
@@ -50,6 +50,42 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The frame and title styles of a button of `type`. */
+function buttonLook({
+  type,
+  height,
+  width,
+  maxLines,
+  style,
+}: Pick<ButtonProps, 'type' | 'height' | 'width' | 'style'> & { maxLines: number }) {
+  const look = buttonStyleOf(type);
+  const wraps = maxLines > 1;
+  return {
+    frame: [
+      styles.button,
+      {
+        backgroundColor: look.backgroundColor,
+        paddingHorizontal: look.paddingHorizontal,
+        paddingVertical: look.paddingVertical,
+        borderRadius: look.borderRadius,
+        borderWidth: look.borderWidth,
+        borderColor: look.borderColor,
+      },
+      height !== undefined && !wraps ? { height, paddingVertical: 0 } : null,
+      height !== undefined && wraps ? { minHeight: height, paddingVertical: 8 } : null,
+      width !== undefined ? { width } : null,
+      style,
+    ],
+    title: {
+      fontFamily: fontFamilyFor('Montserrat', 400),
+      fontSize: look.fontSize,
+      lineHeight: wraps ? look.fontSize * 1.3 : look.fontSize,
+      textAlign: wraps ? ('center' as const) : undefined,
+      color: look.labelColor,
+    },
+  };
+}
+
 /** The app's raised button; its look comes only from its type. */
 export function Button({
   title,
@@ -61,8 +97,7 @@ export function Button({
   testID,
   style,
 }: ButtonProps) {
-  const look = buttonStyleOf(type);
-  const wraps = maxLines > 1;
+  const look = buttonLook({ type, height, width, maxLines, style });
   return (
     <Pressable
       testID={testID}
@@ -70,36 +105,35 @@ export function Button({
       accessibilityLabel={title}
       disabled={!onPressed}
       onPress={onPressed}
-      style={[
-        styles.button,
-        {
-          backgroundColor: look.backgroundColor,
-          paddingHorizontal: look.paddingHorizontal,
-          paddingVertical: look.paddingVertical,
-          borderRadius: look.borderRadius,
-          borderWidth: look.borderWidth,
-          borderColor: look.borderColor,
-        },
-        height !== undefined && !wraps ? { height, paddingVertical: 0 } : null,
-        height !== undefined && wraps ? { minHeight: height, paddingVertical: 8 } : null,
-        width !== undefined ? { width } : null,
-        style,
-      ]}
+      style={look.frame}
     >
-      <Text
-        numberOfLines={maxLines}
-        ellipsizeMode="tail"
-        style={{
-          fontFamily: fontFamilyFor('Montserrat', 400),
-          fontSize: look.fontSize,
-          lineHeight: wraps ? look.fontSize * 1.3 : look.fontSize,
-          textAlign: wraps ? 'center' : undefined,
-          color: look.labelColor,
-        }}
-      >
+      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={look.title}>
         {title}
       </Text>
     </Pressable>
+  );
+}
+
+/**
+ * A button only drawn, inside a row or card that takes the tap for it: it has the look of a
+ * `Button` of its type but is no control of its own, so a tap on it is the row's tap and a
+ * screen reader reads it as part of the row.
+ */
+export function ButtonFace({
+  title,
+  type,
+  height,
+  width,
+  testID,
+  style,
+}: Omit<ButtonProps, 'onPressed' | 'maxLines'>) {
+  const look = buttonLook({ type, height, width, maxLines: 1, style });
+  return (
+    <View testID={testID} style={look.frame}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={look.title}>
+        {title}
+      </Text>
+    </View>
   );
 }
 

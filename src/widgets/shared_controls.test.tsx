@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
@@ -9,7 +9,7 @@ import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { AppNavigationBar, NavigationBarLeftImage } from './app_navigation_bar';
 import { AppTextField } from './app_text_field';
-import { Button, ButtonType } from './button';
+import { Button, ButtonFace, ButtonType } from './button';
 import { CompactCheckboxListTile } from './compact_checkbox_list_tile';
 import { DismissKeyboard } from './dismiss_keyboard';
 import { FloatingLabelTextField } from './floating_label_text_field';
@@ -47,6 +47,26 @@ describe('Button', () => {
     expect(styleOf(label).color).toBe(AppColors.white);
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('drawn inside a row has the look of its type and leaves the tap to the row', async () => {
+    const onRow = jest.fn();
+    await render(
+      <>
+        <Pressable testID="row" onPress={onRow} accessibilityRole="button">
+          <ButtonFace testID="b" title="Drawn" type={ButtonType.secondarySmall} height={36} />
+        </Pressable>
+        <Button testID="real" title="Real" type={ButtonType.secondarySmall} height={36} />
+      </>,
+    );
+    expect(styleOf(screen.getByTestId('b'))).toEqual(styleOf(screen.getByTestId('real')));
+    // The row is the one control: the drawn button is no button of its own.
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'row',
+      'real',
+    ]);
+    await fireEvent.press(screen.getByText('Drawn'));
+    expect(onRow).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
@@ -10,6 +10,7 @@ import { backPressListeners, pressBack } from '@/test_support/back_handler';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { drag } from '@/test_support/gestures';
 
+import { keepSnackBarsAbove } from './snack_bar_clearance';
 import { SnackBarHelper, type SnackBar } from './snack_bar_helper';
 
 async function advance(ms: number) {
@@ -94,6 +95,28 @@ describe('SnackBarHelper', () => {
       await act(async () => AppNavigator.back('signed in'));
       expect(AppNavigator.currentRoute).toBe('/welcome');
       await expect(answer).resolves.toBe('signed in');
+    });
+
+    // The bottom button of "/emailInput" has its top 100 above the screen's bottom edge.
+    it.each([
+      ['above the bottom button of its screen', '/emailInput', 'measured', 100 + 8],
+      ['at the bottom edge over another screen', '/welcome', 'measured', 8],
+      ['at the bottom edge when the button is not measured in time', '/emailInput', 'never', 8],
+    ] as const)('floats %s', async (_, raisedOn, measure, bottom) => {
+      attachFakeNavigator(pages, '/welcome');
+      await render(<OverlayHost />);
+      void AppNavigator.toNamed(testRoute('/emailInput'));
+      const screenHeight = Dimensions.get('window').height;
+      const stop = keepSnackBarsAbove({
+        routeId: AppNavigator.current!.id,
+        measureTop: () =>
+          measure === 'never' ? new Promise(() => {}) : Promise.resolve(screenHeight - 100),
+      });
+      if (raisedOn === '/welcome') await act(async () => AppNavigator.back());
+      await show(SnackBarHelper.createFailure('Failed!'));
+      await advance(100);
+      expect(StyleSheet.flatten(screen.getByTestId('snack_bar').props.style).bottom).toBe(bottom);
+      stop();
     });
 
     it('closes a bar once the screen that raised it is no longer the one shown', async () => {

@@ -7,6 +7,7 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type SnackBarHandle } from '@/core/overlays/overlay_store';
 
 import { AppAssets, AssetIcon } from './icons/app_assets';
+import { bottomActionsTop } from './snack_bar_clearance';
 import { Text } from '@/widgets/scaled_text';
 
 /** How long a bar slides in or out, and how long it stays in between. */
@@ -35,10 +37,11 @@ export class SnackBar {
 
   /** Shows the bar above everything; settles once it has closed. */
   show(): Promise<void> {
+    const owner = AppNavigator.current?.id;
     return OverlayStore.instance.showSnackBar({
       message: this.message,
-      render: (bar) => <SnackBarView bar={bar} snackBar={this} />,
-      owner: AppNavigator.current?.id,
+      render: (bar) => <SnackBarView bar={bar} snackBar={this} owner={owner} />,
+      owner,
     });
   }
 }
@@ -85,20 +88,32 @@ export const SnackBarHelper = {
 
 const hiddenOffset = 200;
 const swipeDistance = 24;
+/** The bar's distance from the screen's sides and bottom, or from the button it shows above. */
+const edgeGap = 8;
 
 const SnackBarView = observer(function SnackBarView({
   bar,
   snackBar,
+  owner,
 }: {
   bar: SnackBarHandle;
   snackBar: SnackBar;
+  /** The route the bar was raised on. */
+  owner: string | undefined;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { height: screenHeight } = useWindowDimensions();
+  const screenBottom = edgeGap + (insets?.bottom ?? 0);
+  // Above the page's bottom button, if it has one, so that the button stays in reach: how far
+  // above the screen's bottom edge the bar sits, known once the button has been measured.
+  const [bottom, setBottom] = useState(screenBottom);
   const [slide] = useState(() => new Animated.Value(hiddenOffset));
   const [drag] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
   const phase = useRef<'in' | 'out' | 'gone'>('in');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Out of sight below its place, however high above the bottom edge that place is.
+  const hidden = useRef(hiddenOffset);
   const useNativeDriver = Platform.OS !== 'web';
 
   const finish = useMemo(
@@ -117,7 +132,7 @@ const SnackBarView = observer(function SnackBarView({
       phase.current = 'out';
       clearTimeout(timer.current);
       Animated.timing(slide, {
-        toValue: hiddenOffset,
+        toValue: hidden.current,
         duration: snackBarAnimationMs,
         easing: Easing.out(Easing.circle),
         useNativeDriver,
@@ -129,12 +144,30 @@ const SnackBarView = observer(function SnackBarView({
   );
 
   useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: snackBarAnimationMs,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver,
-    }).start();
+    let live = true;
+    // It slides in once its place is known.
+    void bottomActionsTop(owner).then((top) => {
+      if (!live || phase.current !== 'in') return;
+      const place =
+        top === undefined ? screenBottom : Math.max(screenBottom, screenHeight - top + edgeGap);
+      hidden.current = hiddenOffset + place - screenBottom;
+      setBottom(place);
+      slide.setValue(hidden.current);
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: snackBarAnimationMs,
+        easing: Easing.out(Easing.circle),
+        useNativeDriver,
+      }).start();
+    });
+    return () => {
+      live = false;
+    };
+    // Placed once, as it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 0.35, duration: 600, useNativeDriver }),
@@ -149,7 +182,7 @@ const SnackBarView = observer(function SnackBarView({
       loop.stop();
       clearTimeout(timer.current);
     };
-  }, [hide, pulse, slide, snackBar.message, snackBar.displayMs, useNativeDriver]);
+  }, [hide, pulse, snackBar.message, snackBar.displayMs, useNativeDriver]);
 
   const hideRequested = bar.hideRequested;
   useEffect(() => {
@@ -187,7 +220,7 @@ const SnackBarView = observer(function SnackBarView({
           styles.bar,
           {
             backgroundColor: snackBar.backgroundColor,
-            bottom: 8 + (insets?.bottom ?? 0),
+            bottom,
             transform: [{ translateY: Animated.add(slide, drag) }],
           },
         ]}
@@ -209,8 +242,8 @@ const SnackBarView = observer(function SnackBarView({
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 8,
-    right: 8,
+    left: edgeGap,
+    right: edgeGap,
     padding: 16,
     borderRadius: 8,
     flexDirection: 'row',

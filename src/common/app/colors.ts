@@ -2,6 +2,8 @@
 export const AppColors = {
   teal: '#3D9EA0',
   linkTeal: '#249294',
+  /** Pale teal cards: the Admin badge, the staff tools' server name. */
+  paleTeal: '#EBF5F5',
   darkSlate: '#263133',
   grey: '#58595B',
   lightGrey: '#A7A9AC',

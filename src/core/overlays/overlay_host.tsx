@@ -104,7 +104,7 @@ function ModalLayer({ modal, store }: { modal: ModalOverlay; store: OverlayStore
           </View>
         ) : (
           <Animated.View
-            style={[StyleSheet.absoluteFill, { transform: [{ translateY: slide }] }]}
+            style={[styles.sheetFrame, { transform: [{ translateY: slide }] }]}
             pointerEvents="box-none"
             {...modalProps}
           >
@@ -122,6 +122,9 @@ function SnackBarSlot({ entry, store }: { entry: SnackBarEntry; store: OverlaySt
 }
 
 const styles = StyleSheet.create({
+  // A sheet rises from the bottom edge and is as tall as its content (a full-height one
+  // fills the frame); the dimmed screen above it takes the taps that close it.
+  sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
@@ -102,6 +103,34 @@ describe('the profile tab', () => {
     expect(screen.getByText('Admin')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Add your mobile number' }));
     expect(driver.routeNamesOnStack).toEqual([RouteNames.tabBar, RouteNames.editProfile]);
+  });
+
+  it('draws the section titles, the mobile link and the Admin badge in teal', async () => {
+    signIn({
+      firstName: 'Ann',
+      email: 'ann@example.com',
+      emailVerified: true,
+      teamMember: 'owner',
+    });
+    await show();
+    const styleOf = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as never) as { color?: string; backgroundColor?: string };
+    const colours = {
+      PERSONAL: styleOf(screen.getByRole('header', { name: 'PERSONAL' })).color,
+      GENERAL: styleOf(screen.getByRole('header', { name: 'GENERAL' })).color,
+      link: styleOf(screen.getByText('Add your mobile number')).color,
+      admin: styleOf(screen.getByText('Admin')).color,
+      adminCard: styleOf(screen.getByTestId('admin_badge')).backgroundColor,
+      verified: styleOf(screen.getByText('Verified')).color,
+    };
+    expect(colours).toEqual({
+      PERSONAL: '#3D9EA0',
+      GENERAL: '#3D9EA0',
+      link: '#3D9EA0',
+      admin: '#3D9EA0',
+      adminCard: '#EBF5F5',
+      verified: '#05AA50',
+    });
   });
 
   it('opens the photo sheet from the avatar and spins while a photo uploads', async () => {

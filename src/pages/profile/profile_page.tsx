@@ -296,8 +296,7 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   contactLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', flexShrink: 1 },
   contactText: { color: AppColors.darkSlate, marginRight: 4, flexShrink: 1 },
-  // The palette's teal links, darkened to read on white.
-  addLink: { color: AppColors.linkTeal, paddingVertical: 2 },
+  addLink: { color: AppColors.teal, paddingVertical: 2 },
   verified: {
     borderWidth: 1,
     borderColor: AppColors.successGreen,
@@ -308,7 +307,7 @@ const styles = StyleSheet.create({
   admin: {
     width: AVATAR_SIZE,
     alignItems: 'center',
-    backgroundColor: '#EBF5F5',
+    backgroundColor: AppColors.paleTeal,
     borderRadius: 4,
     paddingVertical: 2,
   },
@@ -335,7 +334,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingTop: 24, paddingBottom: 24 },
   divider: { height: 1, backgroundColor: AppColors.dividerGrey, marginVertical: 24 },
-  sectionTitle: { color: AppColors.linkTeal, paddingHorizontal: 16 },
+  sectionTitle: { color: AppColors.teal, paddingHorizontal: 16 },
   cell: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { DirectLeadCategory } from '@/data/models/explore/direct_lead_category';
-import { Button, ButtonType } from '@/widgets/button';
+import { ButtonFace, ButtonType } from '@/widgets/button';
 import { RoundedCornerImage } from '@/widgets/rounded_corner_image';
 import { Text } from '@/widgets/scaled_text';
 
@@ -78,9 +78,13 @@ export function DspView({ categories, onLearnMore, onCall }: DspViewProps) {
                 {item.title}
               </Text>
               <View style={styles.gap8} />
-              {/* The card takes the tap; the button is only drawn. */}
-              <View pointerEvents="none" aria-hidden style={styles.button}>
-                <Button title={`Call ${item.displayNumber}`} type={ButtonType.outline} />
+              {/* The card takes the tap, on its button too; the button is only drawn. */}
+              <View aria-hidden style={styles.button}>
+                <ButtonFace
+                  title={`Call ${item.displayNumber}`}
+                  type={ButtonType.outline}
+                  testID="dsp_call_button"
+                />
               </View>
             </Pressable>
           )}

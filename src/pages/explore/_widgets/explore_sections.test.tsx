@@ -150,13 +150,12 @@ describe('the urgent-help panel', () => {
       subtitle: 'Locked out?',
     });
 
-  it('a card reports its call, then dials its number', async () => {
+  it('a card reports its call, then dials its number, on a tap on its drawn button too', async () => {
     const onCall = jest.fn(() => launcherState.calls.push('reported'));
     await render(
       <DspView categories={[entry('1300 555 252')]} onCall={onCall} onLearnMore={jest.fn()} />,
     );
-    expect(screen.getByText('Call 1300 555 252', { includeHiddenElements: true })).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dsp_card'));
+    await fireEvent.press(screen.getByText('Call 1300 555 252', { includeHiddenElements: true }));
     expect(onCall).toHaveBeenCalledWith(0);
     await Promise.resolve();
     expect(launcherState.calls).toEqual([

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExploreProtocol } from '@/data/models/explore/explore_protocol';
-import { Button, ButtonType } from '@/widgets/button';
+import { ButtonFace, ButtonType } from '@/widgets/button';
 import { RoundedCornerImage } from '@/widgets/rounded_corner_image';
 
 import { TitleView } from './title_view';
@@ -21,7 +21,8 @@ export interface RequestQuotesViewProps {
 
 /**
  * A category row with its picture and a "Request quotes" button. The page puts one tap area
- * over the whole row, so the button is only drawn: it takes no taps and no screen-reader stop.
+ * over the whole row, so the button is only drawn: a tap on it is the row's, and it is no
+ * screen-reader stop.
  */
 export function RequestQuotesView({
   item,
@@ -44,8 +45,13 @@ export function RequestQuotesView({
       <View style={styles.text}>
         <TitleView item={item} showLocation={showLocation} />
         <View style={styles.gap8} />
-        <View pointerEvents="none" aria-hidden style={styles.button}>
-          <Button title={buttonTitle} type={ButtonType.secondarySmall} height={36} />
+        <View aria-hidden style={styles.button}>
+          <ButtonFace
+            title={buttonTitle}
+            type={ButtonType.secondarySmall}
+            height={36}
+            testID="request_quotes_row_button"
+          />
         </View>
       </View>
     </View>

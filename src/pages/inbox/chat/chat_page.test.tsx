@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Locator } from '@/core/locator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
@@ -250,6 +251,24 @@ describe('the chat page', () => {
     expect(api.sendMessage).toHaveBeenCalledWith('q1', ' Hi there ', expect.any(String));
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     expect(screen.getByText(' Hi there ')).toBeTruthy();
+  });
+
+  it('lets the field grow with its text to 40% of the screen above the keyboard', async () => {
+    await openChat({ conversation: quoteConversation() });
+    const field = () => screen.getByTestId('message_text_field');
+    const maxHeight = () => StyleSheet.flatten(field().props.style).maxHeight;
+    const { height } = Dimensions.get('window');
+    expect(field().props.multiline).toBe(true);
+    expect(field().props.numberOfLines).toBeUndefined();
+    expect(maxHeight()).toBeCloseTo(0.4 * height);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(maxHeight()).toBeCloseTo(0.4 * (height - 300));
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(maxHeight()).toBeCloseTo(0.4 * height);
   });
 
   it('shows two quick prompts and "See more", then all four, and sends a tapped one', async () => {

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.darkSlate },
   line: { color: AppColors.grey },
   field: {
-    backgroundColor: '#EBF5F5',
+    backgroundColor: AppColors.paleTeal,
     borderRadius: 4,
     flexDirection: 'row',
     justifyContent: 'center',

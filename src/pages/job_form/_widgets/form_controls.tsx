@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { BottomActionArea } from '@/widgets/bottom_action_area';
 import { Button, ButtonType } from '@/widgets/button';
 import { CompactCheckboxListTile } from '@/widgets/compact_checkbox_list_tile';
 import { Text } from '@/widgets/scaled_text';
@@ -103,13 +104,15 @@ export function StepLayout({
       {inputs}
       <JobFormFooter bottomSpacing={footerSpacing ?? action !== undefined} />
       {action ? (
-        <Button
-          title={action.title}
-          type={ButtonType.primary}
-          height={48}
-          testID={action.testID}
-          onPressed={action.onPressed}
-        />
+        <BottomActionArea>
+          <Button
+            title={action.title}
+            type={ButtonType.primary}
+            height={48}
+            testID={action.testID}
+            onPressed={action.onPressed}
+          />
+        </BottomActionArea>
       ) : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
+import { BottomActionArea } from '@/widgets/bottom_action_area';
 import { Button, ButtonType } from '@/widgets/button';
 import { CrossIcon } from '@/widgets/icons/cross_icon';
 import { MarkdownText } from '@/widgets/markdown_text';
@@ -40,7 +41,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
           <DeleteAccountConfirmationChecklist viewModel={viewModel} />
         ) : null}
       </ScrollView>
-      <View style={styles.submit}>
+      <BottomActionArea style={styles.submit}>
         <Button
           testID="delete_account_button"
           title={viewModel.ctaTitle}
@@ -49,7 +50,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
           maxLines={2}
           onPressed={() => unawaited(viewModel.onContinuePressed())}
         />
-      </View>
+      </BottomActionArea>
       <ProfileLoadingView isLoading={viewModel.isLoading} />
     </SafeAreaView>
   );

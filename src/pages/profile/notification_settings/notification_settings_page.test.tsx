@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
@@ -125,6 +126,14 @@ test('the SMS page picks hours on the wheel sheet and a time zone', async () => 
   const sheetView = await render(
     <>{sheet.render(() => OverlayStore.instance.dismiss(sheet.id))}</>,
   );
+  // "Cancel" and "Done" in teal, the title in dark slate.
+  const colourOf = (name: string) =>
+    StyleSheet.flatten(sheetView.getByText(name).props.style).color;
+  expect(['Cancel', 'Select end time', 'Done'].map(colourOf)).toEqual([
+    '#3D9EA0',
+    '#263133',
+    '#3D9EA0',
+  ]);
   const wheel = sheetView.getByTestId('time_picker_wheel');
   await fireEvent(wheel, 'valueChange', '07:00 PM', 9);
   await fireEvent.press(sheetView.getByRole('button', { name: 'Done' }));

@@ -1,16 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { useTextScale } from '@/common/app/text_scale';
 import { unawaited } from '@/core/guarded_scope';
-import { AppTextField } from '@/widgets/app_text_field';
+import { AppTextField, oneLineFieldHeight } from '@/widgets/app_text_field';
+import { useKeyboardHeight } from '@/widgets/keyboard_height';
 import { Text } from '@/widgets/scaled_text';
 import { TextController } from '@/widgets/text_controller';
 
 import type { ChatViewModel } from '../chat_view_model';
 import { AddPhotoIcon } from './chat_icons';
+
+/** The share of the screen above the keyboard that the field may grow to before it scrolls. */
+const FIELD_SHARE_OF_SCREEN = 0.4;
 
 /**
  * The input bar: the add-photo button, the growing text field and "Send", which shows once
@@ -25,6 +30,12 @@ export const MessageInputContainer = observer(function MessageInputContainer({
   const enabled = viewModel.isInputEnabled;
   const text = controller.text;
   const canSend = viewModel.canSend(text);
+  const { height: screenHeight } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  const textScale = useTextScale();
+  const maxFieldHeight = FIELD_SHARE_OF_SCREEN * (screenHeight - keyboardHeight);
+  // The button and "Send" sit beside the field's last line, whatever its height.
+  const lineBox = { minHeight: Math.max(44, oneLineFieldHeight(textScale)) };
   const send = () => {
     if (!canSend) return;
     unawaited(viewModel.sendMessage(text));
@@ -38,7 +49,7 @@ export const MessageInputContainer = observer(function MessageInputContainer({
       aria-disabled={!enabled}
     >
       {viewModel.isUploadingAttachment ? (
-        <View style={styles.add}>
+        <View style={[styles.add, lineBox]}>
           <ActivityIndicator color={AppColors.teal} accessibilityLabel="Uploading the photo" />
         </View>
       ) : (
@@ -49,7 +60,7 @@ export const MessageInputContainer = observer(function MessageInputContainer({
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => viewModel.addPhoto()}
-          style={styles.add}
+          style={[styles.add, lineBox]}
         >
           <AddPhotoIcon disabled={!enabled} />
         </Pressable>
@@ -60,6 +71,7 @@ export const MessageInputContainer = observer(function MessageInputContainer({
           placeholder="Type your message"
           controller={controller}
           maxLines={null}
+          maxHeight={maxFieldHeight}
           boxDecoration={styles.fieldBox}
         />
       </View>
@@ -70,7 +82,7 @@ export const MessageInputContainer = observer(function MessageInputContainer({
           aria-disabled={!canSend}
           disabled={!canSend}
           onPress={send}
-          style={styles.send}
+          style={[styles.send, lineBox]}
         >
           <Text style={[styles.sendText, canSend ? null : styles.sendOff]}>Send</Text>
         </Pressable>
@@ -87,10 +99,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.white,
   },
-  add: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  add: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
   fieldBox: { borderWidth: 0 },
-  send: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  send: { minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   sendText: { ...AppTheme.textTheme().titleSmall, color: AppColors.teal },
   sendOff: { color: AppColors.lightGrey },
 });

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { BottomActionArea } from '@/widgets/bottom_action_area';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { CrossIcon } from '@/widgets/icons/cross_icon';
@@ -54,7 +55,7 @@ export function ActionPageFrame({
         >
           {children}
         </ScrollView>
-        <View style={styles.bottom}>{button}</View>
+        <BottomActionArea style={styles.bottom}>{button}</BottomActionArea>
       </DismissKeyboard>
       {isLoading ? <FullScreenLoading /> : null}
     </SafeAreaView>

@@ -103,8 +103,7 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: AppColors.borderGrey },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   action: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 16 },
-  // The app's teal for text actions.
-  actionText: { color: AppColors.linkTeal },
+  actionText: { color: AppColors.teal },
   title: { flex: 1, textAlign: 'center', color: AppColors.darkSlate },
   wheel: { flex: 1 },
 });
