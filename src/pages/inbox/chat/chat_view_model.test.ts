@@ -88,6 +88,7 @@ let conversations: {
     Promise<Conversation | undefined>,
     [{ forceRefresh?: boolean }?]
   >;
+  openInChat: jest.Mock<() => void, [string]>;
 };
 let uploadImage: jest.Mock<Promise<string | undefined>, [{ path: string }]>;
 let screens: { showMenu: jest.Mock; pickImage: jest.Mock; openGallery: jest.Mock };
@@ -123,6 +124,7 @@ beforeEach(() => {
       async (_options?: { forceRefresh?: boolean }) =>
         supportConversation() as Conversation | undefined,
     ),
+    openInChat: jest.fn((_id: string) => () => undefined),
   };
   uploadImage = jest.fn(
     async (_file: { path: string }) => 'https://store.example/up/1.jpg' as string | undefined,

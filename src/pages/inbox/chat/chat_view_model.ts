@@ -99,7 +99,10 @@ export interface ChatDependencies {
     InboxTracker,
     'trackChatScreenView' | 'trackSendMessage' | 'trackOpenJobFormFromVDChat'
   >;
-  conversations: Pick<ConversationsManager, 'getConversation' | 'getSupportConversation'>;
+  conversations: Pick<
+    ConversationsManager,
+    'getConversation' | 'getSupportConversation' | 'openInChat'
+  >;
   session: AppSession;
   crash: CrashSink;
   screens: ChatScreens;
@@ -222,6 +225,7 @@ export class ChatViewModel extends ViewModel {
   /** Opened for the support conversation, before it has loaded. */
   private readonly opensSupport: boolean;
   private unsent: UnsentMessages | undefined;
+  private leaveConversation: (() => void) | undefined;
   private resyncSubscription: BroadcastSubscription | undefined;
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private menu: { close(): void } | undefined;
@@ -386,6 +390,7 @@ export class ChatViewModel extends ViewModel {
       if (!this.isClosed) this.deps.exit.close();
       return;
     }
+    this.leaveConversation = this.deps.conversations.openInChat(conversation.id);
     this.unsent = this.deps.unsent.conversation(conversation.id);
     this.storageKey = this.unsent.storageKey;
     runInAction(() => (this.isReady = true));
@@ -402,6 +407,8 @@ export class ChatViewModel extends ViewModel {
     this.conversationUpdatesSubscription = undefined;
     this.resyncSubscription?.cancel();
     this.resyncSubscription = undefined;
+    this.leaveConversation?.();
+    this.leaveConversation = undefined;
     for (const timer of this.scrollTimers) clearTimeout(timer);
     this.scrollTimers.clear();
     this.menu?.close();
