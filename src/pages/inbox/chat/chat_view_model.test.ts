@@ -203,8 +203,8 @@ describe('opening', () => {
   it.each([
     ['the support flag', { isSupport: true }],
     ['a push without a conversation', { fromPush: true, convId: '0' }],
-    ['a link naming "null"', { convId: 'null' }],
-    ['an empty id', { convId: '' }],
+    ['a push naming "null"', { fromPush: true, convId: 'null' }],
+    ['a push with an empty id', { fromPush: true, convId: '' }],
   ])('opens the support conversation for %s', async (_case, args) => {
     const viewModel = chat(args);
     await viewModel.onInit();
@@ -233,6 +233,10 @@ describe('opening', () => {
 
   it.each([
     ['an id the API does not know', { convId: 'gone' }],
+    ['a link naming "0"', { convId: '0' }],
+    ['a link naming "null"', { convId: 'null' }],
+    ['a link with an empty id', { convId: '' }],
+    ['a job card quote without a conversation', { convId: undefined }],
     [
       'a business conversation whose quote id is empty',
       { conversation: quoteConversation({ quote: { id: '' } }) },
@@ -245,6 +249,8 @@ describe('opening', () => {
     expect(navigator.routeNamesOnStack).toEqual([RouteNames.tabBar]);
     expect(viewModel.isLoading).toBe(true);
     expect(api.getMessages).not.toHaveBeenCalled();
+    expect(conversations.getSupportConversation).not.toHaveBeenCalled();
+    expect(api.getSupportMessages).not.toHaveBeenCalled();
   });
 
   it('keeps the chat usable when the first page fails, and records why', async () => {

@@ -63,7 +63,7 @@ export const QUICK_PROMPTS = [
 /** Before each scroll to the newest message; the list animates after it. */
 export const SCROLL_TO_NEWEST_DELAY_MS = 200;
 
-/** Conversation ids a notification or link gives when it names no conversation. */
+/** Conversation ids a notification gives when it names no conversation. */
 const NO_CONVERSATION: ReadonlySet<string> = new Set(['0', 'null', '']);
 
 export type ChatApi = Pick<
@@ -238,9 +238,10 @@ export class ChatViewModel extends ViewModel {
   ) {
     super();
     this._args = args;
+    // Only a push names no conversation to mean support's; a link or a card naming none fails.
     this.opensSupport =
       args.isSupport ||
-      (!args.conversation && args.convId !== undefined && NO_CONVERSATION.has(args.convId));
+      (args.fromPush && !args.conversation && NO_CONVERSATION.has(args.convId ?? ''));
     this.conversation = args.conversation ?? emptyConversation();
     makeObservable<ChatViewModel, '_loadMessages' | '_setConversation'>(this, {
       conversation: observable.ref,
