@@ -18,7 +18,7 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { DocumentStore } from '@/platform/document_store';
 import { fakeApi } from '@/test_support/fake_api';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
-import { FakeFetch, FakeSocketServer, type FakeSocket } from '@/test_support/fake_gql_transport';
+import { FakeFetch, FakeSocketServer } from '@/test_support/fake_gql_transport';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 import { FakeSession } from '@/test_support/fake_session';
 import { makeUser } from '@/test_support/recording_session_api';

@@ -225,6 +225,8 @@ export class ChatViewModel extends ViewModel {
   /** Opened for the support conversation, before it has loaded. */
   private readonly opensSupport: boolean;
   private unsent: UnsentMessages | undefined;
+  /** Bubbles whose last attempt the API answered with a refusal: it surely has none of them. */
+  private readonly refused = new WeakSet<Message>();
   private leaveConversation: (() => void) | undefined;
   private resyncSubscription: BroadcastSubscription | undefined;
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -526,11 +528,23 @@ export class ChatViewModel extends ViewModel {
     this._scrollToBottomOfMessages();
   }
 
-  /** "Retry?" on a failed bubble: the same message, with its id and image, once more. */
+  /**
+   * "Retry?" on a failed bubble: the same message, with its id and image, once more. Unless the
+   * API refused the last attempt, that attempt may have arrived with its answer lost: when the
+   * newest page holds the message, it is shown as sent and not sent again.
+   */
   async resendMessage(tempId: string): Promise<void> {
     const message = this.messages.find((m) => m.tempId === tempId);
     if (!message || message.sendingMessage) return;
     runInAction(() => message.isSendingMessage());
+    if (!this.refused.has(message)) {
+      const stored = await this._storedCopyOf(message);
+      if (stored) {
+        this._messageSent(message, stored);
+        this._scrollToBottomOfMessages();
+        return;
+      }
+    }
     const support = this.conversation.isSupportConversation;
     const address = message.attachment?.originalUrl;
     if (address) {
@@ -831,6 +845,9 @@ export class ChatViewModel extends ViewModel {
     try {
       sent = await work();
     } catch (error) {
+      // A refusal came from the API; a lost connection or a timeout leaves it unknown.
+      if (isOperationError(error) && error.graphQLErrors.length > 0) this.refused.add(message);
+      else this.refused.delete(message);
       if (isOperationError(error)) developerLog(`${logLabel}${graphQLErrors(error)}`);
       unawaited(
         this.deps.crash.recordError(error, error instanceof Error ? error.stack : undefined, {
@@ -840,6 +857,26 @@ export class ChatViewModel extends ViewModel {
     }
     if (sent) this._messageSent(message, sent);
     else this._messageFailed(message);
+  }
+
+  /** The API's copy of a bubble on the newest page, found by its temporary id. */
+  private async _storedCopyOf(message: Message): Promise<Message | undefined> {
+    if (!message.tempId) return undefined;
+    let answer: Messages;
+    try {
+      answer = await this._newestPage();
+    } catch (error) {
+      // Unknown still: the send goes again, and an API that has it answers with its copy.
+      developerLog(`_storedCopyOf error: ${errorText(error)}`);
+      return undefined;
+    }
+    return answer.messages.find((other) => other.tempId === message.tempId);
+  }
+
+  private _newestPage(): Promise<Messages> {
+    return this.conversation.isSupportConversation
+      ? this.deps.api.getSupportMessages()
+      : this.deps.api.getMessages(1, this._quoteId());
   }
 
   private _messageSent(message: Message, sent: Message): void {
@@ -885,9 +922,7 @@ export class ChatViewModel extends ViewModel {
     const conversation = this.conversation;
     let answer: Messages;
     try {
-      answer = conversation.isSupportConversation
-        ? await this.deps.api.getSupportMessages()
-        : await this.deps.api.getMessages(1, conversation.quote?.id ?? '');
+      answer = await this._newestPage();
     } catch (error) {
       if (!isOperationError(error)) throw error;
       developerLog(`_resync error: ${graphQLErrors(error)}`);
@@ -902,7 +937,10 @@ export class ChatViewModel extends ViewModel {
             (message.id !== '' && other.id === message.id) ||
             (!!message.tempId && other.tempId === message.tempId),
         );
-        if (listed) listed.seen = message.seen;
+        // A failed bubble the API has after all (its answer was lost) is sent.
+        if (listed?.messageFailed && !!message.tempId && listed.tempId === message.tempId) {
+          this._messageSent(listed, message);
+        } else if (listed) listed.seen = message.seen;
         else missed.push(message);
       }
       if (missed.length > 0) this._loadMessages(missed, { appendToBottom: true });
