@@ -225,7 +225,7 @@ export class ChatViewModel extends ViewModel {
   /** Opened for the support conversation, before it has loaded. */
   private readonly opensSupport: boolean;
   private unsent: UnsentMessages | undefined;
-  /** Bubbles whose last attempt the API answered with a refusal: it surely has none of them. */
+  /** Bubbles whose last attempt the API refused: it holds none of them. */
   private readonly refused = new WeakSet<Message>();
   private leaveConversation: (() => void) | undefined;
   private resyncSubscription: BroadcastSubscription | undefined;
