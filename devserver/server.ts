@@ -546,6 +546,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           tickets: world.data.tickets,
           pendingJobs: world.data.pendingJobs,
           uploads: [...world.uploads.keys()],
+          testNotifications: world.testNotifications,
           sockets: cable.socketCount,
           settings: world.data.settings,
         });

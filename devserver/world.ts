@@ -355,6 +355,8 @@ export class World {
   ) {}
 
   readonly uploads = new Map<string, UploadRec>();
+  /** The ids of the test push notifications sent, oldest first. */
+  readonly testNotifications: string[] = [];
 
   userById(id: number | null | undefined): UserRec | undefined {
     return this.data.users.find((u) => u.id === id && !u.deleted);
