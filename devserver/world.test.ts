@@ -4,7 +4,16 @@ import type { IdKind } from './world';
 
 type WorldModule = typeof import('./world');
 
-const KINDS: IdKind[] = ['message', 'session', 'upload', 'user', 'job', 'pendingJob', 'review'];
+const KINDS: IdKind[] = [
+  'message',
+  'session',
+  'upload',
+  'notification',
+  'user',
+  'job',
+  'pendingJob',
+  'review',
+];
 
 /** The world module as a freshly started stand-in process loads it, at `now`. */
 function startedAt(now: number): WorldModule {
