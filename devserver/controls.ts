@@ -1,4 +1,4 @@
-// Test-only knobs: one-shot failures and delays of named operations, and the request log
+// Test-only knobs: one-shot failures, delays and lost answers of named operations, and the request log
 // that browser tests read to check what went over the wire.
 
 export interface FailRule {
@@ -23,6 +23,8 @@ export interface LoggedRequest {
   status?: number;
   /** GraphQL error messages of the answer. */
   errors?: string[];
+  /** The call was carried out but its answer was cut off (`drop-answer-next`). */
+  answerDropped?: boolean;
   /** Analytics payloads, referral bodies. */
   body?: unknown;
 }
@@ -32,6 +34,7 @@ const LOG_LIMIT = 2000;
 export class Controls {
   private failures = new Map<string, FailRule[]>();
   private delays = new Map<string, number[]>();
+  private droppedAnswers = new Map<string, true[]>();
   private log: LoggedRequest[] = [];
   private seq = 0;
 
@@ -41,6 +44,15 @@ export class Controls {
 
   delayNext(operation: string, ms: number): void {
     this.delays.set(operation, [...(this.delays.get(operation) ?? []), ms]);
+  }
+
+  /** The next call of `operation` is carried out, and its answer lost on the way. */
+  dropAnswerNext(operation: string): void {
+    this.droppedAnswers.set(operation, [...(this.droppedAnswers.get(operation) ?? []), true]);
+  }
+
+  takeDroppedAnswer(names: string[]): boolean {
+    return take(this.droppedAnswers, names) ?? false;
   }
 
   /** Takes the first pending failure for any of the names. */
@@ -71,6 +83,7 @@ export class Controls {
   reset(): void {
     this.failures.clear();
     this.delays.clear();
+    this.droppedAnswers.clear();
     this.clearRequests();
   }
 }

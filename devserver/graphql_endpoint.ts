@@ -5,14 +5,17 @@ import path from 'node:path';
 import {
   type DocumentNode,
   type ExecutionResult,
+  type FragmentDefinitionNode,
   GraphQLError,
   type GraphQLSchema,
   type OperationDefinitionNode,
+  type SelectionSetNode,
   buildSchema,
   execute,
   parse,
   print,
   validate,
+  visit,
 } from 'graphql';
 import { composeDocument, loadFragments } from '../scripts/generate_graphql_documents';
 import { rootResolvers } from './resolvers';
@@ -75,6 +78,97 @@ export class DocumentNames {
   }
 }
 
+/** The deepest selection a request may make; the app's own documents reach 10. */
+export const MAX_QUERY_DEPTH = 15;
+/** The most aliases a request may use; the app's own documents use none. */
+export const MAX_ALIASES = 15;
+/** Fragments spread within fragments spread within …; the app's documents nest a few. */
+const MAX_FRAGMENT_NESTING = 2 * MAX_QUERY_DEPTH;
+/** Brackets of any kind nested in the text; a deeper text is not even parsed. */
+const MAX_TEXT_NESTING = 4 * MAX_QUERY_DEPTH;
+
+const TOO_DEEP = `Query is too deep: at most ${MAX_QUERY_DEPTH} levels of fields are allowed`;
+const TOO_MANY_ALIASES = `Query has too many aliases: at most ${MAX_ALIASES} are allowed`;
+
+/**
+ * How deeply brackets nest in a document's text, outside strings and comments; counting stops
+ * past `limit`. Parsing and validating recurse, so a deep text must be refused before either.
+ */
+function textNesting(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '#') {
+      while (i < text.length && text[i] !== '\n' && text[i] !== '\r') i++;
+    } else if (c === '"') {
+      const block = text.startsWith('"""', i);
+      const end = block ? '"""' : '"';
+      i += end.length;
+      while (i < text.length && !text.startsWith(end, i)) i += text[i] === '\\' ? 2 : 1;
+      i += end.length - 1;
+    } else if (c === '{' || c === '[' || c === '(') {
+      deepest = Math.max(deepest, ++depth);
+      if (deepest > limit) return deepest;
+    } else if (c === '}' || c === ']' || c === ')') {
+      depth = Math.max(0, depth - 1);
+    }
+  }
+  return deepest;
+}
+
+/** The deepest field of each operation, through fragments (each counted once, cycles cut). */
+function selectionDepth(document: DocumentNode): number {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const d of document.definitions)
+    if (d.kind === 'FragmentDefinition') fragments.set(d.name.value, d);
+  const known = new Map<string, number>();
+  const entered = new Set<string>();
+  const depthOf = (set: SelectionSetNode, level: number): number => {
+    // Past the limit the answer is known; stopping keeps the walk shallow.
+    if (level > MAX_QUERY_DEPTH) return level;
+    let deepest = 0;
+    for (const selection of set.selections) {
+      let depth = 0;
+      if (selection.kind === 'Field') {
+        depth = selection.selectionSet ? 1 + depthOf(selection.selectionSet, level + 1) : 1;
+      } else if (selection.kind === 'InlineFragment') {
+        depth = depthOf(selection.selectionSet, level);
+      } else {
+        const name = selection.name.value;
+        const fragment = fragments.get(name);
+        if (!fragment || entered.has(name)) continue; // validation reports these
+        // Fragments spread inside fragments recurse too, however shallow their fields.
+        if (entered.size >= MAX_FRAGMENT_NESTING) return MAX_QUERY_DEPTH + 1;
+        if (!known.has(name)) {
+          entered.add(name);
+          known.set(name, depthOf(fragment.selectionSet, level));
+          entered.delete(name);
+        }
+        depth = known.get(name)!;
+      }
+      deepest = Math.max(deepest, depth);
+      if (level + deepest > MAX_QUERY_DEPTH) break;
+    }
+    return deepest;
+  };
+  let deepest = 0;
+  for (const d of document.definitions) {
+    if (d.kind === 'OperationDefinition') deepest = Math.max(deepest, depthOf(d.selectionSet, 0));
+  }
+  return deepest;
+}
+
+function aliasCount(document: DocumentNode): number {
+  let count = 0;
+  visit(document, {
+    Field(node) {
+      if (node.alias) count += 1;
+    },
+  });
+  return count;
+}
+
 export class GraphqlService {
   readonly schema: GraphQLSchema;
   readonly names: DocumentNames;
@@ -88,12 +182,17 @@ export class GraphqlService {
   prepare(query: unknown, operationName?: unknown): ParsedOperation | GraphQLError[] {
     if (typeof query !== 'string' || !query.trim())
       return [new GraphQLError('Must provide query string.')];
+    // A careful server bounds what a request may ask before it does any work on it.
+    if (textNesting(query, MAX_TEXT_NESTING) > MAX_TEXT_NESTING)
+      return [new GraphQLError(TOO_DEEP)];
     let document: DocumentNode;
     try {
       document = parse(query);
     } catch (e) {
       return [e instanceof GraphQLError ? e : new GraphQLError(String(e))];
     }
+    if (selectionDepth(document) > MAX_QUERY_DEPTH) return [new GraphQLError(TOO_DEEP)];
+    if (aliasCount(document) > MAX_ALIASES) return [new GraphQLError(TOO_MANY_ALIASES)];
     const errors = validate(this.schema, document);
     if (errors.length) return [...errors];
     const operations = document.definitions.filter(

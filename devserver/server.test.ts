@@ -204,6 +204,52 @@ describe('GraphQL over HTTP', () => {
     expect(res.text()).toBe('Bad gateway');
   });
 
+  it.each([
+    [
+      'fields nested 60,000 deep',
+      `{ ${'jobs { '.repeat(60_000)}id${' }'.repeat(60_000)} }`,
+      'Query is too deep: at most 15 levels of fields are allowed',
+    ],
+    [
+      'fields nested 16 deep',
+      `{ ${'a { '.repeat(15)}b${' }'.repeat(15)} }`,
+      'Query is too deep: at most 15 levels of fields are allowed',
+    ],
+    [
+      'fragments spread within fragments 40 deep',
+      `{ ...F0 } ${Array.from({ length: 40 }, (_, i) => `fragment F${i} on Query { ...F${i + 1} }`).join(' ')} fragment F40 on Query { jobs { id } }`,
+      'Query is too deep: at most 15 levels of fields are allowed',
+    ],
+    [
+      'lists nested 60,000 deep in an argument',
+      `{ job(jobId: ${'['.repeat(60_000)}1${']'.repeat(60_000)}) { id } }`,
+      'Query is too deep: at most 15 levels of fields are allowed',
+    ],
+    [
+      '16 aliases',
+      `{ ${Array.from({ length: 16 }, (_, i) => `a${i}: appSettings { name }`).join(' ')} }`,
+      'Query has too many aliases: at most 15 are allowed',
+    ],
+    [
+      'fragments that spread each other',
+      '{ ...A } fragment A on Query { ...B } fragment B on Query { ...A }',
+      'Cannot spread fragment "A" within itself via "B".',
+    ],
+  ])('answers a request with %s with a plain GraphQL error', async (_case, query, message) => {
+    const answer = await gql(query, {}, SEED.jane.session);
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors.map((e: Json) => e.message)).toEqual([message]);
+    // It did no work, and the next request is served.
+    expect((await gql(JOBS, {}, SEED.jane.session)).data.jobs.length).toBeGreaterThan(0);
+  });
+
+  it('takes up to 15 aliases and fields 15 deep', async () => {
+    const aliased = `{ ${Array.from({ length: 15 }, (_, i) => `a${i}: appSettings { name }`).join(' ')} }`;
+    expect((await gql(aliased)).data.a14).toContainEqual({ name: 'minimum_version' });
+    const deep = await gql(`{ ${'a { '.repeat(14)}b${' }'.repeat(14)} }`);
+    expect(deep.errors[0].message).toBe('Cannot query field "a" on type "Query".');
+  });
+
   it('reset brings the world and the settings back to the seed and forgets pending failures', async () => {
     const close =
       'mutation { updateJobStatus(jobId: 5001, status: "closed", reason: "x") { success } }';
@@ -485,7 +531,7 @@ const documentNames = hasDocuments
 
 describe('every document against the seed', () => {
   const sessionFor = async (name: string): Promise<string | undefined> => {
-    if (name === 'get_staging_users') return SEED.admin.session;
+    if (name === 'get_staging_users' || name === 'impersonate_user') return SEED.admin.session;
     if (name === 'get_lead_settings' || name === 'toggle_adjacent_service_areas') {
       return (await control('sign-in', { email: 'owner301@example.com' })).sessionKey;
     }
@@ -535,6 +581,85 @@ describe("Jane's inbox", () => {
     expect(all.at(-1)?.id).toBe(INBOX_HISTORY_IDS.at(-1));
     const times = all.map((c) => c.latestMessage?.createdAt ?? '');
     expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
+describe('sending chat messages', () => {
+  const send = (tempId: string, message = 'Is Friday ok?') =>
+    gql(
+      doc('send_message'),
+      { quoteId: '7001', messageParams: { message, tempId } },
+      SEED.jane.session,
+    );
+  const sendSupport = (tempId: string) =>
+    gql(
+      doc('send_support_message'),
+      { messageParams: { content: 'Help', tempId } },
+      SEED.jane.session,
+    );
+  const stored = async (support: boolean, tempId: string) => {
+    const answer = support
+      ? await gql(doc('get_support_messages'), { order: 'desc', page: 1 }, SEED.jane.session)
+      : await gql(
+          doc('get_messages'),
+          { quoteId: '7001', order: 'desc', page: 1 },
+          SEED.jane.session,
+        );
+    const page = answer.data.getMessages ?? answer.data.getSupportMessages;
+    return page.messages.filter((m: Json) => m.tempId === tempId);
+  };
+
+  it.each([
+    ['a quote conversation', false],
+    ['the support conversation', true],
+  ])(
+    'in %s stores a message sent again with its temporary id once, answering the first',
+    async (_case, support) => {
+      const sendTo = async (tempId: string) => {
+        const answer = support ? await sendSupport(tempId) : await send(tempId);
+        return answer.data.createMessage ?? answer.data.createSupportMessage;
+      };
+      const first = await sendTo('t-lost');
+      expect(await sendTo('t-lost')).toEqual(first);
+      expect((await stored(support, 't-lost')).map((m: Json) => m.id)).toEqual([first.id]);
+      // Another temporary id is another message.
+      expect((await sendTo('t-other')).id).not.toBe(first.id);
+      expect(await stored(support, 't-other')).toHaveLength(1);
+    },
+  );
+
+  it('carries out the call whose answer drop-answer-next cuts off, and logs it', async () => {
+    await control('drop-answer-next', { operation: 'createMessage' });
+    const outcome = await new Promise<{ complete: boolean; status: number }>((resolve) => {
+      const req = request(
+        `${standIn.url}/api/mobile/graphql`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', X_SESSION_KEY: SEED.jane.session },
+        },
+        (res) => {
+          res.on('data', () => undefined);
+          res.on('error', () => undefined);
+          res.on('close', () => resolve({ complete: res.complete, status: res.statusCode ?? 0 }));
+        },
+      );
+      req.on('error', () => resolve({ complete: false, status: 0 }));
+      req.end(
+        JSON.stringify({
+          query: doc('send_message'),
+          variables: { quoteId: '7001', messageParams: { message: 'Cut off', tempId: 't-cut' } },
+        }),
+      );
+    });
+    expect(outcome.complete).toBe(false);
+    expect(await stored(false, 't-cut')).toHaveLength(1);
+    const { requests } = (await fetch(`${standIn.url}/__control/requests`)).json();
+    expect(requests.find((r: Json) => r.operations?.includes('createMessage'))).toMatchObject({
+      status: 200,
+      answerDropped: true,
+    });
+    // Only the next call: the one after it is answered.
+    expect((await send('t-after')).data.createMessage.tempId).toBe('t-after');
   });
 });
 
@@ -633,13 +758,47 @@ describe('the sign-in world', () => {
 
   it('lets an impersonation code work once', async () => {
     const vars = { token: 'impersonate-jane', stopImpersonating: false };
-    const first = await gql(doc('impersonate_user'), vars);
+    const first = await gql(doc('impersonate_user'), vars, SEED.admin.session);
     expect([first.data.impersonate.user.id, first.data.impersonate.trueUser.id]).toEqual([
       SEED.jane.id,
       SEED.admin.id,
     ]);
-    const second = await gql(doc('impersonate_user'), vars);
+    const second = await gql(doc('impersonate_user'), vars, SEED.admin.session);
     expect(second.errors[0].message).toContain('invalid or has been used');
+  });
+
+  it.each([
+    ['a signed-in customer', SEED.jane.session, 'Only staff can impersonate users.'],
+    ['nobody signed in', undefined, NOT_SIGNED_IN],
+  ])(
+    'refuses an impersonation code from %s, and the code still works for staff',
+    async (_who, session, message) => {
+      const vars = { token: 'impersonate-jane', stopImpersonating: false };
+      const refused = await gql(doc('impersonate_user'), vars, session);
+      expect(refused.errors.map((e: Json) => e.message)).toEqual([message]);
+      const me = await gql('{ currentUser { user { id } } }', {}, 'impersonate-jane');
+      expect(me.data.currentUser).toBeNull();
+      const staff = await gql(doc('impersonate_user'), vars, SEED.admin.session);
+      expect(staff.data.impersonate.user.id).toBe(SEED.jane.id);
+    },
+  );
+
+  it('lets a password-reset token work once; a new request brings a new one', async () => {
+    const reset = (token: string, password: string) =>
+      gql(doc('reset_password'), { token, password, passwordConfirmation: password });
+    const first = await reset('reset-token-jane', 'first-pass');
+    expect(first.data.resetPassword.user.id).toBe(SEED.jane.id);
+    const again = await reset('reset-token-jane', 'second-pass');
+    expect(again.errors.map((e: Json) => e.message)).toEqual(['Reset password token is invalid']);
+    const signIn = (password: string) =>
+      gql(doc('sign_in_with_password'), { email: SEED.jane.email, password });
+    expect((await signIn('second-pass')).errors[0].message).toBe('Invalid email or password.');
+    expect((await signIn('first-pass')).errors).toBeUndefined();
+
+    await gql(doc('send_password_reset_email'), { email: SEED.jane.email, mobile: null });
+    const fresh = await reset(`reset-token-${SEED.jane.id}`, 'third-pass');
+    expect(fresh.data.resetPassword.user.id).toBe(SEED.jane.id);
+    expect((await reset(`reset-token-${SEED.jane.id}`, 'fourth-pass')).errors).toBeDefined();
   });
 });
 

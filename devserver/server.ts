@@ -141,6 +141,20 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+/**
+ * Starts the answer and cuts the connection halfway through its body, as a network that fails
+ * mid-answer: the call was carried out, the client never learns how. (Cut before any byte
+ * of the answer, a browser may send the request again by itself.)
+ */
+function cutOff(res: ServerResponse, body: unknown): void {
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': text.length,
+  });
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.destroy());
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
@@ -268,10 +282,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       logged.errors = [failure.message];
       return sendJson(res, 200, { data: null, errors: [{ message: failure.message }] });
     }
+    const dropAnswer = controls.takeDroppedAnswer(names);
     const ctx: Ctx = { world, viewer: world.userBySession(sessionKey), sessionKey, publish };
     const result = await graphql.run(op, body.variables, ctx);
     logged.status = 200;
     if (result.errors?.length) logged.errors = result.errors.map((e) => e.message);
+    if (dropAnswer) {
+      logged.answerDropped = true;
+      return cutOff(res, result);
+    }
     sendJson(res, 200, result);
   }
 
@@ -451,6 +470,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
         return sendJson(res, 200, { ok: true });
       }
+      case 'POST drop-answer-next': {
+        const operation = text('operation');
+        if (!operation) throw new HttpError(400, 'operation is required');
+        controls.dropAnswerNext(operation);
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST delay-next': {
         const operation = text('operation');
         if (!operation || typeof body.ms !== 'number' || body.ms < 0)
@@ -521,6 +546,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           tickets: world.data.tickets,
           pendingJobs: world.data.pendingJobs,
           uploads: [...world.uploads.keys()],
+          testNotifications: world.testNotifications,
           sockets: cable.socketCount,
           settings: world.data.settings,
         });

@@ -52,19 +52,54 @@ describe('one-use tokens', () => {
       'impersonate',
       { token: 'impersonate-sam', stopImpersonating: false },
     ],
+    [
+      'a password-reset link',
+      'resetPassword',
+      { token: 'reset-token-sam', password: 'fresh-pass', passwordConfirmation: 'fresh-pass' },
+    ],
   ])('%s signs in once and is refused the second time', (_kind, field, args) => {
-    expect(() => call(field, args)).not.toThrow();
-    expect(() => call(field, args)).toThrow(/invalid/);
+    // Impersonation codes are taken from signed-in staff only; the others need no session.
+    expect(() => call(field, args, SEED.admin.session)).not.toThrow();
+    expect(() => call(field, args, SEED.admin.session)).toThrow(/invalid/);
   });
 
   test('an impersonation answers the customer and the staff member behind it', () => {
-    const answer = call('impersonate', { token: 'impersonate-jane-2', stopImpersonating: false });
+    const quinn = world.userByEmail('quinn.qa@example.com')!;
+    const answer = call(
+      'impersonate',
+      { token: 'impersonate-jane-2', stopImpersonating: false },
+      world.newSession(quinn.id),
+    );
     expect(answer.user).toMatchObject({
       id: SEED.jane.id,
       authenticationToken: 'impersonate-jane-2',
     });
-    expect(answer.trueUser).toMatchObject({ id: SEED.admin.id });
+    expect(answer.trueUser).toMatchObject({ id: quinn.id });
     expect(world.userBySession('impersonate-jane-2')?.id).toBe(SEED.jane.id);
+  });
+
+  test.each([
+    ['a customer', () => SEED.sam.session, 'Only staff can impersonate users.'],
+    [
+      'a tester who is not staff',
+      () => world.newSession(world.userByEmail('tess.tester@example.com')!.id),
+      'Only staff can impersonate users.',
+    ],
+    ['nobody signed in', () => undefined, 'You need to sign in or sign up before continuing.'],
+  ])('an impersonation code is refused to %s and stays unused', (_who, session, message) => {
+    const args = { token: 'impersonate-sam', stopImpersonating: false };
+    expect(() => call('impersonate', args, session())).toThrow(message);
+    expect(world.userBySession('impersonate-sam')).toBeUndefined();
+    expect(call('impersonate', args, SEED.admin.session).user.id).toBe(SEED.sam.id);
+  });
+
+  test('ending an impersonation ends that session only, never a customer’s own', () => {
+    call('impersonate', { token: 'impersonate-sam', stopImpersonating: false }, SEED.admin.session);
+    const stop = (token: string) => call('impersonate', { token, stopImpersonating: true }, token);
+    stop(SEED.jane.session);
+    expect(world.userBySession(SEED.jane.session)?.id).toBe(SEED.jane.id);
+    stop('impersonate-sam');
+    expect(world.userBySession('impersonate-sam')).toBeUndefined();
   });
 });
 

@@ -243,8 +243,9 @@ export interface PendingJobRec {
 
 export interface LinkTokenRec {
   userId: number;
-  /** Impersonation tokens name the staff member and work once. */
+  /** The staff member who made an impersonation code; whoever of staff scans it is the true user. */
   trueUserId?: number;
+  /** Each link or code works once. */
   used?: boolean;
 }
 
@@ -302,7 +303,7 @@ export interface WorldData {
   tickets: TicketRec[];
   /** Business id → the figures of its lead settings. */
   leadFigures: Record<string, LeadFiguresRec>;
-  /** Counters for new ids. */
+  /** Where new ids of each kind start, above the seeded ones (see `World.nextId`). */
   nextIds: {
     user: number;
     job: number;
@@ -317,6 +318,35 @@ export interface WorldData {
   };
 }
 
+export type IdKind = keyof WorldData['nextIds'];
+
+// New ids must not meet ids handed out before a reset or a restart: a phone that kept them
+// (a message id, a session key, a pending job) would take a new record for an old one. In one
+// process each kind continues where the last world stopped; a new process starts each kind
+// from the clock. The API reads some ids as 32-bit integers: those count quarter seconds since
+// 2026 (room until 2043), the others milliseconds.
+const ID_EPOCH_MS = Date.UTC(2026, 0, 1);
+const INTEGER_ID_STEP_MS = 250;
+const TEXT_ID_KINDS: ReadonlySet<IdKind> = new Set([
+  'message',
+  'session',
+  'upload',
+  'notification',
+  'conversation',
+  'quote',
+]);
+const processStartMs = Math.max(0, Date.now() - ID_EPOCH_MS);
+const lastIssued = new Map<IdKind, number>();
+
+function freshId(kind: IdKind, seededFrom: number): number {
+  const fromClock =
+    seededFrom +
+    (TEXT_ID_KINDS.has(kind) ? processStartMs : Math.floor(processStartMs / INTEGER_ID_STEP_MS));
+  const id = Math.max(fromClock, (lastIssued.get(kind) ?? -Infinity) + 1);
+  lastIssued.set(kind, id);
+  return id;
+}
+
 export class World {
   constructor(
     public data: WorldData,
@@ -325,6 +355,8 @@ export class World {
   ) {}
 
   readonly uploads = new Map<string, UploadRec>();
+  /** The ids of the test push notifications sent, oldest first. */
+  readonly testNotifications: string[] = [];
 
   userById(id: number | null | undefined): UserRec | undefined {
     return this.data.users.find((u) => u.id === id && !u.deleted);
@@ -418,13 +450,14 @@ export class World {
   }
 
   newSession(userId: number): string {
-    const key = `session-${userId}-${this.data.nextIds.session++}`;
+    const key = `session-${userId}-${this.nextId('session')}`;
     this.data.sessions[key] = userId;
     return key;
   }
 
-  nextId(kind: keyof WorldData['nextIds']): number {
-    return this.data.nextIds[kind]++;
+  /** A new id of this kind, never handed out before by this stand-in, before or after a restart. */
+  nextId(kind: IdKind): number {
+    return freshId(kind, this.data.nextIds[kind]);
   }
 
   /** Absolute URL on this server for a path such as "/images/x.png". */

@@ -32,6 +32,9 @@ const { expectNoErrors } = suite;
 const artifacts = path.join(__dirname, '.artifacts', 'chat');
 mkdirSync(artifacts, { recursive: true });
 
+/** The stand-in logs a call whose answer it cut off (`drop-answer-next`). */
+type DroppedOrNot = LoggedRequest & { answerDropped?: boolean };
+
 const messageText = (page: Page, text: string) =>
   page.locator(byTestId('chat_messages_list_view')).getByText(text, { exact: true });
 
@@ -127,6 +130,8 @@ test('a failed send says so, survives a reload, and Retry sends it with the same
   await failed.waitFor(WAIT);
   await page.getByRole('link', { name: 'Retry?' }).click();
   await failed.waitFor({ state: 'detached', ...WAIT });
+  // Sent once the answer is in; the request is logged before it is answered.
+  await page.locator(byTestId('message_sending')).waitFor({ state: 'detached', ...WAIT });
 
   const creates = await sent(since, 'createMessage');
   assert.equal(creates.length, 2);
@@ -370,3 +375,50 @@ for (const phone of [
     await expectNoErrors(page);
   });
 }
+
+test('Retry after a lost answer finds the message stored and shows it sent, stored and shown once', async () => {
+  const page = await openChat('9002');
+  await suite.standIn.control('drop-answer-next', { operation: 'createMessage' });
+  const since = await lastSeq(suite.standIn);
+  await typeAndSend(page, 'Did this one arrive?');
+  const failed = page.locator(byTestId('message_failed'));
+  await failed.getByText('Problem sending message, Retry?').waitFor(WAIT);
+
+  const checked = await lastSeq(suite.standIn);
+  await page.getByRole('link', { name: 'Retry?' }).click();
+  await failed.waitFor({ state: 'detached', ...WAIT });
+  await page.locator(byTestId('message_sending')).waitFor({ state: 'detached', ...WAIT });
+  assert.equal((await sent(checked, 'getMessages')).length, 1, 'the retry read the newest page');
+  const creates = await sent(since, 'createMessage');
+  assert.equal(creates.length, 1, 'the retry found the message and did not send it again');
+  assert.equal((creates[0] as DroppedOrNot).answerDropped, true);
+  assert.equal(await messageText(page, 'Did this one arrive?').count(), 1);
+  assert.equal(await page.locator(byTestId('message_sending')).count(), 0);
+
+  // What the marketplace holds, and what the chat shows when opened again.
+  const answer = (await (
+    await fetch(`${suite.standIn.url}/api/mobile/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', X_SESSION_KEY: 'session-jane' },
+      body: JSON.stringify({
+        query:
+          '{ getMessages(quoteId: "7002", order: "desc", page: 1) { messages { rawMessage } } }',
+      }),
+    })
+  ).json()) as { data: { getMessages: { messages: { rawMessage: string | null }[] } } };
+  const stored = answer.data.getMessages.messages.filter(
+    (m) => m.rawMessage === 'Did this one arrive?',
+  );
+  assert.equal(stored.length, 1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator(rowSelector('9002')).click(WAIT);
+  await messageText(page, 'Did this one arrive?').waitFor(WAIT);
+  await page.locator(byTestId('chat_loading_view')).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await messageText(page, 'Did this one arrive?').count(), 1);
+  assert.equal(await failed.count(), 0);
+  // The lost answer is the one failure on record.
+  assert.deepEqual(suite.phone.pageErrors, []);
+  const reasons = (await recorded(page)).errors.map((e) => e.reason ?? '');
+  assert.equal(reasons.length, 1, JSON.stringify(reasons));
+  assert.match(reasons[0], /^Failed to send message to quote: 7002, e: /);
+});

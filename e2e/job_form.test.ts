@@ -15,6 +15,15 @@ mkdirSync(artifacts, { recursive: true });
 
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
 
+/** The id the stand-in gave this test's one pending job (new ids are not predictable). */
+async function pendingJobId(): Promise<number> {
+  const state = (await (await fetch(`${suite.standIn.url}/__control/state`)).json()) as {
+    pendingJobs: { id: number }[];
+  };
+  assert.equal(state.pendingJobs.length, 1);
+  return state.pendingJobs[0].id;
+}
+
 /** The variables of every call of `operation`, in order. */
 async function variablesOf(operation: string): Promise<Record<string, unknown>[]> {
   return (await requestsFor(operation)).map((request) => request.variables ?? {});
@@ -216,7 +225,7 @@ test('signed in: every kind of step, "Request Quotes", the success page and My j
         locationId: '1001',
         postcode: '2026',
         questions,
-        pendingJobId: 42001,
+        pendingJobId: await pendingJobId(),
         user: { phone: '0412345678', email: 'jane@example.com', name: 'Jane Citizen' },
       }),
     }),
@@ -299,7 +308,7 @@ test('signed out, new customer: contact details, the code, and the job is posted
     mobile: '0412345678',
   });
   assert.deepEqual(await variablesOf('createUserWithPendingJob'), [
-    { name: 'Nora', phone: '0412345678', id: '42001' },
+    { name: 'Nora', phone: '0412345678', id: String(await pendingJobId()) },
   ]);
   const jobs = await variablesOf('createJob');
   assert.equal(
@@ -313,7 +322,7 @@ test('signed out, new customer: contact details, the code, and the job is posted
           locationId: '1003',
           postcode: '2010',
           questions: plumberQuestions,
-          pendingJobId: 42001,
+          pendingJobId: await pendingJobId(),
           user: { phone: '0412345678', email: 'nora.new@example.com', name: 'Nora' },
         }),
       },
@@ -422,7 +431,7 @@ test('signed out, existing customer: the contact step knows the address, code, s
           locationId: '1005',
           postcode: '2095',
           questions,
-          pendingJobId: 42001,
+          pendingJobId: await pendingJobId(),
           user: { phone: '0412345678', email: 'jane@example.com', name: 'Jane' },
         }),
       },

@@ -127,6 +127,18 @@ function setDeviceAnswers(page: Page, answers: Record<string, unknown>): Promise
   }, answers);
 }
 
+/** Waits until the stand-in has sent `count` test push notifications; answers their ids. */
+async function testNotificationsSent(count: number): Promise<string[]> {
+  for (let tries = 0; tries < 100; tries++) {
+    const state = (await (await fetch(`${suite.standIn.url}/__control/state`)).json()) as {
+      testNotifications: string[];
+    };
+    if (state.testNotifications.length >= count) return state.testNotifications;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`the stand-in never sent ${count} test notifications`);
+}
+
 const verdict = (page: Page, check: string, word: string) =>
   page.getByRole('img', { name: `${check}: ${word}` }).waitFor(WAIT);
 
@@ -149,10 +161,11 @@ test('the diagnostics run their checks against the device answers and show each 
   await verdict(page, 'Network strength', 'passed');
   await verdict(page, 'App settings', 'passed');
   await waitForRequests('sendTestPushNotification', 1);
-  // The stand-in numbers its test notifications from 1 after a reset.
+  // The push of the id the stand-in answered (its new ids are not predictable).
+  const [notificationId] = await testNotificationsSent(1);
   assert.equal(
     await deliverPush(page, 'ios_willPresentNotification', {
-      notification_id: 'test-notification-1',
+      notification_id: notificationId,
       aps: { alert: { title: 'Test', body: 'It works' } },
     }),
     'ok',

@@ -142,19 +142,26 @@ export const accountResolvers: ResolverMap = {
     const user = ctx.world.userByEmail(email);
     if (!user) return { success: false, message: NO_ACCOUNT, status: 'not_found' };
     const tokens = ctx.world.data.resetTokens;
-    if (!Object.values(tokens).some((t) => t.userId === user.id))
-      tokens[`reset-token-${user.id}`] = { userId: user.id };
+    // A token that has reset the password once is spent: the next request brings a new one.
+    if (!Object.values(tokens).some((t) => t.userId === user.id && !t.used)) {
+      const name = `reset-token-${user.id}`;
+      tokens[name in tokens ? `${name}-${ctx.world.nextId('session')}` : name] = {
+        userId: user.id,
+      };
+    }
     return { success: true, message: `We've sent a link to ${user.email}`, status: 'sent' };
   },
 
   resetPassword: ({ token, password, passwordConfirmation }, ctx) => {
+    // A reset link works once, as the magic and one-time links do.
     const entry = ctx.world.data.resetTokens[token];
-    const user = entry ? ctx.world.userById(entry.userId) : undefined;
-    if (!user) throw new Error('Reset password token is invalid');
+    const user = entry && !entry.used ? ctx.world.userById(entry.userId) : undefined;
+    if (!entry || !user) throw new Error('Reset password token is invalid');
     if (String(password).length < 6)
       throw new Error('Password is too short (minimum is 6 characters)');
     if (password !== passwordConfirmation)
       throw new Error("Password confirmation doesn't match Password");
+    entry.used = true;
     user.password = password;
     user.lastChangedPasswordAt = new Date().toISOString();
     return { user: signedIn(ctx, user) };
@@ -174,21 +181,24 @@ export const accountResolvers: ResolverMap = {
   impersonate: ({ token, stopImpersonating }, ctx) => {
     const { data } = ctx.world;
     if (stopImpersonating) {
-      // The impersonation's session key ends here.
-      delete data.sessions[token];
-      delete data.impersonations[token];
+      // The impersonation's session key ends here; no other session can be ended this way.
+      if (data.impersonations[token] !== undefined) {
+        delete data.sessions[token];
+        delete data.impersonations[token];
+      }
       return { user: null, trueUser: null };
     }
+    // Only a signed-in staff member may take over a customer's account, and becomes its true
+    // user; the code alone is not enough.
+    const staff = requireUser(ctx);
+    if (!staff.isAdmin) throw new Error('Only staff can impersonate users.');
     const entry = data.impersonationTokens[token];
     const user = entry && !entry.used ? ctx.world.userById(entry.userId) : undefined;
-    const trueUser =
-      entry?.trueUserId === undefined ? undefined : ctx.world.userById(entry.trueUserId);
-    if (!entry || !user || !trueUser)
-      throw new Error('This impersonation code is invalid or has been used.');
+    if (!entry || !user) throw new Error('This impersonation code is invalid or has been used.');
     entry.used = true;
     data.sessions[token] = user.id;
-    data.impersonations[token] = trueUser.id;
-    return { user: userView(ctx.world, user, { token }), trueUser: userView(ctx.world, trueUser) };
+    data.impersonations[token] = staff.id;
+    return { user: userView(ctx.world, user, { token }), trueUser: userView(ctx.world, staff) };
   },
 
   userSwitcher: (_args, ctx) => {

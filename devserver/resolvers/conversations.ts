@@ -142,6 +142,15 @@ export function markSeenBy(
   return world.latestMessage(conv.id);
 }
 
+/**
+ * The message this conversation already holds under a temporary id: a send repeated after a
+ * lost answer gets the first one back, as from a server that deduplicates, and stores nothing.
+ */
+function alreadySent(world: World, conv: ConversationRec, tempId: unknown): MessageRec | undefined {
+  if (typeof tempId !== 'string' || !tempId) return undefined;
+  return world.messagesOf(conv.id).find((m) => m.tempId === tempId);
+}
+
 export const conversationResolvers: ResolverMap = {
   supportConversation: (_args, ctx) => {
     const user = requireUser(ctx);
@@ -191,6 +200,8 @@ export const conversationResolvers: ResolverMap = {
     if (!conv.canMessage || conv.interactionDisabled)
       throw new Error('You can no longer message this business');
     const user = ctx.viewer!;
+    const earlier = alreadySent(ctx.world, conv, messageParams.tempId);
+    if (earlier) return messageView(ctx.world, earlier, user.id);
     const message = addMessage(ctx.world, conv, user.id, {
       text: messageParams.message,
       attachmentUrl: messageParams.attachmentAttributes?.attachmentTempUrl,
@@ -203,6 +214,8 @@ export const conversationResolvers: ResolverMap = {
   createSupportMessage: ({ messageParams }, ctx) => {
     const user = requireUser(ctx);
     const conv = ctx.world.supportConversationOf(user.id);
+    const earlier = alreadySent(ctx.world, conv, messageParams.tempId);
+    if (earlier) return messageView(ctx.world, earlier, user.id);
     const message = addMessage(ctx.world, conv, user.id, {
       text: messageParams.content,
       attachmentUrl: messageParams.attachmentAttributes?.attachmentTempUrl,

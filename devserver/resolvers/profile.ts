@@ -132,7 +132,9 @@ export const profileResolvers: ResolverMap = {
   sendTestPushNotification: ({ params }, ctx) => {
     requireUser(ctx);
     if (!['android', 'ios'].includes(params.platform)) throw new Error('Unsupported platform');
-    return { notificationId: `test-notification-${ctx.world.nextId('notification')}` };
+    const notificationId = `test-notification-${ctx.world.nextId('notification')}`;
+    ctx.world.testNotifications.push(notificationId);
+    return { notificationId };
   },
 
   signS3: ({ fileFormat, fileType }, ctx) => {

@@ -78,6 +78,16 @@ describe('ConversationsManager', () => {
     await expect(manager.getConversation('c9')).rejects.toThrow('bug');
   });
 
+  it('knows a conversation is open while any chat shows it; a release counts once', () => {
+    const first = manager.openInChat('c1');
+    const second = manager.openInChat('c1');
+    first();
+    first();
+    expect([manager.isOpenInChat('c1'), manager.isOpenInChat('c2')]).toEqual([true, false]);
+    second();
+    expect(manager.isOpenInChat('c1')).toBe(false);
+  });
+
   it('empties the list', () => {
     manager.conversations.push(conversation('c1'));
     manager.clear();

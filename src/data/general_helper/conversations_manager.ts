@@ -46,7 +46,31 @@ export class ConversationsManager {
   /** The inbox rows in display order; the support conversation, when present, first. */
   readonly conversations: IObservableArray<Conversation> = observable.array([], { deep: false });
 
+  /** Conversations on screen in a chat, by id, with how many chats show each. */
+  private readonly openInChats = new Map<string, number>();
+
   private constructor() {}
+
+  /**
+   * A chat shows the conversation: its new messages are read as they arrive, so they count
+   * as unread nowhere. Answers the release, for when the chat goes.
+   */
+  openInChat(conversationId: string): () => void {
+    this.openInChats.set(conversationId, (this.openInChats.get(conversationId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.openInChats.get(conversationId) ?? 1) - 1;
+      if (left > 0) this.openInChats.set(conversationId, left);
+      else this.openInChats.delete(conversationId);
+    };
+  }
+
+  /** A chat on screen shows this conversation. */
+  isOpenInChat(conversationId: string): boolean {
+    return this.openInChats.has(conversationId);
+  }
 
   async getConversation(
     conversationId: string,

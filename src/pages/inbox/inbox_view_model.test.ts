@@ -227,6 +227,22 @@ describe('catching up after a reconnection or a return to the foreground', () =>
     expect(inbox.currentPage).toBe(2);
   });
 
+  it('counts nothing missed in a conversation a chat shows, listed or not, until it closes', async () => {
+    await listed();
+    session.inboxUnreadCount = 3;
+    const leaveC2 = ConversationsManager.instance.openInChat('c2');
+    ConversationsManager.instance.openInChat('c9');
+    await realtime.resync();
+    await api.last.answer(inboxPage(['c9', 'c2', 'c1'], { unread: { c9: 1, c2: 2, c1: 3 } }));
+    expect([row('c9').unreadMessagesCount, row('c2').unreadMessagesCount]).toEqual([0, 0]);
+    expect(session.inboxUnreadCount).toBe(3);
+
+    leaveC2();
+    await realtime.publish(conversation('c2', { unread: 1 }));
+    expect(row('c2').unreadMessagesCount).toBe(1);
+    expect(session.inboxUnreadCount).toBe(4);
+  });
+
   it('asks once more when asked again while catching up, and never twice at a time', async () => {
     await listed();
     await realtime.resync();

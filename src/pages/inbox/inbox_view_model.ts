@@ -272,6 +272,7 @@ export class InboxViewModel extends ViewModel {
       return;
     }
     const index = this.hasSupportConversation && !update.isSupportConversation ? 1 : 0;
+    this._readInOpenChat(update);
     const row = this._listed(update.id);
     if (!row) {
       this.conversations.splice(
@@ -399,6 +400,7 @@ export class InboxViewModel extends ViewModel {
    * sees the change, or the copy itself. A merge moves the app-wide count as an update does.
    */
   private _absorb(fresh: Conversation, countChanges: boolean): Conversation {
+    if (countChanges) this._readInOpenChat(fresh);
     const row = this._listed(fresh.id);
     if (!row) {
       if (countChanges) this._addToCount(fresh.unreadMessagesCount);
@@ -408,6 +410,15 @@ export class InboxViewModel extends ViewModel {
     Object.assign(row, fresh);
     if (countChanges) this._addToCount(fresh.unreadMessagesCount);
     return row;
+  }
+
+  /**
+   * What arrives in a conversation a chat shows is read there, whether or not the chat holds
+   * the listed row (a push opens one the inbox may not have loaded): it counts as unread
+   * neither in the row nor in the app-wide count.
+   */
+  private _readInOpenChat(update: Conversation): void {
+    if (this.manager.isOpenInChat(update.id)) update.unreadMessagesCount = 0;
   }
 
   private _releaseHeldEvents(): void {

@@ -232,7 +232,10 @@ describe('the chat page', () => {
 
   it('retries a failed message from its bubble with its own temporary id', async () => {
     await openChat({ conversation: quoteConversation() });
+    // The newest page, read before it goes again, does not hold it.
+    api.getMessages.mockResolvedValueOnce(Object.assign(new Messages(), { messages: [] }));
     await fireEvent.press(screen.getByRole('link', { name: 'Retry?' }));
+    await act(() => new Promise((done) => setImmediate(done)));
     expect(api.sendMessage).toHaveBeenCalledWith('q1', 'Mine', 't3');
     expect(screen.queryByTestId('message_failed')).toBeNull();
   });

@@ -18,6 +18,7 @@ import {
 } from '@/test_support/fake_navigation_driver';
 import { FakeSession } from '@/test_support/fake_session';
 import { shownFailures } from '@/test_support/fake_snack_bar';
+import { transportFailure } from '@/test_support/recording_session_api';
 
 import { FakeRealtime } from '../_testing/inbox_fakes';
 import { ChatMenuItem, ChatMenuItems } from './_enums/chat_menu_item';
@@ -88,6 +89,7 @@ let conversations: {
     Promise<Conversation | undefined>,
     [{ forceRefresh?: boolean }?]
   >;
+  openInChat: jest.Mock<() => void, [string]>;
 };
 let uploadImage: jest.Mock<Promise<string | undefined>, [{ path: string }]>;
 let screens: { showMenu: jest.Mock; pickImage: jest.Mock; openGallery: jest.Mock };
@@ -123,6 +125,7 @@ beforeEach(() => {
       async (_options?: { forceRefresh?: boolean }) =>
         supportConversation() as Conversation | undefined,
     ),
+    openInChat: jest.fn((_id: string) => () => undefined),
   };
   uploadImage = jest.fn(
     async (_file: { path: string }) => 'https://store.example/up/1.jpg' as string | undefined,
@@ -201,8 +204,8 @@ describe('opening', () => {
   it.each([
     ['the support flag', { isSupport: true }],
     ['a push without a conversation', { fromPush: true, convId: '0' }],
-    ['a link naming "null"', { convId: 'null' }],
-    ['an empty id', { convId: '' }],
+    ['a push naming "null"', { fromPush: true, convId: 'null' }],
+    ['a push with an empty id', { fromPush: true, convId: '' }],
   ])('opens the support conversation for %s', async (_case, args) => {
     const viewModel = chat(args);
     await viewModel.onInit();
@@ -231,6 +234,10 @@ describe('opening', () => {
 
   it.each([
     ['an id the API does not know', { convId: 'gone' }],
+    ['a link naming "0"', { convId: '0' }],
+    ['a link naming "null"', { convId: 'null' }],
+    ['a link with an empty id', { convId: '' }],
+    ['a job card quote without a conversation', { convId: undefined }],
     [
       'a business conversation whose quote id is empty',
       { conversation: quoteConversation({ quote: { id: '' } }) },
@@ -243,6 +250,8 @@ describe('opening', () => {
     expect(navigator.routeNamesOnStack).toEqual([RouteNames.tabBar]);
     expect(viewModel.isLoading).toBe(true);
     expect(api.getMessages).not.toHaveBeenCalled();
+    expect(conversations.getSupportConversation).not.toHaveBeenCalled();
+    expect(api.getSupportMessages).not.toHaveBeenCalled();
   });
 
   it('keeps the chat usable when the first page fails, and records why', async () => {
@@ -494,6 +503,79 @@ describe('sending', () => {
   });
 });
 
+describe('retrying after an answer that may have been lost', () => {
+  const storedCopy = (tempId: string) =>
+    message('m3', { fromMe: true, tempId, seen: true, rawMessage: 'Did it go?' });
+
+  it.each([
+    ['a lost connection', transportFailure('connection')],
+    ['a timeout', transportFailure('timeout')],
+    ['a failure without an answer', new TypeError('Failed to fetch')],
+  ])(
+    'after %s, shows the message the API stored as sent instead of sending it again',
+    async (_case, error) => {
+      const viewModel = await opened();
+      api.sendMessage.mockRejectedValueOnce(error);
+      await viewModel.sendMessage('Did it go?');
+      const bubble = viewModel.messages[0];
+      expect(bubble.messageFailed).toBe(true);
+      api.getMessages.mockResolvedValueOnce(
+        page([storedCopy(bubble.tempId!), message('m2'), message('m1', { createdAt: at(1) })]),
+      );
+
+      await viewModel.resendMessage(bubble.tempId!);
+      expect(api.getMessages).toHaveBeenLastCalledWith(1, 'q1');
+      expect(api.sendMessage).toHaveBeenCalledTimes(1);
+      expect([bubble.messageFailed, bubble.sendingMessage, bubble.seen]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(shown(viewModel)).toEqual(['tmp:Did it go?', 'm2', 'm1']);
+      expect(viewModel.failedMessages).toEqual([]);
+      expect(await keptUnder('message_c1')).toEqual([]);
+      expect(tracker.trackSendMessage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['the API refused it', operationError('Try later'), 0],
+    ['the newest page does not hold it', transportFailure(), 1],
+  ])('sends it again with the same id when %s', async (_case, error, checks) => {
+    const viewModel = await opened();
+    api.sendMessage.mockRejectedValueOnce(error);
+    await viewModel.sendMessage('Again');
+    const bubble = viewModel.messages[0];
+    const pagesBefore = api.getMessages.mock.calls.length;
+
+    await viewModel.resendMessage(bubble.tempId!);
+    expect(api.getMessages.mock.calls.length - pagesBefore).toBe(checks);
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+    expect(api.sendMessage).toHaveBeenLastCalledWith('q1', 'Again', bubble.tempId);
+    expect(bubble.messageFailed).toBe(false);
+  });
+
+  it('sends it again when the newest page cannot be read, and shows it sending meanwhile', async () => {
+    const viewModel = await opened({ isSupport: true });
+    api.sendSupportMessage.mockRejectedValueOnce(transportFailure('timeout'));
+    await viewModel.sendMessage('Help?');
+    const bubble = viewModel.messages[0];
+    let fail!: (error: unknown) => void;
+    api.getSupportMessages.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+
+    const retry = viewModel.resendMessage(bubble.tempId!);
+    expect([bubble.sendingMessage, bubble.messageFailed]).toEqual([true, false]);
+    void viewModel.resendMessage(bubble.tempId!); // a second tap while it checks
+    fail(transportFailure());
+    await retry;
+    expect(api.sendSupportMessage).toHaveBeenCalledTimes(2);
+    expect(api.sendSupportMessage).toHaveBeenLastCalledWith('Help?', bubble.tempId);
+    expect(bubble.messageFailed).toBe(false);
+  });
+});
+
 describe('live messages', () => {
   function update(latest: Message, unread = 1): Conversation {
     return Object.assign(new Conversation(), {
@@ -533,6 +615,84 @@ describe('live messages', () => {
     const tempId = viewModel.messages[0].tempId!;
     await realtime.publish(update(latest(tempId)));
     expect(viewModel.messages.length).toBe(count);
+  });
+});
+
+describe('catching up after a reconnection', () => {
+  /** The newest page as the API answers it after the outage. */
+  const afterOutage = (...messages: Message[]) =>
+    api.getMessages.mockResolvedValueOnce(page(messages));
+
+  it('shows once what was sent during the outage, its own and the business’s, however often it catches up', async () => {
+    const viewModel = await opened();
+    await viewModel.sendMessage('Sent while offline');
+    const bubble = viewModel.messages[0];
+    const stored = message('m3', { fromMe: true, tempId: bubble.tempId, createdAt: at(0, 11) });
+    const missed = message('m4', { createdAt: at(0, 12), rawMessage: 'Missed reply' });
+    afterOutage(missed, stored, message('m2'), message('m1', { createdAt: at(1) }));
+    afterOutage(missed, stored, message('m2'), message('m1', { createdAt: at(1) }));
+
+    await realtime.resync();
+    await realtime.resync();
+    expect(api.getMessages).toHaveBeenLastCalledWith(1, 'q1');
+    expect(shown(viewModel)).toEqual(['m4', 'tmp:Sent while offline', 'm2', 'm1']);
+    expect(viewModel.messages[1]).toBe(bubble);
+  });
+
+  it('keeps a failed bubble the API does not have failed, and kept', async () => {
+    const viewModel = await opened();
+    api.sendMessage.mockRejectedValueOnce(operationError('Quote closed'));
+    await viewModel.sendMessage('Refused');
+    const bubble = viewModel.messages[0];
+    afterOutage(message('m2'), message('m1', { createdAt: at(1) }));
+
+    await realtime.resync();
+    expect(shown(viewModel)).toEqual(['tmp:Refused', 'm2', 'm1']);
+    expect([bubble.messageFailed, bubble.sendingMessage]).toEqual([true, false]);
+    expect(viewModel.failedMessages).toEqual([bubble]);
+    expect((await keptUnder('message_c1'))?.map((m) => m.tempId)).toEqual([bubble.tempId]);
+  });
+
+  it('shows as sent a failed bubble the API has after all', async () => {
+    const viewModel = await opened();
+    api.sendMessage.mockRejectedValueOnce(transportFailure());
+    await viewModel.sendMessage('Lost answer');
+    const bubble = viewModel.messages[0];
+    afterOutage(
+      message('m3', { fromMe: true, tempId: bubble.tempId, seen: true }),
+      message('m2'),
+      message('m1', { createdAt: at(1) }),
+    );
+
+    await realtime.resync();
+    expect(shown(viewModel)).toEqual(['tmp:Lost answer', 'm2', 'm1']);
+    expect([bubble.messageFailed, bubble.seen]).toEqual([false, true]);
+    expect(viewModel.failedMessages).toEqual([]);
+    expect(await keptUnder('message_c1')).toEqual([]);
+  });
+
+  it('copies the seen receipt of the customer’s messages', async () => {
+    api.getMessages.mockResolvedValueOnce(
+      page([message('m2', { fromMe: true, seen: false }), message('m1', { createdAt: at(1) })]),
+    );
+    const viewModel = await opened();
+    const mine = viewModel.messages[0];
+    afterOutage(message('m2', { fromMe: true, seen: true }), message('m1', { createdAt: at(1) }));
+
+    await realtime.resync();
+    expect(viewModel.messages[0]).toBe(mine);
+    expect(mine.seen).toBe(true);
+    expect(shown(viewModel)).toEqual(['m2', 'm1']);
+  });
+
+  it('keeps what it shows when the catch-up fails, and catches up on the next', async () => {
+    const viewModel = await opened();
+    api.getMessages.mockRejectedValueOnce(operationError('offline'));
+    await realtime.resync();
+    expect(shown(viewModel)).toEqual(['m2', 'm1']);
+    afterOutage(message('m3'), message('m2'));
+    await realtime.resync();
+    expect(shown(viewModel)).toEqual(['m3', 'm2', 'm1']);
   });
 });
 

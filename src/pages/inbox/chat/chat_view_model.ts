@@ -63,7 +63,7 @@ export const QUICK_PROMPTS = [
 /** Before each scroll to the newest message; the list animates after it. */
 export const SCROLL_TO_NEWEST_DELAY_MS = 200;
 
-/** Conversation ids a notification or link gives when it names no conversation. */
+/** Conversation ids a notification gives when it names no conversation. */
 const NO_CONVERSATION: ReadonlySet<string> = new Set(['0', 'null', '']);
 
 export type ChatApi = Pick<
@@ -99,7 +99,10 @@ export interface ChatDependencies {
     InboxTracker,
     'trackChatScreenView' | 'trackSendMessage' | 'trackOpenJobFormFromVDChat'
   >;
-  conversations: Pick<ConversationsManager, 'getConversation' | 'getSupportConversation'>;
+  conversations: Pick<
+    ConversationsManager,
+    'getConversation' | 'getSupportConversation' | 'openInChat'
+  >;
   session: AppSession;
   crash: CrashSink;
   screens: ChatScreens;
@@ -222,6 +225,9 @@ export class ChatViewModel extends ViewModel {
   /** Opened for the support conversation, before it has loaded. */
   private readonly opensSupport: boolean;
   private unsent: UnsentMessages | undefined;
+  /** Bubbles whose last attempt the API refused: it holds none of them. */
+  private readonly refused = new WeakSet<Message>();
+  private leaveConversation: (() => void) | undefined;
   private resyncSubscription: BroadcastSubscription | undefined;
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private menu: { close(): void } | undefined;
@@ -234,9 +240,10 @@ export class ChatViewModel extends ViewModel {
   ) {
     super();
     this._args = args;
+    // Only a push names no conversation to mean support's; a link or a card naming none fails.
     this.opensSupport =
       args.isSupport ||
-      (!args.conversation && args.convId !== undefined && NO_CONVERSATION.has(args.convId));
+      (args.fromPush && !args.conversation && NO_CONVERSATION.has(args.convId ?? ''));
     this.conversation = args.conversation ?? emptyConversation();
     makeObservable<ChatViewModel, '_loadMessages' | '_setConversation'>(this, {
       conversation: observable.ref,
@@ -386,6 +393,7 @@ export class ChatViewModel extends ViewModel {
       if (!this.isClosed) this.deps.exit.close();
       return;
     }
+    this.leaveConversation = this.deps.conversations.openInChat(conversation.id);
     this.unsent = this.deps.unsent.conversation(conversation.id);
     this.storageKey = this.unsent.storageKey;
     runInAction(() => (this.isReady = true));
@@ -402,6 +410,8 @@ export class ChatViewModel extends ViewModel {
     this.conversationUpdatesSubscription = undefined;
     this.resyncSubscription?.cancel();
     this.resyncSubscription = undefined;
+    this.leaveConversation?.();
+    this.leaveConversation = undefined;
     for (const timer of this.scrollTimers) clearTimeout(timer);
     this.scrollTimers.clear();
     this.menu?.close();
@@ -518,11 +528,23 @@ export class ChatViewModel extends ViewModel {
     this._scrollToBottomOfMessages();
   }
 
-  /** "Retry?" on a failed bubble: the same message, with its id and image, once more. */
+  /**
+   * "Retry?" on a failed bubble: the same message, with its id and image, once more. Unless the
+   * API refused the last attempt, that attempt may have arrived with its answer lost: when the
+   * newest page holds the message, it is shown as sent and not sent again.
+   */
   async resendMessage(tempId: string): Promise<void> {
     const message = this.messages.find((m) => m.tempId === tempId);
     if (!message || message.sendingMessage) return;
     runInAction(() => message.isSendingMessage());
+    if (!this.refused.has(message)) {
+      const stored = await this._storedCopyOf(message);
+      if (stored) {
+        this._messageSent(message, stored);
+        this._scrollToBottomOfMessages();
+        return;
+      }
+    }
     const support = this.conversation.isSupportConversation;
     const address = message.attachment?.originalUrl;
     if (address) {
@@ -823,6 +845,9 @@ export class ChatViewModel extends ViewModel {
     try {
       sent = await work();
     } catch (error) {
+      // A refusal came from the API; a lost connection or a timeout leaves it unknown.
+      if (isOperationError(error) && error.graphQLErrors.length > 0) this.refused.add(message);
+      else this.refused.delete(message);
       if (isOperationError(error)) developerLog(`${logLabel}${graphQLErrors(error)}`);
       unawaited(
         this.deps.crash.recordError(error, error instanceof Error ? error.stack : undefined, {
@@ -832,6 +857,26 @@ export class ChatViewModel extends ViewModel {
     }
     if (sent) this._messageSent(message, sent);
     else this._messageFailed(message);
+  }
+
+  /** The API's copy of a bubble on the newest page, found by its temporary id. */
+  private async _storedCopyOf(message: Message): Promise<Message | undefined> {
+    if (!message.tempId) return undefined;
+    let answer: Messages;
+    try {
+      answer = await this._newestPage();
+    } catch (error) {
+      // Unknown still: the send goes again, and an API that has it answers with its copy.
+      developerLog(`_storedCopyOf error: ${errorText(error)}`);
+      return undefined;
+    }
+    return answer.messages.find((other) => other.tempId === message.tempId);
+  }
+
+  private _newestPage(): Promise<Messages> {
+    return this.conversation.isSupportConversation
+      ? this.deps.api.getSupportMessages()
+      : this.deps.api.getMessages(1, this._quoteId());
   }
 
   private _messageSent(message: Message, sent: Message): void {
@@ -877,9 +922,7 @@ export class ChatViewModel extends ViewModel {
     const conversation = this.conversation;
     let answer: Messages;
     try {
-      answer = conversation.isSupportConversation
-        ? await this.deps.api.getSupportMessages()
-        : await this.deps.api.getMessages(1, conversation.quote?.id ?? '');
+      answer = await this._newestPage();
     } catch (error) {
       if (!isOperationError(error)) throw error;
       developerLog(`_resync error: ${graphQLErrors(error)}`);
@@ -894,7 +937,10 @@ export class ChatViewModel extends ViewModel {
             (message.id !== '' && other.id === message.id) ||
             (!!message.tempId && other.tempId === message.tempId),
         );
-        if (listed) listed.seen = message.seen;
+        // A failed bubble the API has after all (its answer was lost) is sent.
+        if (listed?.messageFailed && !!message.tempId && listed.tempId === message.tempId) {
+          this._messageSent(listed, message);
+        } else if (listed) listed.seen = message.seen;
         else missed.push(message);
       }
       if (missed.length > 0) this._loadMessages(missed, { appendToBottom: true });
