@@ -434,14 +434,12 @@ const PALETTE_CONTRAST: readonly Exception[] = [
   {
     text: '#249294',
     on: '#ffffff',
-    where: 'link teal: Skip, Reset, links, section actions, the selected tab, the time sheet',
+    where: 'link teal: Skip, Reset, links, section actions, the selected tab',
     places: [
       'forgot_password_reset_button',
       'job_form_help',
       'privacy_link',
       'terms_link',
-      'profile_phone_add_link',
-      'profile_section_*',
       'see_all_button',
       'skip_button',
       'skip_this_step',
@@ -449,8 +447,6 @@ const PALETTE_CONTRAST: readonly Exception[] = [
       'tab_inbox',
       'tab_jobs',
       'tab_profile',
-      'time_picker_cancel',
-      'time_picker_done',
     ],
   },
   {
@@ -463,7 +459,7 @@ const PALETTE_CONTRAST: readonly Exception[] = [
     text: '#3d9ea0',
     on: '#ffffff',
     where:
-      'teal actions: the category search\'s "Cancel", the card toggles, Add and Edit, the contact rows of a business, the selected chat tab',
+      'teal actions: the category search\'s "Cancel", the card toggles, Add and Edit, the contact rows of a business, the profile\'s section titles and mobile link, Send, the time sheet, the selected chat tab',
     places: [
       'jobs_search_cancel',
       'toggle_job_button',
@@ -471,6 +467,11 @@ const PALETTE_CONTRAST: readonly Exception[] = [
       'contact_email',
       'contact_landline',
       'contact_mobile',
+      'profile_phone_add_link',
+      'profile_section_*',
+      'send_button',
+      'time_picker_cancel',
+      'time_picker_done',
       'tab "CHAT"',
       'tab "BUSINESS PROFILE"',
     ],
