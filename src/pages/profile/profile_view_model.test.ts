@@ -384,6 +384,15 @@ describe('the profile tab', () => {
       ]);
     });
 
+    it('asks for the format of a photo picked in the browser by its name, not its blob: address', async () => {
+      const blob = 'blob:http://127.0.0.1:8097/5b1e0c2a';
+      await tab.uploadUserImage({ ...pickedImage(blob), name: 'photo.jpg' });
+      expect(fakeApi.calls[0]).toBe('getSignedS3URL jpg avatars');
+      expect(uploads.puts).toEqual([
+        `${blob} -> https://files.example/avatars/7-1.jpg?signature=s`,
+      ]);
+    });
+
     it('sets the new address on the session user before fetching the profile again', async () => {
       const user = fakeSession.user!;
       fakeApi.profile = apiError();

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 
 import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
-import { fileFormatOf } from '@/common/helpers/image_upload_helper';
+import { imageFileOf, uploadFormatOf } from '@/common/helpers/image_upload_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
@@ -245,7 +245,7 @@ export class ProfileViewModel extends ViewModel {
       return;
     }
     if (this.isUploadingImage) return;
-    const image: ImageFile = { path: file.uri };
+    const image: ImageFile = imageFileOf(file);
     // However the upload ends, the avatar stops spinning; every failure shows the bar.
     const updated = await runWithLoading(
       this,
@@ -270,7 +270,7 @@ export class ProfileViewModel extends ViewModel {
   }
 
   private _getSignedS3URL(file: ImageFile): Promise<ImageUpload> {
-    return this.gqlNetworkManager.getSignedS3URL(fileFormatOf(file.path), AVATAR_FILE_TYPE);
+    return this.gqlNetworkManager.getSignedS3URL(uploadFormatOf(file), AVATAR_FILE_TYPE);
   }
 
   /** The PUT of the bytes; a storage host that is unreachable counts as a failed upload. */
