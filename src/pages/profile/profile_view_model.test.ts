@@ -122,6 +122,19 @@ describe('ProfileViewModel.getProfile', () => {
     expect(viewModel.isLoadingProfile).toBe(true);
   });
 
+  it('shares a fetch that is still running: one request, one sign-in of the fresh user', async () => {
+    // The first sign-in makes this view model, whose start fetches while the session asks too.
+    const user = makeUser({ id: 4 });
+    api.profile = async () => user;
+    const signIns = jest.spyOn(session, 'userIsLoggedIn');
+    await Promise.all([viewModel.getProfile(), viewModel.getProfile()]);
+    expect(api.events.filter((event) => event === 'getProfile')).toHaveLength(1);
+    expect(signIns).toHaveBeenCalledTimes(1);
+
+    await viewModel.getProfile();
+    expect(api.events.filter((event) => event === 'getProfile')).toHaveLength(2);
+  });
+
   it("lets an error that is not the API client's reach the caller", async () => {
     api.profile = async () => {
       throw new TypeError('bug');

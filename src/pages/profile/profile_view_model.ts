@@ -78,6 +78,7 @@ export class ProfileViewModel extends ViewModel {
   // in place (edit profile, a new avatar) and then set again.
   private readonly userBox = observable.box(new User(), { deep: false, equals: () => false });
   private loggingOut = false;
+  private profileFetch: Promise<void> | undefined;
 
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
@@ -130,8 +131,20 @@ export class ProfileViewModel extends ViewModel {
     this.log('ProfileViewModel deleted from memory');
   }
 
-  /** Fetches the profile and publishes it; a refused session ends in a forced logout. */
-  async getProfile(): Promise<void> {
+  /**
+   * Fetches the profile and publishes it; a refused session ends in a forced logout. A call
+   * while a fetch runs shares it: the first sign-in makes this view model, whose start fetches
+   * while the session asks too, and each fetch would sign the user in (and send the device
+   * token) once more.
+   */
+  getProfile(): Promise<void> {
+    this.profileFetch ??= this.fetchProfile().finally(() => {
+      this.profileFetch = undefined;
+    });
+    return this.profileFetch;
+  }
+
+  private async fetchProfile(): Promise<void> {
     this.log('ProfileViewModel: Fetching profile');
     let user: User;
     try {
