@@ -259,3 +259,31 @@ test('the urgent-help page opens from its section and closes with "Got it"', asy
   assert.equal(await page.locator(id('dsp_learn_more_page')).count(), 0);
   await expectNoErrors(page);
 });
+
+test('a cost guide opens its page on the web host the build is configured with', async () => {
+  const page = await signedInExplore();
+  const guides = page.locator(`${id('cost_guides_section')} ${id('explore_job_category')}`);
+  for (let step = 0; step < 20 && (await guides.count()) === 0; step++) {
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
+    });
+    await page.waitForTimeout(50);
+  }
+  await guides.first().click();
+  await page.waitForSelector(id('web_view_page'), WAIT);
+  await page
+    .locator(id('app_navigation_bar'))
+    .getByText('End of lease cleaning', { exact: true })
+    .waitFor(WAIT);
+  // The stand-in build serves its web host over plain http.
+  assert.equal(
+    await page.locator(id('web_view')).getAttribute('src'),
+    `${suite.standIn.url}/pages/cost-guides/end-of-lease-cleaning`,
+  );
+  await page
+    .frameLocator(id('web_view'))
+    .getByRole('heading', { name: 'End of lease cleaning' })
+    .waitFor(WAIT);
+  await checkScreen(page, 'cost guide');
+  await expectNoErrors(page);
+});
