@@ -13,8 +13,9 @@ import { browserSuite, byTestId, checkScreen, WAIT } from './harness';
 const suite = browserSuite();
 
 const artifacts = path.join(__dirname, '.artifacts', 'swipes_and_pulls');
-const screens = process.env.E2E_SCREENS_DIR ?? '/work/screens';
-mkdirSync(artifacts, { recursive: true });
+// Where the picture taken mid-pull goes, to be looked at (E2E_SCREENS_DIR, else the artifacts).
+const screens = process.env.E2E_SCREENS_DIR ?? artifacts;
+mkdirSync(screens, { recursive: true });
 
 interface Point {
   x: number;
@@ -149,9 +150,7 @@ test('pulling down refreshes Explore, My jobs and the Inbox', async () => {
   await page.waitForSelector(byTestId('adjacent_categories_section'), WAIT);
   await pullToRefresh(page, { x: 195, y: 200 }, 'explorePanel', {
     async midway() {
-      mkdirSync(screens, { recursive: true });
       await page.screenshot({ path: path.join(screens, 'pull.png') });
-      await page.screenshot({ path: path.join(artifacts, 'explore_pull.png') });
       await checkScreen(page, 'Explore, pulled down');
     },
   });
