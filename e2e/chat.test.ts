@@ -194,6 +194,8 @@ test('a photo goes to a signed address and then as an attachment message', async
   const put = all.findIndex((r) => r.method === 'PUT' && r.path.startsWith('/uploads/'));
   const create = all.findIndex((r) => r.operations?.includes('createMessage'));
   assert.ok(sign >= 0 && sign < put && put < create, JSON.stringify(all.map((r) => r.path)));
+  // The picked PNG is re-encoded as JPEG, and the signed upload asks for that format.
+  assert.deepEqual(all[sign].variables, { fileFormat: 'jpg', fileType: 'quote_attachments' });
   assert.equal(all[put].status, 200);
   const params = all[create].variables?.messageParams as {
     attachmentAttributes?: { attachmentTempUrl?: string };

@@ -270,12 +270,13 @@ async function tapOn(page: Page, target: ReturnType<Page['locator']>): Promise<v
 
 /** Scrolls the Explore panel down until `target` shows. */
 async function scrollPanelTo(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  for (let step = 0; step < 20 && !(await target.isVisible()); step++) {
+  await waitUntil(async () => {
+    if (await target.isVisible()) return true;
     await page.evaluate(() => {
       document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
     });
-    await target.waitFor({ state: 'visible', timeout: 200 }).catch(() => undefined);
-  }
+    return false;
+  }, 'the target, scrolling the panel down');
 }
 
 // A row's or card's button is only drawn; a tap on it is a tap on the row or card.
@@ -326,5 +327,28 @@ test('"Call 1300 555 252" drawn on an urgent-help card calls as the card does', 
   );
   const events = await waitForEvent('start_dsp_flow');
   assert.equal(events.find((event) => event.label === 'start_dsp_flow')?.categoryId, 52);
+  await expectNoErrors(page);
+});
+
+test('a cost guide opens its page on the web host the build is configured with', async () => {
+  const page = await signedInExplore();
+  const guides = page.locator(`${id('cost_guides_section')} ${id('explore_job_category')}`);
+  await scrollPanelTo(page, guides.first());
+  await guides.first().click();
+  await page.waitForSelector(id('web_view_page'), WAIT);
+  await page
+    .locator(id('app_navigation_bar'))
+    .getByText('End of lease cleaning', { exact: true })
+    .waitFor(WAIT);
+  // The stand-in build serves its web host over plain http.
+  assert.equal(
+    await page.locator(id('web_view')).getAttribute('src'),
+    `${suite.standIn.url}/pages/cost-guides/end-of-lease-cleaning`,
+  );
+  await page
+    .frameLocator(id('web_view'))
+    .getByRole('heading', { name: 'End of lease cleaning' })
+    .waitFor(WAIT);
+  await checkScreen(page, 'cost guide');
   await expectNoErrors(page);
 });

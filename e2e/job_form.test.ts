@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, deliverLink, WAIT } from './harness';
+import { browserSuite, byTestId, checkScreen, deliverLink, recorded, WAIT } from './harness';
 
 const suite = browserSuite();
 const { requests, requestsFor, expectNoErrors } = suite;
@@ -446,6 +446,20 @@ test('signed out, existing customer: the contact step knows the address, code, s
     change: 3,
     form_complete: 1,
   });
+
+  // The sign-in sends the device identifier twice: at the login and after the profile. The
+  // home made for "My jobs" shows the jobs long after anything the sign-in set off.
+  await page.click(id('my_jobs_button'));
+  await page.getByText('Gardener in Manly job', { exact: true }).waitFor(WAIT);
+  const identifiers = await variablesOf('updateDeviceIdentifier');
+  assert.equal(identifiers.length, 2, JSON.stringify(identifiers));
+  assert.equal((await requestsFor('currentUser')).length, 1);
+  // The refresh after the sign-in skips the home's view models, which the form came without.
+  const { breadcrumbs } = await recorded(page);
+  assert.deepEqual(
+    breadcrumbs.filter((line) => line.startsWith('Failed to refresh')),
+    [],
+  );
   await expectNoErrors(page);
 });
 

@@ -147,7 +147,7 @@ test('a new avatar goes to its signed URL; a failed update clears the spinner', 
   await pickPhoto();
   await seesText(page, 'Profile image updated successfully');
   const [, signed] = await sent('signS3');
-  assert.equal(signed.variables?.fileType, 'avatars');
+  assert.deepEqual(signed.variables, { fileFormat: 'jpg', fileType: 'avatars' });
   const puts = (await requests()).filter((request) => request.method === 'PUT');
   assert.equal(puts.length, 2);
   assert.ok(

@@ -22,6 +22,8 @@ export type ImageSource = 'camera' | 'library';
 export interface PickedImage {
   /** A local file (a blob address in the browser). */
   uri: string;
+  /** The file's name, where `uri` does not end in it (a blob address has none). */
+  name?: string;
   width: number;
   height: number;
   mimeType: 'image/jpeg';

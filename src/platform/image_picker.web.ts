@@ -6,6 +6,7 @@ export type ImageSource = 'camera' | 'library';
 
 export interface PickedImage {
   uri: string;
+  name?: string;
   width: number;
   height: number;
   mimeType: 'image/jpeg';
@@ -68,6 +69,8 @@ export async function pickImage(
     if (!blob) throw new Error('The image could not be re-encoded');
     return {
       uri: URL.createObjectURL(blob),
+      // A blob address has no name; the upload asks for the format of the re-encoded JPEG.
+      name: 'photo.jpg',
       width: canvas.width,
       height: canvas.height,
       mimeType: 'image/jpeg',

@@ -28,7 +28,9 @@ export class FakeSession implements AppSession {
     this.authToken = '';
   });
 
-  readonly refreshViewModels = jest.fn(async (): Promise<void> => undefined);
+  readonly refreshViewModels = jest.fn(
+    async (_options?: { skipProfile?: boolean }): Promise<void> => undefined,
+  );
 
   readonly updateInboxUnreadCount = jest.fn(
     async (count: number, { increment = false }: { increment?: boolean } = {}): Promise<void> => {

@@ -39,6 +39,17 @@ describe('ImageUploadHelper.uploadImage', () => {
   });
 
   it.each([
+    ['a phone file', { path: 'file:///cache/reencoded.jpg' }, 'jpg'],
+    // The browser's picker hands over a blob: address and the re-encoded file's name apart.
+    ['a browser file', { path: 'blob:http://127.0.0.1:8097/5b1e0c2a', name: 'photo.jpg' }, 'jpg'],
+  ])('asks for the format of %s by its name', async (_, file, format) => {
+    const { helper, gql, network } = helperWith(async () => upload);
+    await helper.uploadImage(file);
+    expect(gql.getSignedS3URL).toHaveBeenCalledWith(format, 'quote_attachments');
+    expect(network.uploadImage).toHaveBeenCalledWith(file, upload.signedUrl);
+  });
+
+  it.each([
     ['no file', null, async () => upload, true],
     [
       'an operation error',

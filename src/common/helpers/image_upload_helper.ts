@@ -9,6 +9,16 @@ export function fileFormatOf(path: string): string {
   return dot < 0 ? '' : name.slice(dot).replace(/\./g, '');
 }
 
+/** The file to upload for a picked photo, with its name where its address has none. */
+export function imageFileOf(picked: { uri: string; name?: string }): ImageFile {
+  return picked.name === undefined ? { path: picked.uri } : { path: picked.uri, name: picked.name };
+}
+
+/** The format an upload asks for: the extension of the file's name. */
+export function uploadFormatOf(file: ImageFile): string {
+  return fileFormatOf(file.name ?? file.path);
+}
+
 /** Sends a chat image to storage through a signed upload and answers where it lives. */
 export class ImageUploadHelper {
   constructor(
@@ -26,7 +36,7 @@ export class ImageUploadHelper {
     let upload;
     try {
       upload = await this.gqlNetworkManager.getSignedS3URL(
-        fileFormatOf(file.path),
+        uploadFormatOf(file),
         'quote_attachments',
       );
     } catch (error) {

@@ -15,7 +15,8 @@ export interface AppSession {
   updateInboxUnreadCount(count: number, options?: { increment?: boolean }): Promise<void>;
   userIsLoggedIn(user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void>;
   logoutUser(): Promise<void>;
-  refreshViewModels(): Promise<void>;
+  /** Restarts the main view models; `skipProfile` when the caller's sign-in fetches it. */
+  refreshViewModels(options?: { skipProfile?: boolean }): Promise<void>;
   /** Back to the home screen (see `GeneralHelper.navigateToHomePage`). */
   navigateToHomePage(args?: TabBarArgs): void;
 }

@@ -335,6 +335,28 @@ describe('login', () => {
     expect(session.isLoggedIn).toBe(true);
   });
 
+  it('before the profile tab was ever shown sends the device token twice, also when the job form then refreshes the home', async () => {
+    // A first sign-in inside the job form: the login's profile fetch makes the profile's
+    // view model, whose own start would fetch the profile a second time.
+    const session = await startSession({ device: 'dev-1' });
+    events.length = 0;
+    api.profile = async () => makeUser({ id: 8, authenticationToken: 'fresh' });
+
+    // The code screen starts the login without waiting; the form posts the job and refreshes.
+    const login = session.userIsLoggedIn(makeUser({ id: 8, authenticationToken: 'fresh' }), {
+      hasJustLoggedIn: true,
+    });
+    await session.refreshViewModels({ skipProfile: true });
+    await login;
+    await settle();
+
+    expect(events.filter((event) => event.startsWith('updateDeviceIdentifier'))).toEqual([
+      'updateDeviceIdentifier dev-1',
+      'updateDeviceIdentifier dev-1',
+    ]);
+    expect(events.filter((event) => event === 'getProfile')).toHaveLength(1);
+  });
+
   it('marks an impersonation and keeps the device token to itself', async () => {
     const session = await startSession({ device: 'dev-1' });
     events.length = 0;
@@ -564,7 +586,7 @@ describe('refreshViewModels', () => {
     expect(started).toEqual(['inbox', 'jobs', 'explore', 'subscription']);
   });
 
-  it('stops at the first view model it cannot find and logs the failure', async () => {
+  it('skips the view models not registered yet, without an error line, and starts the rest', async () => {
     const session = await startSession({});
     Locator.put(Jobs, new Jobs());
     const profileStart = jest.spyOn(ProfileViewModel.prototype, 'onInit');
@@ -573,21 +595,30 @@ describe('refreshViewModels', () => {
     await session.refreshViewModels();
 
     expect(profileStart).toHaveBeenCalledTimes(1);
-    expect(started).toEqual([]);
-    expect(logs.filter((line) => line.includes('efresh'))).toEqual([
-      'Refreshing view models',
-      'Failed to refresh view models: InboxViewModel not found. You need to register it first.',
-    ]);
+    expect(started).toEqual(['jobs']);
+    expect(logs.filter((line) => line.includes('efresh'))).toEqual(['Refreshing view models']);
   });
 
-  it('treats a view model whose feature has not named it as not registered', async () => {
+  it('skips a view model whose feature has not named it (its screen never loaded)', async () => {
     SessionViewModels.reset();
     SessionViewModels.registerProfile(ProfileViewModel);
+    SessionViewModels.register('explore', Explore);
     const session = await startSession({});
+    Locator.put(Explore, new Explore());
+    started.length = 0;
     await session.refreshViewModels();
-    expect(logs).toContain(
-      'Failed to refresh view models: InboxViewModel not found. You need to register it first.',
-    );
+    expect(started).toEqual(['explore']);
+    expect(logs.filter((line) => line.includes('efresh'))).toEqual(['Refreshing view models']);
+  });
+
+  it('leaves the profile alone when the caller’s sign-in fetches it', async () => {
+    const session = await startSession({});
+    Locator.put(Inbox, new Inbox());
+    const profileStart = jest.spyOn(ProfileViewModel.prototype, 'onInit');
+    started.length = 0;
+    await session.refreshViewModels({ skipProfile: true });
+    expect(profileStart).not.toHaveBeenCalled();
+    expect(started).toEqual(['inbox']);
   });
 });
 

@@ -294,15 +294,20 @@ export class GeneralHelper implements AppSession {
     if (await Launcher.appIconBadgeSupported()) await Launcher.setAppIconBadge(count);
   }
 
-  /** Re-runs the start of the main view models, in order; stops at the first that fails. */
-  async refreshViewModels(): Promise<void> {
+  /**
+   * Re-runs the start of the main view models, in order; stops at the first that fails. One
+   * not registered yet (its screen has not been shown) is skipped: it starts when it is made.
+   * `skipProfile`: the caller's sign-in fetches the profile already.
+   */
+  async refreshViewModels({ skipProfile = false }: { skipProfile?: boolean } = {}): Promise<void> {
     log('Refreshing view models');
     try {
       const keys = [
-        SessionViewModels.profileKey(),
-        ...REFRESHED_AFTER_PROFILE.map(SessionViewModels.keyOf),
+        skipProfile ? undefined : SessionViewModels.profileKeyOrNull(),
+        ...REFRESHED_AFTER_PROFILE.map(SessionViewModels.keyOrNull),
       ];
       for (const key of keys) {
+        if (!key || !Locator.isRegistered(key)) continue;
         // A view model made by this lookup has just run its start step.
         const madeBefore = Locator.isPrepared(key);
         const viewModel = Locator.find(key);

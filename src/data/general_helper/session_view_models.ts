@@ -80,6 +80,11 @@ export const SessionViewModels = {
     return profile;
   },
 
+  /** The class of a role, when its feature has named it (its screen's code has loaded). */
+  keyOrNull(role: RefreshableRole): Key<ViewModel> | undefined {
+    return refreshable.get(role);
+  },
+
   /** The class of a role; throws like a failed lookup when its feature has not named it. */
   keyOf(role: RefreshableRole): Key<ViewModel> {
     const key = refreshable.get(role);

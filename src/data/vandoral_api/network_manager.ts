@@ -9,6 +9,8 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 /** A picked image: its local path or URI, whose name carries the extension. */
 export interface ImageFile {
   path: string;
+  /** The file's name, where the path does not end in it (a browser's blob: address). */
+  name?: string;
 }
 
 /** Reads the whole content of a file as the body of a request; stops when `signal` aborts. */

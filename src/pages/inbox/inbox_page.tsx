@@ -14,6 +14,7 @@ import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import type { Conversation } from '@/data/models/conversation';
+import { AppRefreshControl } from '@/widgets/refresh_control';
 
 import { ConversationCell } from './_widgets/conversation_cell';
 import {
@@ -75,8 +76,12 @@ const InboxView = observer(function InboxView({ viewModel }: { viewModel: InboxV
       onScroll={onScroll}
       scrollEventThrottle={16}
       onEndReached={() => viewModel.onListEndReached()}
-      refreshing={viewModel.isRefreshing}
-      onRefresh={() => unawaited(viewModel.refresh())}
+      refreshControl={
+        <AppRefreshControl
+          refreshing={viewModel.isRefreshing}
+          onRefresh={() => unawaited(viewModel.refresh())}
+        />
+      }
     />
   );
 });

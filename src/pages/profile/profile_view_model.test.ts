@@ -122,6 +122,19 @@ describe('ProfileViewModel.getProfile', () => {
     expect(viewModel.isLoadingProfile).toBe(true);
   });
 
+  it('shares a fetch that is still running: one request, one sign-in of the fresh user', async () => {
+    // The first sign-in makes this view model, whose start fetches while the session asks too.
+    const user = makeUser({ id: 4 });
+    api.profile = async () => user;
+    const signIns = jest.spyOn(session, 'userIsLoggedIn');
+    await Promise.all([viewModel.getProfile(), viewModel.getProfile()]);
+    expect(api.events.filter((event) => event === 'getProfile')).toHaveLength(1);
+    expect(signIns).toHaveBeenCalledTimes(1);
+
+    await viewModel.getProfile();
+    expect(api.events.filter((event) => event === 'getProfile')).toHaveLength(2);
+  });
+
   it("lets an error that is not the API client's reach the caller", async () => {
     api.profile = async () => {
       throw new TypeError('bug');
@@ -381,6 +394,15 @@ describe('the profile tab', () => {
         false,
         fakeApi.profile,
         ['Profile image updated successfully'],
+      ]);
+    });
+
+    it('asks for the format of a photo picked in the browser by its name, not its blob: address', async () => {
+      const blob = 'blob:http://127.0.0.1:8097/5b1e0c2a';
+      await tab.uploadUserImage({ ...pickedImage(blob), name: 'photo.jpg' });
+      expect(fakeApi.calls[0]).toBe('getSignedS3URL jpg avatars');
+      expect(uploads.puts).toEqual([
+        `${blob} -> https://files.example/avatars/7-1.jpg?signature=s`,
       ]);
     });
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction, action } from 'mobx';
 
 import { runWithLoading } from '@/common/helpers/run_with_loading';
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
-import { fileFormatOf } from '@/common/helpers/image_upload_helper';
+import { imageFileOf, uploadFormatOf } from '@/common/helpers/image_upload_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
@@ -78,6 +78,7 @@ export class ProfileViewModel extends ViewModel {
   // in place (edit profile, a new avatar) and then set again.
   private readonly userBox = observable.box(new User(), { deep: false, equals: () => false });
   private loggingOut = false;
+  private profileFetch: Promise<void> | undefined;
 
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
@@ -130,8 +131,20 @@ export class ProfileViewModel extends ViewModel {
     this.log('ProfileViewModel deleted from memory');
   }
 
-  /** Fetches the profile and publishes it; a refused session ends in a forced logout. */
-  async getProfile(): Promise<void> {
+  /**
+   * Fetches the profile and publishes it; a refused session ends in a forced logout. A call
+   * while a fetch runs shares it: the first sign-in makes this view model, whose start fetches
+   * while the session asks too, and each fetch would sign the user in (and send the device
+   * token) once more.
+   */
+  getProfile(): Promise<void> {
+    this.profileFetch ??= this.fetchProfile().finally(() => {
+      this.profileFetch = undefined;
+    });
+    return this.profileFetch;
+  }
+
+  private async fetchProfile(): Promise<void> {
     this.log('ProfileViewModel: Fetching profile');
     let user: User;
     try {
@@ -245,7 +258,7 @@ export class ProfileViewModel extends ViewModel {
       return;
     }
     if (this.isUploadingImage) return;
-    const image: ImageFile = { path: file.uri };
+    const image: ImageFile = imageFileOf(file);
     // However the upload ends, the avatar stops spinning; every failure shows the bar.
     const updated = await runWithLoading(
       this,
@@ -270,7 +283,7 @@ export class ProfileViewModel extends ViewModel {
   }
 
   private _getSignedS3URL(file: ImageFile): Promise<ImageUpload> {
-    return this.gqlNetworkManager.getSignedS3URL(fileFormatOf(file.path), AVATAR_FILE_TYPE);
+    return this.gqlNetworkManager.getSignedS3URL(uploadFormatOf(file), AVATAR_FILE_TYPE);
   }
 
   /** The PUT of the bytes; a storage host that is unreachable counts as a failed upload. */

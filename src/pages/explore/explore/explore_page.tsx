@@ -5,7 +5,6 @@ import {
   Animated,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { ExploreSection } from '@/data/models/explore/explore_section';
 import { HeaderTitle } from '@/widgets/header_title';
+import { AppRefreshControl } from '@/widgets/refresh_control';
 import { Text } from '@/widgets/scaled_text';
 import { Shimmer } from '@/widgets/shimmer';
 
@@ -263,7 +263,7 @@ const PanelList = observer(function PanelList({
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl
+        <AppRefreshControl
           refreshing={viewModel.refreshController.isRefreshing}
           onRefresh={() => unawaited(viewModel.onRefresh())}
           progressViewOffset={topBlock}

@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import type { Explore } from '@/data/models/explore/explore';
 import { ExploreSection } from '@/data/models/explore/explore_section';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
@@ -341,6 +342,38 @@ describe('web pages from the panel', () => {
     expect(added).toHaveLength(breadcrumbs);
     // The refused address may carry a query: the breadcrumb names what, not where.
     for (const line of added) expect(line).not.toMatch(/example/);
+  });
+});
+
+describe('web pages in a build whose web host is served over plain http', () => {
+  let replaced: { restore(): void }[] = [];
+  beforeEach(() => {
+    replaced = [
+      jest.replaceProperty(config, 'httpScheme', 'http'),
+      jest.replaceProperty(config, 'webHost', '127.0.0.1:8097'),
+    ];
+  });
+  afterEach(() => replaced.forEach((property) => property.restore()));
+
+  it('a cost guide and the Cost Guide Centre open on the configured origin', async () => {
+    const viewModel = await started();
+    viewModel.handleExploreCategoryTapAction(viewModel.explore, 0, ExploreSection.costGuides);
+    expect(topRoute()).toEqual({
+      name: 'WebViewPage',
+      arguments: { title: 'Painting', webUrl: 'http://127.0.0.1:8097/cost-guides/painting' },
+    });
+    viewModel.seeAllDidTapped(viewModel.explore, ExploreSection.costGuides);
+    expect(topRoute()).toEqual({
+      name: 'WebViewPage',
+      arguments: { title: 'Cost Guide Centre', webUrl: 'http://127.0.0.1:8097/costs' },
+    });
+  });
+
+  it('plain http to any other host still opens nothing', async () => {
+    const viewModel = await started();
+    viewModel.handleExploreCategoryTapAction(viewModel.explore, 2, ExploreSection.costGuides);
+    viewModel.handleExploreCategoryTapAction(viewModel.explore, 1, ExploreSection.inspirations);
+    expect(topRoute().name).toBe('/tabBar');
   });
 });
 

@@ -26,9 +26,9 @@ import { RefreshController } from './refresh_controller';
 export const WELCOME = 'Welcome 👋';
 export const COST_GUIDE_CENTRE = 'Cost Guide Centre';
 
-/** The marketplace's web origin, the one the API calls name as their "Origin". */
+/** The marketplace's web origin: its web host on the build's scheme (plain http for the stand-in). */
 export function webOrigin(): string {
-  return `https://${config.webHost}`;
+  return `${config.httpScheme}://${config.webHost}`;
 }
 
 /** The greeting: the signed-in customer's first name, else a welcome. */

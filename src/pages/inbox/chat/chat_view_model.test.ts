@@ -483,6 +483,13 @@ describe('sending', () => {
     expect(bubble.messageFailed).toBe(false);
   });
 
+  it('hands the upload the name of a photo picked in the browser, whose address has none', async () => {
+    const viewModel = await opened();
+    const picked = { uri: 'blob:http://127.0.0.1:8097/5b1e0c2a', name: 'photo.jpg' };
+    await viewModel.sendAttachment(picked as never);
+    expect(uploadImage).toHaveBeenCalledWith({ path: picked.uri, name: 'photo.jpg' });
+  });
+
   it.each([
     ['no address', async () => undefined],
     ['a thrown error', async () => Promise.reject(new TypeError('Network request failed'))],

@@ -8,7 +8,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
-import type { ImageUploadHelper } from '@/common/helpers/image_upload_helper';
+import { imageFileOf, type ImageUploadHelper } from '@/common/helpers/image_upload_helper';
 import { timeBasedUuid } from '@/common/helpers/time_based_uuid';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
@@ -503,7 +503,7 @@ export class ChatViewModel extends ViewModel {
     runInAction(() => (this.isUploadingAttachment = true));
     let address: string | undefined;
     try {
-      address = await this.deps.uploader.uploadImage({ path: file.uri });
+      address = await this.deps.uploader.uploadImage(imageFileOf(file));
     } catch (error) {
       // However the upload broke (no connection, an unreadable file), the customer may try
       // again; what broke is recorded.

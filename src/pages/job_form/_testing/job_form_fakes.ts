@@ -220,13 +220,16 @@ export class RecordingFormTracker implements JobFormTracker {
 export class FakeSession implements JobFormSession {
   user: User | undefined = undefined;
   refreshes = 0;
+  /** The options of each refresh, in order. */
+  refreshOptions: ({ skipProfile?: boolean } | undefined)[] = [];
 
   get isLoggedIn(): boolean {
     return this.user !== undefined;
   }
 
-  async refreshViewModels(): Promise<void> {
+  async refreshViewModels(options?: { skipProfile?: boolean }): Promise<void> {
     this.refreshes += 1;
+    this.refreshOptions.push(options);
   }
 }
 

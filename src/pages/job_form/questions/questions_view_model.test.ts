@@ -513,7 +513,9 @@ describe('submission, signed out', () => {
     stage.session.user = signedInUser();
     await Promise.all([stage.viewModel.createJob(), stage.viewModel.createJob()]);
     expect(stage.api.calls.filter((c) => c === 'createJob')).toHaveLength(1);
-    expect(stage.session.refreshes).toBe(1);
+    // The sign-in fetches the profile itself; fetching it again would send the device token
+    // once more.
+    expect(stage.session.refreshOptions).toEqual([{ skipProfile: true }]);
     expect(stage.navigation.successArgs).toEqual([{ categoryName: 'Cleaner', jobId: 6001 }]);
   });
 

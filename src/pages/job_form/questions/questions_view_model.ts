@@ -772,7 +772,8 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
       runInAction(() => {
         this.isSubmitting = false;
       });
-      if (this.signedInWithinForm) unawaited(this.session.refreshViewModels());
+      // The home's tabs started signed out; the sign-in fetches the profile itself.
+      if (this.signedInWithinForm) unawaited(this.session.refreshViewModels({ skipProfile: true }));
       this.navigation.toSuccessPage({ categoryName: this.categoryName, jobId: answer.id });
     } catch (error) {
       runInAction(() => {

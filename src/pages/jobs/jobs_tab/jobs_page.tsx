@@ -133,13 +133,29 @@ const TabPages = observer(function TabPages({
   onScrollOffset: (offset: number) => void;
 }) {
   const controller = viewModel.tabController;
-  const [swipes] = useState(() =>
-    PanResponder.create({
+  const [swipes] = useState(() => {
+    // The swipe is measured from where the finger went down to where it lifted: the sum of
+    // the moves can come out wrong in the browser, whose moves may carry stale times once it
+    // has taken the touch for panning.
+    let downX: number | undefined;
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        downX = event.nativeEvent.pageX;
+        return false;
+      },
       onMoveShouldSetPanResponder: (_, { dx, dy }) =>
         Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
-      onPanResponderRelease: (_, { dx }) => viewModel.onSwipe(dx, SWIPE_DISTANCE),
-    }),
-  );
+      onPanResponderRelease: (event, { dx }) => {
+        const liftX = event.nativeEvent.pageX;
+        const distance =
+          downX !== undefined && Number.isFinite(liftX) && Number.isFinite(downX)
+            ? liftX - downX
+            : dx;
+        downX = undefined;
+        viewModel.onSwipe(distance, SWIPE_DISTANCE);
+      },
+    });
+  });
   if (viewModel.isLoading) return <JobsShimmerLoad />;
   const tab = JOB_TABS[controller.index] ?? JOB_TABS[0];
   return (

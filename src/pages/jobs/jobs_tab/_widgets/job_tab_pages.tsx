@@ -12,6 +12,7 @@ import {
 import { AppTheme } from '@/common/app/app_theme';
 import type { Job } from '@/data/models/job';
 import { ErrorIcon } from '@/widgets/icons/error_icon';
+import { AppRefreshControl } from '@/widgets/refresh_control';
 import { Text } from '@/widgets/scaled_text';
 
 import { ClosedJobCard } from '../../_widgets/cards/closed_job_card';
@@ -203,8 +204,9 @@ export const JobsList = observer(function JobsList({
             </View>
           ) : null
         }
-        refreshing={refresh.isRefreshing}
-        onRefresh={onRefresh}
+        refreshControl={
+          <AppRefreshControl refreshing={refresh.isRefreshing} onRefresh={onRefresh} />
+        }
         onScroll={onScroll}
         onLoad={onLoad}
         scrollEventThrottle={16}
