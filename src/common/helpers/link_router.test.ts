@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { Locator } from '@/core/locator';
-import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
+import { FakeHomeTabs, FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { apiError, flush, makeUser, standInSession } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
@@ -46,24 +46,23 @@ let log: string[];
 let api: FakeApi<'signInWithMagicLinkToken'>;
 let state: LinkHandlingState;
 
-class FakeHome extends ViewModel {
-  tabController = { index: 0 };
-  async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}) {
+class FakeHome extends FakeHomeTabs {
+  override async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}) {
     log.push(`tab ${item}${jobId === undefined ? '' : ` ${jobId}`}`);
   }
 }
 
-class FakeJobs extends ViewModel {
-  async requestMoreQuotesForJob(jobId: number) {
+class FakeJobs extends FakeJobsTab {
+  override async requestMoreQuotesForJob(jobId: number) {
     log.push(`more quotes ${jobId}`);
   }
-  async rateBusiness(businessId: number | undefined, jobId: number, rating: number) {
+  override async rateBusiness(businessId: number | undefined, jobId: number, rating: number) {
     log.push(`rate ${businessId} ${jobId} ${rating}`);
   }
-  async hireBusinessInConversation(id: string) {
+  override async hireBusinessInConversation(id: string) {
     log.push(`hire ${id}`);
   }
-  async closeJobOfConversation(id: string) {
+  override async closeJobOfConversation(id: string) {
     log.push(`close ${id}`);
   }
 }

@@ -6,7 +6,11 @@ import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import {
+  SessionViewModels,
+  type HomeTabs,
+  type JobsTab,
+} from '@/data/general_helper/session_view_models';
 import type { User } from '@/data/models/user';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
@@ -36,24 +40,6 @@ export interface LinkHandlingState {
   /** Keeps `link` to be handled again when the home screen next starts link handling. */
   holdLink(link: AppLink): void;
   updateInitialUriAgents(): void;
-}
-
-/** What links use of the home screen's view model. */
-interface HomeNavigation {
-  navigateTabPage(item: AppTabBarItem, options?: { jobId?: number }): Promise<void>;
-}
-
-/** What links use of the My jobs tab's view model. */
-interface JobsLinkActions {
-  requestMoreQuotesForJob(jobId: number): Promise<void>;
-  rateBusiness(
-    businessId: number | undefined,
-    jobId: number,
-    rating: number,
-    options?: { businessName?: string },
-  ): Promise<void>;
-  hireBusinessInConversation(conversationId: string): Promise<void>;
-  closeJobOfConversation(conversationId: string): Promise<void>;
 }
 
 /** Asks whether a link may sign another account in: true switches, anything else keeps it. */
@@ -135,12 +121,12 @@ function wantsJobForm(query: Map<string, string>): boolean {
   return query.has('category_id') || [...query.values()].includes('post-job');
 }
 
-function home(): HomeNavigation {
-  return Locator.find(SessionViewModels.homeTabsKey()) as unknown as HomeNavigation;
+function home(): HomeTabs {
+  return Locator.find(SessionViewModels.homeTabsKey());
 }
 
-function jobs(): JobsLinkActions {
-  return Locator.find(SessionViewModels.keyOf('jobs')) as unknown as JobsLinkActions;
+function jobs(): JobsTab {
+  return Locator.find(SessionViewModels.keyOf('jobs'));
 }
 
 function isSignedIn(): boolean {

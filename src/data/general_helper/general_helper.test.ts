@@ -24,6 +24,7 @@ import {
   testRoute,
 } from '@/test_support/fake_navigation_driver';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { FakeHomeTabs, FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import {
   makeUser,
@@ -456,8 +457,8 @@ describe('updateInboxUnreadCount', () => {
   );
 });
 
-class TabBarViewModel extends ViewModel {
-  tabController = { index: -1 };
+class TabBarViewModel extends FakeHomeTabs {
+  override tabController = { index: -1 };
 }
 const page = () => createElement('View');
 const routes: TestRoute[] = [
@@ -516,23 +517,27 @@ describe('navigateToHomePage', () => {
 
 describe('refreshViewModels', () => {
   const started: string[] = [];
-  abstract class Started extends ViewModel {
-    abstract readonly label: string;
+  class InboxViewModel extends ViewModel {
     override onInit(): void {
-      started.push(this.label);
+      started.push('inbox');
     }
   }
-  class InboxViewModel extends Started {
-    readonly label = 'inbox';
+  class JobsViewModel extends FakeJobsTab {
+    override onInit(): void {
+      started.push('jobs');
+    }
   }
-  class JobsViewModel extends Started {
-    readonly label = 'jobs';
+  class ExploreViewModel extends ViewModel {
+    trackExploreScreenView(): void {}
+    override onInit(): void {
+      started.push('explore');
+    }
   }
-  class ExploreViewModel extends Started {
-    readonly label = 'explore';
-  }
-  class ConversationSubscriptionViewModel extends Started {
-    readonly label = 'subscription';
+  class ConversationSubscriptionViewModel extends ViewModel {
+    readonly keepsUnreadCount = false;
+    override onInit(): void {
+      started.push('subscription');
+    }
   }
   const [Inbox, Jobs, Explore, Subscription] = [
     InboxViewModel,

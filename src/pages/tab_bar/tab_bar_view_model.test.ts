@@ -7,6 +7,7 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
 import { FakeSession } from '@/test_support/fake_session';
+import { FakeJobsTab } from '@/test_support/fake_tab_view_models';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
@@ -19,11 +20,11 @@ jest.mock(
 
 let calls: string[];
 
-class FakeJobsViewModel extends ViewModel {
-  async requestMoreQuotesForJob(jobId: number) {
+class FakeJobsViewModel extends FakeJobsTab {
+  override async requestMoreQuotesForJob(jobId: number) {
     calls.push(`requestMoreQuotes ${jobId}`);
   }
-  async switchToTabContainingTheJob(jobId: number) {
+  override async switchToTabContainingTheJob(jobId: number) {
     calls.push(`switchTo ${jobId}`);
   }
 }
