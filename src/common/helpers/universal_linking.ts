@@ -129,22 +129,7 @@ export class UniversalLinking {
     this._owners.add(owner);
     if (this._subscription) return;
     this._subscription = LinkSource.subscribe(
-      (url) => {
-        let link: AppLink;
-        try {
-          link = AppLink.parse(url);
-        } catch (error) {
-          if (!(error instanceof MalformedLinkError)) throw error;
-          this._onMalformedLink(error);
-          return;
-        }
-        if (isForeignWebLink(link)) {
-          log(FOREIGN_LINK_LOG);
-          return;
-        }
-        log(`Magic link: ${link.logText}`);
-        unawaited(this._handleUriLink(link));
-      },
+      (url) => this._takeLink(url, 'Magic link'),
       (error) => this._onStreamError(error),
     );
     this._watchForHome();
@@ -176,6 +161,14 @@ export class UniversalLinking {
       return;
     }
     if (text === null) return;
+    this._takeLink(text, 'Initial magic link');
+  }
+
+  /**
+   * Reads a link the platform handed over and starts handling it: a malformed one is reported,
+   * a web link of another host is ignored. `source` names it in the breadcrumb.
+   */
+  private _takeLink(text: string, source: string): void {
     let link: AppLink;
     try {
       link = AppLink.parse(text);
@@ -188,7 +181,7 @@ export class UniversalLinking {
       log(FOREIGN_LINK_LOG);
       return;
     }
-    log(`Initial magic link: ${link.logText}`);
+    log(`${source}: ${link.logText}`);
     unawaited(this._handleUriLink(link));
   }
 
@@ -234,10 +227,10 @@ export class UniversalLinking {
     log('Malformed magic link');
     unawaited(
       crashSink().recordError(new MalformedLinkError('Malformed link'), undefined, {
-        reason: 'Invalid link format',
+        reason: INVALID_LINK_FORMAT,
       }),
     );
-    unawaited(SnackBarHelper.showFailure('Invalid link format'));
+    unawaited(SnackBarHelper.showFailure(INVALID_LINK_FORMAT));
   }
 
   // The error's text can quote the link, token and all.
