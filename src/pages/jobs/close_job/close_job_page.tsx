@@ -3,12 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/app/colors';
-import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppTextField } from '@/widgets/app_text_field';
 
 import { CloseJobReasonExt } from '../_enums/close_job_reason';
-import { ChoiceActionPage } from '../_widgets/action_page/choice_action_page';
+import { actionPropsOf, ChoiceActionPage } from '../_widgets/action_page/choice_action_page';
 import { CloseJobViewModel } from './close_job_view_model';
 
 const INTRO = [
@@ -22,16 +21,11 @@ export const CloseJobPage = observer(function CloseJobPage() {
   const selected = viewModel.selectedReason;
   return (
     <ChoiceActionPage
+      {...actionPropsOf(viewModel)}
       testID="close_job_page"
       title="Close job"
       buttonTestID="close_job_button"
       choiceTestIDPrefix="reason"
-      onClosePressed={() => viewModel.onClosePressed()}
-      isLoading={viewModel.isLoading}
-      buttonTitle={viewModel.buttonTitle}
-      onButtonPressed={
-        viewModel.isSubmitEnabled ? () => unawaited(viewModel.onButtonPressed()) : undefined
-      }
       intro={INTRO}
       choices={viewModel.reasons}
       selected={selected}

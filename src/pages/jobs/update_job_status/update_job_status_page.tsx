@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { AppNavigator } from '@/core/app_navigator';
-import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import type { Job } from '@/data/models/job';
 
 import { UpdateJobStatusExt } from '../_enums/update_job_status';
-import { ChoiceActionPage } from '../_widgets/action_page/choice_action_page';
+import { actionPropsOf, ChoiceActionPage } from '../_widgets/action_page/choice_action_page';
 import { UpdateJobStatusBinding } from './update_job_status_binding';
 import { UpdateJobStatusViewModel } from './update_job_status_view_model';
 
@@ -16,16 +15,11 @@ export const UpdateJobStatusPage = observer(function UpdateJobStatusPage() {
   const selected = viewModel.selectedOption;
   return (
     <ChoiceActionPage
+      {...actionPropsOf(viewModel)}
       testID="update_job_status_page"
       title="Update job status"
       buttonTestID="update_job_status_button"
       choiceTestIDPrefix="option"
-      onClosePressed={() => viewModel.onClosePressed()}
-      isLoading={viewModel.isLoading}
-      buttonTitle={viewModel.buttonTitle}
-      onButtonPressed={
-        viewModel.isSubmitEnabled ? () => unawaited(viewModel.onButtonPressed()) : undefined
-      }
       intro={[viewModel.question]}
       choices={viewModel.options}
       selected={selected}

@@ -2,12 +2,34 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { unawaited } from '@/core/guarded_scope';
 import { Button, ButtonType } from '@/widgets/button';
 import { LabelledRadio } from '@/widgets/labelled_radio';
 import { Text } from '@/widgets/scaled_text';
 
 import { ActionPageFrame } from './action_page_frame';
 import { FadingHint } from './fading_hint';
+
+/** What the frame and the button read of a choice page's view model. */
+export interface ChoiceActionModel {
+  readonly isLoading: boolean;
+  readonly buttonTitle: string;
+  readonly isSubmitEnabled: boolean;
+  onClosePressed(): void;
+  onButtonPressed(): Promise<void> | void;
+}
+
+/** The frame's and the button's props, read by the page (an observer) as it draws. */
+export function actionPropsOf(viewModel: ChoiceActionModel) {
+  return {
+    onClosePressed: () => viewModel.onClosePressed(),
+    isLoading: viewModel.isLoading,
+    buttonTitle: viewModel.buttonTitle,
+    onButtonPressed: viewModel.isSubmitEnabled
+      ? () => unawaited(viewModel.onButtonPressed())
+      : undefined,
+  };
+}
 
 export interface ChoiceActionPageProps<T extends string> {
   /** The page's key. */
