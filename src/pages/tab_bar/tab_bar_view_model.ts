@@ -1,7 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
@@ -33,6 +31,12 @@ function tabViewModel<R extends RefreshableRole>(role: R): SessionRoles[R] | und
   return key ? Locator.findOrNull(key) : undefined;
 }
 
+/** The home's analytics: monitoring's tap actions and the product analytics' screen views. */
+export interface HomeTrackers {
+  addTapAction(name: string): Promise<void>;
+  trackScreenView(screenName: string): Promise<void>;
+}
+
 const SCREEN_VIEWS: Partial<Record<AppTabBarItem, string>> = {
   [AppTabBarItem.jobs]: '/account/customer/jobs',
   [AppTabBarItem.inbox]: '/account/customer/messages/all',
@@ -49,6 +53,7 @@ export class TabBarViewModel extends ViewModel {
   constructor(
     routeArguments: TabBarArgs | undefined,
     private readonly session: AppSession,
+    private readonly trackers: HomeTrackers,
   ) {
     super();
     this.routeArguments = routeArguments;
@@ -109,13 +114,13 @@ export class TabBarViewModel extends ViewModel {
     this.tabController.addListener(() => {
       const item = this.tabs[this.tabController.index];
       if (item === undefined) return;
-      unawaited(DatadogHelper.instance.addTapAction(AppTabBarItemExt.title(item)));
+      unawaited(this.trackers.addTapAction(AppTabBarItemExt.title(item)));
       if (item === AppTabBarItem.explore) {
         unawaited(tabViewModel('explore')?.trackExploreScreenView());
         return;
       }
       const screen = SCREEN_VIEWS[item];
-      if (screen) unawaited(SnowplowTracker.instance.trackScreenView(screen));
+      if (screen) unawaited(this.trackers.trackScreenView(screen));
     });
   }
 

@@ -1,5 +1,3 @@
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
@@ -14,6 +12,7 @@ import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { parseMarkdown } from '@/widgets/markdown_text';
 
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
 import { FakeSession } from '@/test_support/fake_session';
 import { FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { shownFailures } from '@/test_support/fake_snack_bar';
@@ -263,11 +262,12 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
         calls.push('switchToOpenTab');
       }
     }
-    jest.spyOn(DatadogHelper.instance, 'addTapAction').mockResolvedValue();
-    jest.spyOn(SnowplowTracker.instance, 'trackScreenView').mockResolvedValue();
     SessionViewModels.register('jobs', FakeJobsViewModel);
     Locator.put(FakeJobsViewModel, new FakeJobsViewModel());
-    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined, new FakeSession()));
+    const home = Locator.put(
+      TabBarViewModel,
+      new TabBarViewModel(undefined, new FakeSession(), new RecordingHomeTrackers()),
+    );
     home.onInit();
     const viewModel = openPage({ state: DeleteAccountState.unableToDelete, openJobsCount: 2 });
     await press(viewModel);
