@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { Locator } from '@/core/locator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
@@ -16,6 +15,7 @@ import {
   LinkRouter,
   setSwitchAccountPrompt,
   type LinkHandlingState,
+  type LinkPorts,
 } from './link_router';
 import { AppLink } from './universal_linking';
 
@@ -45,6 +45,7 @@ let stage: ReturnType<typeof standInSession>;
 let log: string[];
 let api: FakeApi<'signInWithMagicLinkToken'>;
 let state: LinkHandlingState;
+let ports: LinkPorts;
 
 class FakeHome extends FakeHomeTabs {
   override async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}) {
@@ -73,8 +74,6 @@ beforeEach(() => {
   shownFailures.length = 0;
   AuthenticationTracker.events.length = 0;
   stage = standInSession();
-  // Link handling reaches the session through its facade.
-  jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(stage.session as never);
   log = stage.navigation;
   api = fakeApi({ signInWithMagicLinkToken: jest.fn() });
   Locator.put(GQLNetworkManager, api);
@@ -88,9 +87,12 @@ beforeEach(() => {
   };
   jest.mocked(askToSwitchAccount).mockReset();
   setSwitchAccountPrompt(askToSwitchAccount);
-  jest.spyOn(GeneralHelper, 'launchURL').mockImplementation(async (url, options) => {
-    log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
-  });
+  ports = {
+    session: () => stage.session,
+    launchURL: async (url, options) => {
+      log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
+    },
+  };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -101,7 +103,7 @@ function signIn(email = 'jane@example.com') {
 }
 
 async function route(text: string): Promise<void> {
-  await new LinkRouter(state).route(AppLink.parse(text));
+  await new LinkRouter(state, ports).route(AppLink.parse(text));
   await flush();
 }
 
