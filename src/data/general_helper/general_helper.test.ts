@@ -4,10 +4,10 @@ import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 
 import { AppStorage } from '@/common/helpers/app_storage';
 import { provideAppServices } from '@/app_services';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
+import type { RecordErrorOptions } from '@/core/crash_sink';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { Conversation } from '@/data/models/conversation';
@@ -23,6 +23,7 @@ import {
   type TestRoute,
   testRoute,
 } from '@/test_support/fake_navigation_driver';
+import { RecordingCrashReporter } from '@/test_support/fake_crash_sink';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
 import { FakeHomeTabs, FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
@@ -73,6 +74,18 @@ async function startSession(stored: { token?: string; device?: string; impersona
   return session;
 }
 
+/** Start-up's crash reporter: its errors and the user it is told go to the lists above. */
+class SessionCrashReporter extends RecordingCrashReporter {
+  override async recordError(error: unknown, stack?: string | null, options?: RecordErrorOptions) {
+    recorded.push(error);
+    await super.recordError(error, stack, options);
+  }
+
+  override async setUserIdentifier(id: string): Promise<void> {
+    events.push(`crash user ${id}`);
+  }
+}
+
 beforeEach(() => {
   Locator.reset();
   AppNavigator.reset();
@@ -82,22 +95,19 @@ beforeEach(() => {
   SessionViewModels.registerProfile(ProfileViewModel);
   resetFakeLauncher();
   events = [];
-  logs = [];
   recorded = [];
+  const crash = new SessionCrashReporter();
+  logs = crash.logs;
   api = new RecordingSessionApi(events);
-  provideAppServices();
+  provideAppServices(crash);
   Locator.put(AppStorage, new AppStorage());
   Locator.put(GQLNetworkManager, api.asClient);
   Locator.lazyPut(
     ProfileViewModel,
     () =>
-      new ProfileViewModel(
-        api.asClient,
-        {} as NetworkManager,
-        GeneralHelper.instance,
-        CrashlyticsHelper.instance,
-        { trackScreenView: async () => undefined },
-      ),
+      new ProfileViewModel(api.asClient, {} as NetworkManager, GeneralHelper.instance, crash, {
+        trackScreenView: async () => undefined,
+      }),
     {
       fenix: true,
     },
@@ -107,15 +117,6 @@ beforeEach(() => {
   });
   jest.spyOn(API.instance, 'setStagingServerToDefault').mockImplementation(async () => {
     events.push('staging default');
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-    logs.push(message);
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'recordError').mockImplementation(async (error) => {
-    recorded.push(error);
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'setUserIdentifier').mockImplementation(async (id) => {
-    events.push(`crash user ${id}`);
   });
   jest.mocked(SnackBarHelper.showFailure).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
