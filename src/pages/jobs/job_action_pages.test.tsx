@@ -63,21 +63,34 @@ describe('the two choice pages', () => {
     expect(screen.queryByTestId('other_reason_field')).toBeNull();
   });
 
-  it('the status page asks about its job, keys its options and notes the chosen one', async () => {
-    await renderUpdateJobStatus({ canDisplayConsolidatedRmqButton: true });
-    const hint = 'We will notify another round of businesses for your office cleaning job.';
-    expect(screen.getByTestId('update_job_status_page')).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Update job status');
-    expect(screen.getByText('What is the status of your office cleaning job?')).toBeTruthy();
-    expect(screen.getByTestId('update_job_status_button')).toBeDisabled();
-    expect(screen.queryByText(hint)).toBeNull();
-    await fireEvent.press(screen.getByTestId('option_needMoreQuotes'));
-    expect(screen.getByText(hint)).toBeTruthy();
-    expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Submit');
-    await fireEvent.press(screen.getByRole('radio', { name: "I've found someone to do the job" }));
-    expect(screen.queryByText(hint)).toBeNull();
-    expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Continue');
-  });
+  it.each([
+    ['Office Cleaning', 'office cleaning'],
+    [null, 'posted'],
+  ])(
+    'the status page of a job titled %j asks about its job, keys its options and notes the chosen one',
+    async (title, named) => {
+      await renderUpdateJobStatus({ title, canDisplayConsolidatedRmqButton: true });
+      const hint = `We will notify another round of businesses for your ${named} job.`;
+      expect(screen.getByTestId('update_job_status_page')).toBeTruthy();
+      expect(screen.getByRole('header')).toHaveTextContent('Update job status');
+      expect(screen.getByText(`What is the status of your ${named} job?`)).toBeTruthy();
+      expect(screen.getAllByRole('radio').map((radio) => radio.props.testID)).toEqual([
+        'option_needMoreQuotes',
+        'option_foundSomeone',
+        'option_closeJob',
+      ]);
+      expect(screen.getByTestId('update_job_status_button')).toBeDisabled();
+      expect(screen.queryByText(hint)).toBeNull();
+      await fireEvent.press(screen.getByRole('radio', { name: 'I need more quotes' }));
+      expect(screen.getByText(hint)).toBeTruthy();
+      expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Submit');
+      for (const other of ["I've found someone to do the job", 'I want to close this job']) {
+        await fireEvent.press(screen.getByRole('radio', { name: other }));
+        expect(screen.queryByText(/We will notify/)).toBeNull();
+        expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Continue');
+      }
+    },
+  );
 });
 
 describe('the job action pages', () => {
