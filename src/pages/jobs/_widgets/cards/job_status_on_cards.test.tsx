@@ -46,7 +46,7 @@ async function statusTagOf(target: Job) {
 }
 
 describe("a job's status on its card", () => {
-  it.each([
+  it.each<[string | undefined, string, string, string]>([
     ['Pending approval', 'Open', 'PENDING APPROVAL', GREEN],
     ['Open for quoting', 'Open', 'OPEN FOR QUOTING', GREEN],
     ['Still deciding', 'Open', 'STILL DECIDING', GREEN],
@@ -60,15 +60,15 @@ describe("a job's status on its card", () => {
     ['open for quoting', 'Open', 'UNDEFINED', GREY],
     ['Open for quoting ', 'Open', 'UNDEFINED', GREY],
     ['Expired', 'Closed', 'UNDEFINED', GREY],
+    // No status label at all.
+    [undefined, 'Open', 'UNDEFINED', GREY],
   ])('%j on the %s card reads %s in %s', async (label, tab, text, colour) => {
-    const { tag, dot } = await statusTagOf(jobWith(1, tab, label));
+    const target =
+      label === undefined
+        ? job(1, { jobStatusTab: tab, displayStates: { menuItems: [] } })
+        : jobWith(1, tab, label);
+    const { tag, dot } = await statusTagOf(target);
     expect(tag).toHaveTextContent(text);
     expect(dot).toHaveStyle({ backgroundColor: colour });
-  });
-
-  it('reads UNDEFINED in grey for a job without a status', async () => {
-    const { tag, dot } = await statusTagOf(job(1, { displayStates: { menuItems: [] } }));
-    expect(tag).toHaveTextContent('UNDEFINED');
-    expect(dot).toHaveStyle({ backgroundColor: GREY });
   });
 });
