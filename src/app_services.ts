@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import type { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { setSwitchAccountPrompt } from '@/common/helpers/link_router';
 import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
 import { AppNavigator } from '@/core/app_navigator';
-import { setCrashSink } from '@/core/crash_sink';
+import { setCrashSink, type CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { APP_SCOPE, Locator } from '@/core/locator';
@@ -29,17 +29,20 @@ function followSignedInUser(userId: number | undefined): void {
   unawaited(stream?.follow(userId));
 }
 
+/** The crash reporter start-up hands around: `CrashlyticsHelper.instance`. */
+export type AppCrashReporter = CrashSink & Pick<CrashlyticsHelper, 'setUserIdentifier'>;
+
 /**
  * Hands the lower layers what they reach above themselves: the crash sink to the toolkit, the
  * services that follow the user to the session, the account-switch question to link handling.
  * Run first at start-up.
  */
-export function provideAppServices(): void {
-  setCrashSink(CrashlyticsHelper.instance);
+export function provideAppServices(crash: AppCrashReporter): void {
+  setCrashSink(crash);
   GeneralHelper.configure({
     async updateUserContext(id) {
       await DatadogHelper.instance.setUserId(id);
-      await CrashlyticsHelper.instance.setUserIdentifier(id);
+      await crash.setUserIdentifier(id);
       await FeatureConfiguration.instance.resetOptimizelyUserContext();
     },
     registerDependencies: () => new GlobalDependencies().dependencies(),

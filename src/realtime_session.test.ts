@@ -1,4 +1,5 @@
 import { provideAppServices } from '@/app_services';
+import { RecordingCrashReporter } from '@/test_support/fake_crash_sink';
 import { AppStorage } from '@/common/helpers/app_storage';
 import { Locator } from '@/core/locator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
@@ -97,7 +98,7 @@ beforeEach(() => {
     random: () => 0,
   };
   seen = [];
-  provideAppServices();
+  provideAppServices(new RecordingCrashReporter());
   Locator.put(AppStorage, new AppStorage());
   new GlobalDependencies().dependencies();
   jest.spyOn(GQLNetworkManager.prototype, 'getProfile').mockImplementation(async () => profile);

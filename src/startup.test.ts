@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { AppStorage, AppStorageValue } from '@/common/helpers/app_storage';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
@@ -11,7 +10,7 @@ import { installErrorHooks, type ErrorHookHandlers } from '@/platform/error_hook
 import { DocumentStore } from '@/platform/document_store';
 import { expectEscapedError } from '@/test_support/escaped_errors';
 import { fakeDocuments, fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
-import { runStartup, startupSteps, type StartupStep } from './startup';
+import { runStartup, startupSteps, type StartupCrashReporter, type StartupStep } from './startup';
 
 const mockCalls: string[] = [];
 const never = () => new Promise<never>(() => undefined);
@@ -89,15 +88,16 @@ function withRecordedStores(steps: StartupStep[]): StartupStep[] {
   }));
 }
 
-let recordError: jest.SpyInstance;
+type RecordError = StartupCrashReporter['recordError'];
+let recordError: jest.Mock<Promise<void>, Parameters<RecordError>>;
+let crash: StartupCrashReporter;
 
 beforeEach(() => {
   mockCalls.length = 0;
   jest.clearAllMocks();
   Locator.reset();
-  recordError = jest
-    .spyOn(CrashlyticsHelper.instance, 'recordError')
-    .mockImplementation(async () => undefined);
+  recordError = jest.fn<Promise<void>, Parameters<RecordError>>(async () => undefined);
+  crash = { recordError, recordUiError: jest.fn() };
 });
 
 afterEach(() => {
@@ -108,7 +108,7 @@ async function start(): Promise<jest.Mock> {
   const runApp = jest.fn(() => {
     mockCalls.push('run app');
   });
-  await runStartup(withRecordedStores(startupSteps(runApp)));
+  await runStartup(withRecordedStores(startupSteps(runApp, crash)), crash);
   return runApp;
 }
 
@@ -244,11 +244,14 @@ describe('start-up', () => {
     const runApp = jest.fn();
     const escaped = new Error('background work failed');
     expectEscapedError(escaped);
-    await runStartup([
-      { name: 'background', started: true, run: () => Promise.reject(escaped) },
-      { name: 'pending', started: true, run: never },
-      { name: 'run app', run: runApp },
-    ]);
+    await runStartup(
+      [
+        { name: 'background', started: true, run: () => Promise.reject(escaped) },
+        { name: 'pending', started: true, run: never },
+        { name: 'run app', run: runApp },
+      ],
+      crash,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(runApp).toHaveBeenCalled();
     expect(recordError).toHaveBeenCalledWith(escaped, escaped.stack);

@@ -2,7 +2,7 @@ import { requestAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { DefaultFirebaseOptions } from '@/common/app/default_firebase_options';
 import { AppStorage } from '@/common/helpers/app_storage';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import type { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { EnvHelper } from '@/common/helpers/env_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
@@ -24,9 +24,14 @@ export interface StartupStep {
   run: () => Promise<unknown> | unknown;
 }
 
+/** Where start-up records what fails: the crash reporter (`CrashlyticsHelper.instance`). */
+export type StartupCrashReporter = Pick<CrashlyticsHelper, 'recordError' | 'recordUiError'>;
+
 /** Records an error that escaped start-up or anything it scheduled. */
-export function recordEscapedError(error: unknown, stack: string | undefined): void {
-  unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack));
+function escapedErrorRecorder(
+  crash: StartupCrashReporter,
+): (error: unknown, stack: string | undefined) => void {
+  return (error, stack) => unawaitedRecord(crash.recordError(error, stack));
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -39,7 +44,7 @@ function unawaitedRecord(work: Promise<unknown>): void {
 }
 
 /** The start-up steps in their order. `runApp` shows the app's root. */
-export function startupSteps(runApp: () => void): StartupStep[] {
+export function startupSteps(runApp: () => void, crash: StartupCrashReporter): StartupStep[] {
   return [
     // First of all, so the fonts load while the splash, which needs none, plays.
     { name: 'fonts', started: true, run: () => requestAppFonts() },
@@ -74,13 +79,13 @@ export function startupSteps(runApp: () => void): StartupStep[] {
       name: 'error hooks',
       run: () =>
         installErrorHooks({
-          onUiError: (details) => CrashlyticsHelper.instance.recordUiError(details),
+          onUiError: (details) => crash.recordUiError(details),
           onDispatcherError: (error, stack) => {
-            unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack));
+            unawaitedRecord(crash.recordError(error, stack));
             return true;
           },
           onUncaughtError: (error, stack) => {
-            unawaitedRecord(CrashlyticsHelper.instance.recordError(error, stack, { fatal: true }));
+            unawaitedRecord(crash.recordError(error, stack, { fatal: true }));
           },
         }),
     },
@@ -98,22 +103,20 @@ export function startupSteps(runApp: () => void): StartupStep[] {
           // The document's text stays out of the record: it can be a private message.
           onUnreadable: (container, key) =>
             unawaitedRecord(
-              CrashlyticsHelper.instance.recordError(
-                new Error('Stored document does not parse'),
-                undefined,
-                { reason: `Stored document ${container}/${key} unreadable, read as absent` },
-              ),
+              crash.recordError(new Error('Stored document does not parse'), undefined, {
+                reason: `Stored document ${container}/${key} unreadable, read as absent`,
+              }),
             ),
           // A browser that blocks its storage, say: the app starts without kept documents.
           onUnavailable: (error) =>
             unawaitedRecord(
-              CrashlyticsHelper.instance.recordError(error, stackOf(error), {
+              crash.recordError(error, stackOf(error), {
                 reason: 'Document store unreadable, read as empty',
               }),
             ),
           onWriteFailed: (container, key, error) =>
             unawaitedRecord(
-              CrashlyticsHelper.instance.recordError(error, stackOf(error), {
+              crash.recordError(error, stackOf(error), {
                 reason: `Stored document ${container}/${key} could not be written, not kept`,
               }),
             ),
@@ -129,7 +132,7 @@ export function startupSteps(runApp: () => void): StartupStep[] {
  * Runs the steps in order inside the guarded scope. An awaited step that throws is recorded
  * and ends start-up: the remaining steps, the app's root among them, do not run.
  */
-export async function runStartup(steps: StartupStep[]): Promise<void> {
+export async function runStartup(steps: StartupStep[], crash: StartupCrashReporter): Promise<void> {
   await runGuarded(async () => {
     for (const step of steps) {
       if (step.started) {
@@ -142,5 +145,5 @@ export async function runStartup(steps: StartupStep[]): Promise<void> {
         await step.run();
       }
     }
-  }, recordEscapedError);
+  }, escapedErrorRecorder(crash));
 }

@@ -145,7 +145,7 @@ describe('AppNavigator stack', () => {
   describe('a route whose page is not in the table', () => {
     const dev = __DEV__;
     afterEach(() => {
-      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      Object.assign(globalThis, { __DEV__: dev });
       setScopeErrorHandler(null);
     });
 
@@ -156,7 +156,7 @@ describe('AppNavigator stack', () => {
     });
 
     it('is reported in a release build and answers nothing', async () => {
-      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      Object.assign(globalThis, { __DEV__: false });
       expectEscapedError(UnknownRouteError);
       const reported = jest.fn();
       setScopeErrorHandler(reported);

@@ -1,3 +1,4 @@
+import type { UiErrorDetails } from '@/common/helpers/crashlytics_helper';
 import { crashSink, type CrashSink, type RecordErrorOptions } from '@/core/crash_sink';
 
 /** A crash sink that keeps what it is given: breadcrumbs in order, errors with their options. */
@@ -25,4 +26,21 @@ export function recordingCrashSink(): RecordingCrashSink {
     throw new Error('This test replaced the recording crash sink');
   }
   return sink;
+}
+
+/**
+ * The crash reporter start-up hands around, for a test: the recording sink, and what it was
+ * told besides (the signed-in user's id, the UI framework's errors).
+ */
+export class RecordingCrashReporter extends RecordingCrashSink {
+  readonly userIdentifiers: string[] = [];
+  readonly uiErrors: UiErrorDetails[] = [];
+
+  async setUserIdentifier(id: string): Promise<void> {
+    this.userIdentifiers.push(id);
+  }
+
+  recordUiError(details: UiErrorDetails): void {
+    this.uiErrors.push(details);
+  }
 }

@@ -14,6 +14,12 @@ export class FakeSession implements AppSession {
   /** Read by link handling through the session's facade. */
   awaitingProfile = false;
 
+  /** Starts the test signed in as `user`, without recording a call. */
+  signIn(user: User): void {
+    this.user = user;
+    this.isLoggedIn = true;
+  }
+
   readonly userIsLoggedIn = jest.fn(
     async (user: User, options?: { hasJustLoggedIn?: boolean }): Promise<void> => {
       this.user = user;

@@ -38,6 +38,18 @@ export async function renderRoute<R extends AnyRouteHandle>(
   route: R,
   ...args: RouteArguments<ArgsOf<R>>
 ): Promise<FakeNavigationDriver> {
+  return renderPushed(() => void AppNavigator.toNamed(route, ...args), route.name);
+}
+
+/**
+ * Shows a page that is pushed without a route name (`push` pushes it, as its opener does) over
+ * a blank route, as `renderRoute` shows a named one.
+ */
+export async function renderPushedPage(push: () => unknown): Promise<FakeNavigationDriver> {
+  return renderPushed(push);
+}
+
+async function renderPushed(push: () => unknown, name?: string): Promise<FakeNavigationDriver> {
   const table = [...CustomerPages.routes, ...testTable([BASE])];
   AppNavigator.reset();
   AppNavigator.setRoutes(table);
@@ -46,10 +58,12 @@ export async function renderRoute<R extends AnyRouteHandle>(
     BASE,
   );
   AppNavigator.attach(driver);
-  void AppNavigator.toNamed(route, ...args);
+  void push();
   const state = driver.getRootState();
   const top = state.routes[state.routes.length - 1] as StackRoute;
-  if (top.name !== route.name) throw new Error(`${route.name} did not open`);
+  if (top.name === BASE || (name !== undefined && top.name !== name)) {
+    throw new Error(`${name ?? 'The page'} did not open`);
+  }
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>

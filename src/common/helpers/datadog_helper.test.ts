@@ -4,8 +4,8 @@ import {
   FeatureConfiguration,
   FeatureKey,
   flagKeyOf,
+  type FlagSession,
 } from '@/common/helpers/feature_configuration';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { fakeFeatureFlags } from '@/test_support/fake_feature_flags';
 import { fakeMonitoring } from '@/test_support/fake_monitoring';
 
@@ -17,6 +17,14 @@ jest.mock(
   '@/platform/monitoring',
   () => jest.requireActual('@/test_support/fake_monitoring').fakeMonitoring,
 );
+
+/** The flags decide for a signed-out device. */
+const signedOut: FlagSession = {
+  user: undefined,
+  getPlatform: () => 'ios',
+  getAppVersion: async () => '3.2.1',
+  getUUID: async () => 'device-1',
+};
 
 const navigation = { getCurrentRoute: () => undefined, addListener: () => () => undefined };
 
@@ -41,12 +49,8 @@ beforeEach(() => {
   jest.restoreAllMocks();
   fakeFeatureFlags.reset();
   fakeMonitoring.reset();
-  FeatureConfiguration.resetInstance();
+  FeatureConfiguration.resetInstance(() => signedOut);
   DatadogHelper.resetInstance();
-  GeneralHelper.resetInstance();
-  // The session restore is not under test here.
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
-  jest.spyOn(GeneralHelper.prototype, 'getUUID').mockResolvedValue('device-1');
   jest
     .spyOn(EnvHelper, 'get')
     .mockImplementation((key) => (key === 'DATADOG_CLIENT_TOKEN' ? 'client-token' : ''));

@@ -1,12 +1,10 @@
-import { Platform } from 'react-native';
-
 import { EnvHelper } from '@/common/helpers/env_helper';
 import {
   FeatureConfiguration,
   FeatureKey,
   flagKeyOf,
+  type FlagSession,
 } from '@/common/helpers/feature_configuration';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { User } from '@/data/models/user';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { fakeFeatureFlags, type FakeFlagAnswer } from '@/test_support/fake_feature_flags';
@@ -20,6 +18,27 @@ const SDK_KEY = 'sdk-key-for-tests';
 const userWith = (fields: Partial<User>): User => Object.assign(new User(), fields);
 let breadcrumbs: string[];
 
+/** The session the flag user is made of: signed out, on an iOS device, unless a test says. */
+class FakeFlagSession implements FlagSession {
+  user: User | undefined = undefined;
+  platform = 'ios';
+  uuid: string | null = 'device-1';
+
+  getPlatform(): string {
+    return this.platform;
+  }
+
+  async getAppVersion(): Promise<string> {
+    return '3.2.1';
+  }
+
+  async getUUID(): Promise<string | null> {
+    return this.uuid;
+  }
+}
+
+let session: FakeFlagSession;
+
 async function startedFlags(): Promise<FeatureConfiguration> {
   const flags = FeatureConfiguration.instance;
   await flags.initializeClient();
@@ -29,15 +48,11 @@ async function startedFlags(): Promise<FeatureConfiguration> {
 beforeEach(() => {
   jest.restoreAllMocks();
   fakeFeatureFlags.reset();
-  FeatureConfiguration.resetInstance();
-  GeneralHelper.resetInstance();
-  // The session restore is not under test here.
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
+  session = new FakeFlagSession();
+  FeatureConfiguration.resetInstance(() => session);
   jest
     .spyOn(EnvHelper, 'get')
     .mockImplementation((key) => (key === 'OPTIMIZELY_SDK_KEY' ? SDK_KEY : ''));
-  jest.spyOn(GeneralHelper.prototype, 'getUUID').mockResolvedValue('device-1');
-  jest.spyOn(GeneralHelper.prototype, 'getAppVersion').mockResolvedValue('3.2.1');
   breadcrumbs = recordingCrashSink().logs;
 });
 
@@ -184,12 +199,11 @@ describe('start-up of the client', () => {
 
 describe('the flag user', () => {
   it.each([
-    ['android', 'device-1', 'android'],
-    ['ios', 'device-1', 'ios'],
-    ['web', '', ''],
-  ])('without a signed-in user on %s is the device identifier ("%s")', async (os, id, platform) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    if (os === 'web') jest.spyOn(GeneralHelper.prototype, 'getUUID').mockResolvedValue(null);
+    ['android', 'device-1', 'device-1'],
+    ['ios', 'device-1', 'device-1'],
+    ['', null, ''],
+  ])('without a signed-in user on %p with the device %p is %p', async (platform, uuid, id) => {
+    Object.assign(session, { platform, uuid });
     await startedFlags();
     expect(fakeFeatureFlags.users).toEqual([
       { id, attributes: { platform, app_version: '3.2.1', user_id: id } },
@@ -198,7 +212,7 @@ describe('the flag user', () => {
 
   it('after a login is the user id as text, and later decisions use it', async () => {
     const flags = await startedFlags();
-    GeneralHelper.instance.user = userWith({ id: 42 });
+    session.user = userWith({ id: 42 });
     await flags.resetOptimizelyUserContext();
     await flags.getFeatureToggleValue(FeatureKey.enableJobFormQuestionHints);
 

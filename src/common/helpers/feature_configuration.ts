@@ -2,6 +2,7 @@ import { EnvHelper } from '@/common/helpers/env_helper';
 import { config } from '@/config';
 import { addBreadcrumb } from '@/core/crash_sink';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { User } from '@/data/models/user';
 import { DocumentStore } from '@/platform/document_store';
 import * as FeatureFlags from '@/platform/feature_flags';
 import type { FlagClient, FlagDecision, FlagUser } from '@/platform/feature_flags';
@@ -47,20 +48,37 @@ function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
+/** What the flag user is made of: the signed-in customer, else the device, and the app. */
+export interface FlagSession {
+  readonly user: User | undefined;
+  getPlatform(): string;
+  getAppVersion(): Promise<string>;
+  getUUID(): Promise<string | null>;
+}
+
+const appSession = (): FlagSession => GeneralHelper.instance;
+
 /** The feature-flag client with the flag user of the current session. */
 export class FeatureConfiguration {
   private static _instance: FeatureConfiguration | undefined;
+  private static _session: () => FlagSession = appSession;
 
   static get instance(): FeatureConfiguration {
     if (!FeatureConfiguration._instance) {
-      FeatureConfiguration._instance = FeatureConfiguration._privateConstructor();
+      FeatureConfiguration._instance = FeatureConfiguration._privateConstructor(
+        FeatureConfiguration._session,
+      );
     }
     return FeatureConfiguration._instance;
   }
 
-  /** For tests: forget the singleton. */
-  static resetInstance(): void {
+  /**
+   * For tests: forget the singleton. The next one reads the session through `session` (the
+   * app's own when none is given).
+   */
+  static resetInstance(session: () => FlagSession = appSession): void {
     FeatureConfiguration._instance = undefined;
+    FeatureConfiguration._session = session;
   }
 
   private readonly _optimizelySdk: FlagClient | null;
@@ -68,11 +86,14 @@ export class FeatureConfiguration {
   /** Until the client has started, every decision reads as off. */
   private clientReady = false;
 
-  private constructor(client: FlagClient | null) {
+  private constructor(
+    client: FlagClient | null,
+    private readonly session: () => FlagSession,
+  ) {
     this._optimizelySdk = client;
   }
 
-  private static _privateConstructor(): FeatureConfiguration {
+  private static _privateConstructor(session: () => FlagSession): FeatureConfiguration {
     const sdkKey = EnvHelper.get('OPTIMIZELY_SDK_KEY');
     try {
       return new FeatureConfiguration(
@@ -85,11 +106,12 @@ export class FeatureConfiguration {
           eventFlushIntervalMs: EVENT_FLUSH_INTERVAL_MS,
           eventQueueSize: EVENT_QUEUE_SIZE,
         }),
+        session,
       );
     } catch {
       // The error text may carry the key, so only the fact is logged.
       addBreadcrumb('Feature flag client could not be created; every flag reads as off');
-      return new FeatureConfiguration(null);
+      return new FeatureConfiguration(null, session);
     }
   }
 
@@ -128,8 +150,8 @@ export class FeatureConfiguration {
   async resetOptimizelyUserContext(): Promise<void> {
     const userId = await this._getUserIdForOptimizely();
     const attributes = {
-      platform: GeneralHelper.instance.getPlatform(),
-      app_version: await GeneralHelper.instance.getAppVersion(),
+      platform: this.session().getPlatform(),
+      app_version: await this.session().getAppVersion(),
       user_id: userId,
     };
     try {
@@ -141,13 +163,13 @@ export class FeatureConfiguration {
   }
 
   private async _getUserIdForOptimizely(): Promise<string> {
-    const id = GeneralHelper.instance.user?.id;
+    const id = this.session().user?.id;
     if (id !== undefined && id !== null) return String(id);
     return this._generateUserIdForOptimizely();
   }
 
   private async _generateUserIdForOptimizely(): Promise<string> {
-    return (await GeneralHelper.instance.getUUID()) ?? '';
+    return (await this.session().getUUID()) ?? '';
   }
 
   async getFeatureToggleValue(key: FeatureKey): Promise<boolean> {

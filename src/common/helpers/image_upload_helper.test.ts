@@ -1,6 +1,5 @@
 import type { ImageUpload } from '@/data/models/image_upload';
 import { OperationError } from '@/data/vandoral_api/operation_error';
-import type { NetworkManager } from '@/data/vandoral_api/network_manager';
 import { fakeApi } from '@/test_support/fake_api';
 
 import { fileFormatOf, ImageUploadHelper } from './image_upload_helper';
@@ -8,7 +7,7 @@ import { fileFormatOf, ImageUploadHelper } from './image_upload_helper';
 function helperWith(signed: () => Promise<ImageUpload>, uploaded = true) {
   const gql = fakeApi({ getSignedS3URL: signed });
   const network = { uploadImage: jest.fn(async () => uploaded) };
-  const helper = new ImageUploadHelper(gql, network as unknown as NetworkManager);
+  const helper = new ImageUploadHelper(gql, network);
   return { helper, gql, network };
 }
 

@@ -23,7 +23,8 @@ export function uploadFormatOf(file: ImageFile): string {
 export class ImageUploadHelper {
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
-    readonly networkManager: NetworkManager,
+    /** The upload client: only its PUT of the bytes is used. */
+    readonly networkManager: Pick<NetworkManager, 'uploadImage'>,
   ) {}
 
   async uploadImage(file: ImageFile | null | undefined): Promise<string | undefined> {

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
 import { Locator } from '@/core/locator';
-import { ViewModel } from '@/core/view_model';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
+import { FakeHomeTabs, FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { apiError, flush, makeUser, standInSession } from '@/pages/login/_testing/login_fakes';
 import { shownFailures } from '@/pages/login/_testing/snack_bar_mock';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
@@ -16,6 +15,7 @@ import {
   LinkRouter,
   setSwitchAccountPrompt,
   type LinkHandlingState,
+  type LinkPorts,
 } from './link_router';
 import { AppLink } from './universal_linking';
 
@@ -45,25 +45,25 @@ let stage: ReturnType<typeof standInSession>;
 let log: string[];
 let api: FakeApi<'signInWithMagicLinkToken'>;
 let state: LinkHandlingState;
+let ports: LinkPorts;
 
-class FakeHome extends ViewModel {
-  tabController = { index: 0 };
-  async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}) {
+class FakeHome extends FakeHomeTabs {
+  override async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}) {
     log.push(`tab ${item}${jobId === undefined ? '' : ` ${jobId}`}`);
   }
 }
 
-class FakeJobs extends ViewModel {
-  async requestMoreQuotesForJob(jobId: number) {
+class FakeJobs extends FakeJobsTab {
+  override async requestMoreQuotesForJob(jobId: number) {
     log.push(`more quotes ${jobId}`);
   }
-  async rateBusiness(businessId: number | undefined, jobId: number, rating: number) {
+  override async rateBusiness(businessId: number | undefined, jobId: number, rating: number) {
     log.push(`rate ${businessId} ${jobId} ${rating}`);
   }
-  async hireBusinessInConversation(id: string) {
+  override async hireBusinessInConversation(id: string) {
     log.push(`hire ${id}`);
   }
-  async closeJobOfConversation(id: string) {
+  override async closeJobOfConversation(id: string) {
     log.push(`close ${id}`);
   }
 }
@@ -74,8 +74,6 @@ beforeEach(() => {
   shownFailures.length = 0;
   AuthenticationTracker.events.length = 0;
   stage = standInSession();
-  // Link handling reaches the session through its facade.
-  jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(stage.session as never);
   log = stage.navigation;
   api = fakeApi({ signInWithMagicLinkToken: jest.fn() });
   Locator.put(GQLNetworkManager, api);
@@ -89,9 +87,12 @@ beforeEach(() => {
   };
   jest.mocked(askToSwitchAccount).mockReset();
   setSwitchAccountPrompt(askToSwitchAccount);
-  jest.spyOn(GeneralHelper, 'launchURL').mockImplementation(async (url, options) => {
-    log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
-  });
+  ports = {
+    session: () => stage.session,
+    launchURL: async (url, options) => {
+      log.push(`open ${url} ${options?.mode ?? 'platformDefault'}`);
+    },
+  };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -102,7 +103,7 @@ function signIn(email = 'jane@example.com') {
 }
 
 async function route(text: string): Promise<void> {
-  await new LinkRouter(state).route(AppLink.parse(text));
+  await new LinkRouter(state, ports).route(AppLink.parse(text));
   await flush();
 }
 

@@ -5,8 +5,12 @@ import { AppNavigator } from '@/core/app_navigator';
 import { addBreadcrumb as log } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import type { AppSession } from '@/data/general_helper/app_session';
+import {
+  SessionViewModels,
+  type HomeTabs,
+  type JobsTab,
+} from '@/data/general_helper/session_view_models';
 import type { User } from '@/data/models/user';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { OperationError } from '@/data/vandoral_api/operation_error';
@@ -29,6 +33,8 @@ import {
   TabBarRoute,
 } from '@/data/navigation/app_routes';
 
+import type { LaunchMode } from '@/platform/launcher';
+
 import type { AppLink } from './universal_linking';
 
 /** What the router needs of the link handling that owns the held link. */
@@ -38,22 +44,19 @@ export interface LinkHandlingState {
   updateInitialUriAgents(): void;
 }
 
-/** What links use of the home screen's view model. */
-interface HomeNavigation {
-  navigateTabPage(item: AppTabBarItem, options?: { jobId?: number }): Promise<void>;
-}
+/** What link handling needs of the session. */
+export type LinkSession = Pick<
+  AppSession,
+  'isLoggedIn' | 'user' | 'userIsLoggedIn' | 'refreshViewModels'
+> & {
+  /** A session key is held and the customer's profile has not arrived yet. */
+  readonly awaitingProfile: boolean;
+};
 
-/** What links use of the My jobs tab's view model. */
-interface JobsLinkActions {
-  requestMoreQuotesForJob(jobId: number): Promise<void>;
-  rateBusiness(
-    businessId: number | undefined,
-    jobId: number,
-    rating: number,
-    options?: { businessName?: string },
-  ): Promise<void>;
-  hireBusinessInConversation(conversationId: string): Promise<void>;
-  closeJobOfConversation(conversationId: string): Promise<void>;
+/** What link handling reaches outside itself: the session, and the platform's URL launcher. */
+export interface LinkPorts {
+  session(): LinkSession;
+  launchURL(url: string, options?: { mode?: LaunchMode }): Promise<void>;
 }
 
 /** Asks whether a link may sign another account in: true switches, anything else keeps it. */
@@ -135,16 +138,12 @@ function wantsJobForm(query: Map<string, string>): boolean {
   return query.has('category_id') || [...query.values()].includes('post-job');
 }
 
-function home(): HomeNavigation {
-  return Locator.find(SessionViewModels.homeTabsKey()) as unknown as HomeNavigation;
+function home(): HomeTabs {
+  return Locator.find(SessionViewModels.homeTabsKey());
 }
 
-function jobs(): JobsLinkActions {
-  return Locator.find(SessionViewModels.keyOf('jobs')) as unknown as JobsLinkActions;
-}
-
-function isSignedIn(): boolean {
-  return GeneralHelper.instance.isLoggedIn;
+function jobs(): JobsTab {
+  return Locator.find(SessionViewModels.keyOf('jobs'));
 }
 
 /** A sign-in answer without a session key signs nobody in. */
@@ -158,7 +157,10 @@ function requireSession(user: User): User {
  * at. Errors other than the API's are not caught here; the caller's guarded scope gets them.
  */
 export class LinkRouter {
-  constructor(private readonly state: LinkHandlingState) {}
+  constructor(
+    private readonly state: LinkHandlingState,
+    private readonly ports: LinkPorts,
+  ) {}
 
   async route(link: AppLink): Promise<void> {
     if (isForeignWebLink(link)) {
@@ -188,10 +190,10 @@ export class LinkRouter {
   }
 
   private async applyRule(link: AppLink, destination: Destination): Promise<void> {
-    const signedIn = isSignedIn();
+    const signedIn = this.ports.session().isLoggedIn;
     // A restored session still fetching its customer: links that need them wait for the
     // profile rather than sending someone who is signed in to sign in again.
-    const waitsForProfile = !signedIn && GeneralHelper.instance.awaitingProfile;
+    const waitsForProfile = !signedIn && this.ports.session().awaitingProfile;
     if (waitsForProfile && NEEDS_CUSTOMER.has(destination)) {
       this.state.holdLink(link);
       return;
@@ -281,8 +283,8 @@ export class LinkRouter {
       await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
       const url = webAddress(link);
       if (url === undefined) return;
-      if (Platform.OS === 'ios') await GeneralHelper.launchURL(url, { mode: 'inAppBrowserView' });
-      else await GeneralHelper.launchURL(url);
+      if (Platform.OS === 'ios') await this.ports.launchURL(url, { mode: 'inAppBrowserView' });
+      else await this.ports.launchURL(url);
       return;
     }
     await home().navigateTabPage(AppTabBarItem.jobs, { jobId });
@@ -322,7 +324,7 @@ export class LinkRouter {
       return;
     }
     // Another account's link must not silently replace the signed-in one.
-    const session = GeneralHelper.instance;
+    const session = this.ports.session();
     if (session.isLoggedIn && session.user?.email !== user.email) {
       if ((await askToSwitchAccount()) !== true) return;
     }
@@ -340,7 +342,7 @@ export class LinkRouter {
       // Handled as a link without a token.
       return true;
     }
-    const session = GeneralHelper.instance;
+    const session = this.ports.session();
     if (!session.isLoggedIn) {
       await this.signInAndReplay(user, link);
       return false;
@@ -364,14 +366,14 @@ export class LinkRouter {
     this.state.updateInitialUriAgents();
     await this.loginUser(user);
     await this.logAndTrackMagicLogin();
-    if (refresh) await GeneralHelper.instance.refreshViewModels();
+    if (refresh) await this.ports.session().refreshViewModels();
     // Signed in now: the token has done its work and is not sent again.
     const destination = destinationOf(link.action);
     if (destination !== undefined) await this.applyRule(link, destination);
   }
 
   private async loginUser(user: User): Promise<void> {
-    await GeneralHelper.instance.userIsLoggedIn(user, { hasJustLoggedIn: true });
+    await this.ports.session().userIsLoggedIn(user, { hasJustLoggedIn: true });
     AppNavigator.until((name) => name === RouteNames.welcome || name === RouteNames.tabBar);
     unawaited(AppNavigator.offNamed(TabBarRoute));
   }
@@ -381,7 +383,7 @@ export class LinkRouter {
     unawaited(
       LoginEvents.signedInByMagicLink(
         new AuthenticationTracker(),
-        userIdValue(GeneralHelper.instance.user?.id),
+        userIdValue(this.ports.session().user?.id),
       ),
     );
   }

@@ -133,14 +133,13 @@ function delay(ms: number): Promise<void> {
 
 const defaultViewModels: PushViewModels = {
   notificationSettings: () => SessionViewModels.findScreen('notificationSettings'),
-  openChatConversationId: () =>
-    SessionViewModels.findScreen<{ conversation: { id: string } }>('chat').conversation.id,
+  openChatConversationId: () => SessionViewModels.findScreen('chat').conversation.id,
   hasConversationSubscription: () => {
     try {
       const key = SessionViewModels.keyOf('conversationSubscription');
       // Registered from start-up on, it keeps the count once a screen listens to it.
       if (!Locator.isPrepared(key)) return false;
-      return (Locator.find(key) as { keepsUnreadCount?: boolean }).keepsUnreadCount === true;
+      return Locator.find(key).keepsUnreadCount === true;
     } catch {
       return false;
     }
@@ -152,7 +151,10 @@ function inTable(route: AnyRouteHandle): boolean {
   return AppNavigator.hasRoute(route.name);
 }
 
-function defaultDestinations(collaborators: PushCollaborators): PushDestinations {
+/** `openWebPage` answers the page opener configured at the moment of the tap. */
+function defaultDestinations(
+  openWebPage: () => PushCollaborators['openWebPage'],
+): PushDestinations {
   return {
     openChat: (args, replace) => {
       if (!inTable(ChatRoute)) return false;
@@ -167,8 +169,9 @@ function defaultDestinations(collaborators: PushCollaborators): PushDestinations
       return true;
     },
     openWebPage: (title, url) => {
-      if (!collaborators.openWebPage) return false;
-      collaborators.openWebPage(title, url);
+      const open = openWebPage();
+      if (!open) return false;
+      open(title, url);
       return true;
     },
     openJobs: (jobId, action) => {
@@ -216,17 +219,16 @@ export class PushNotificationManager {
   private readonly collaborators: PushCollaborators;
 
   private constructor() {
-    const collaborators: PushCollaborators = {
+    this.collaborators = {
       session: () => GeneralHelper.instance,
       trackNotification: (notification) => SnowplowTracker.instance.trackNotification(notification),
       addLog: (message) => crashSink().addLog(message),
       viewModels: defaultViewModels,
       openWebPage: undefined,
-      destinations: undefined as unknown as PushDestinations,
       ...configured,
+      destinations:
+        configured.destinations ?? defaultDestinations(() => this.collaborators.openWebPage),
     };
-    collaborators.destinations = configured.destinations ?? defaultDestinations(collaborators);
-    this.collaborators = collaborators;
     this.notificationListener();
   }
 

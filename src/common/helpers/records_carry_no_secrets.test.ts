@@ -72,7 +72,7 @@ function everythingRecorded(): string {
 // Breadcrumbs go to the crash sink, as start-up wires it.
 beforeEach(() => setCrashSink(CrashlyticsHelper.instance));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.restoreAllMocks();
   for (const fake of [fakeCrashReporter, fakeMonitoring, fakeFeatureFlags, fakeAnalyticsTracker]) {
     fake.reset();
@@ -81,8 +81,8 @@ beforeEach(() => {
   DatadogHelper.resetInstance();
   SnowplowTracker.resetInstance();
   GeneralHelper.resetInstance();
-  // The session restore is not under test here.
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
+  // Nothing is stored: the restore finds no session, and the one below is set over it.
+  await GeneralHelper.instance.preloading;
   jest.spyOn(TestMode, 'isRunning').mockReturnValue(false);
   jest
     .spyOn(EnvHelper, 'get')

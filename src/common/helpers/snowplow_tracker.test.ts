@@ -1,12 +1,15 @@
 import { Platform } from 'react-native';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
-import { SnowplowTracker, TrackingContext } from '@/common/helpers/snowplow_tracker';
+import {
+  SnowplowTracker,
+  TrackingContext,
+  type TrackerSession,
+} from '@/common/helpers/snowplow_tracker';
 import type { AnalyticsEvent } from '@/platform/adapter_types';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { User } from '@/data/models/user';
 import { fakeAnalyticsTracker } from '@/test_support/fake_analytics_tracker';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 
 jest.mock(
   '@/platform/analytics_tracker',
@@ -18,9 +21,15 @@ const SCREEN_VIEW = 'iglu:com.snowplowanalytics.snowplow/screen_view/jsonschema/
 const userWith = (fields: Partial<User>): User => Object.assign(new User(), fields);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The session analytics reads: the signed-in customer and the app's version. */
+const session: TrackerSession & { user: User | undefined } = {
+  user: undefined,
+  getAppVersion: async () => '3.2.1',
+};
+
 /** A fresh tracker whose set-up (and install tracking) has finished. */
 async function startedTracker(): Promise<SnowplowTracker> {
-  SnowplowTracker.resetInstance();
+  SnowplowTracker.resetInstance(() => session);
   const tracker = SnowplowTracker.instance;
   for (let i = 0; i < 5; i++) await settle();
   return tracker;
@@ -39,10 +48,7 @@ let tracker: SnowplowTracker;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  GeneralHelper.resetInstance();
-  // The session restore is not under test here.
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
-  jest.spyOn(GeneralHelper.prototype, 'getAppVersion').mockResolvedValue('3.2.1');
+  session.user = undefined;
   fakeAnalyticsTracker.reset();
   tracker = await startedTracker();
   fakeAnalyticsTracker.events = [];
@@ -110,7 +116,7 @@ describe('set-up', () => {
   });
 
   it('accepts events handed over before its set-up has finished', async () => {
-    SnowplowTracker.resetInstance();
+    SnowplowTracker.resetInstance(() => session);
     await SnowplowTracker.instance.trackEvent('click', 'interaction', [], 'early');
     expect(fakeAnalyticsTracker.events.map((e) => e.kind === 'structured' && e.label)).toContain(
       'early',
@@ -146,7 +152,7 @@ describe('contexts', () => {
       { user_id: 9, notification_id: 'n-1' },
     ],
   ])('user context with %s', (_case, user, data) => {
-    GeneralHelper.instance.user = user;
+    session.user = user;
     expect(tracker.getUserContext()).toEqual(
       data && { schema: `${VENDOR}/user/jsonschema/1-0-3`, data },
     );
@@ -164,7 +170,7 @@ describe('contexts', () => {
   });
 
   it('gives the general contexts in order, without the absent ones', async () => {
-    GeneralHelper.instance.user = userWith({ id: 9 });
+    session.user = userWith({ id: 9 });
     const all = await tracker.getGeneralContexts('/home', { categoryId: 3 });
     expect(all.map((c) => c.schema)).toEqual([
       `${VENDOR}/app_details/jsonschema/1-0-0`,
@@ -175,7 +181,7 @@ describe('contexts', () => {
     ]);
     expect(all[0].data).toEqual({ user_app_id: await PreferencesHelper.getString('USER_APP_ID') });
 
-    GeneralHelper.instance.user = undefined;
+    session.user = undefined;
     const bare = await tracker.getGeneralContexts('');
     expect(bare.map((c) => c.schema.split('/')[1])).toEqual(['app_details', 'app_information']);
   });
@@ -325,7 +331,7 @@ describe('events', () => {
   });
 
   it('tracks a notification and carries its id in the user context of later events', async () => {
-    GeneralHelper.instance.user = userWith({ id: 9 });
+    session.user = userWith({ id: 9 });
     await tracker.trackNotification({
       notificationId: 'n-5',
       type: 'new_quote',
@@ -346,7 +352,7 @@ describe('events', () => {
     await tracker.trackScreenView('/account/customer/jobs');
     expect(lastEvent().contexts.at(-1)!.data).toEqual({ user_id: 9, notification_id: 'n-5' });
 
-    GeneralHelper.instance.user = userWith({ id: 10 });
+    session.user = userWith({ id: 10 });
     await tracker.trackScreenView('/account/customer/jobs');
     expect(lastEvent().contexts.at(-1)!.data).toEqual({ user_id: 10 });
   });
@@ -364,7 +370,7 @@ describe('events', () => {
 
 describe('delivery', () => {
   it('never passes a failing client on to the caller, and records it without the event', async () => {
-    const addLog = jest.spyOn(CrashlyticsHelper.prototype, 'addLog').mockResolvedValue();
+    const lines = recordingCrashSink().logs;
     fakeAnalyticsTracker.trackThrows = true;
     await expect(
       tracker.trackEvent('click_text', 'interaction', [], 'login_signup', {
@@ -372,15 +378,15 @@ describe('delivery', () => {
       }),
     ).resolves.toBeUndefined();
     await expect(tracker.trackScreenView('/account/customer/jobs')).resolves.toBeUndefined();
-    const lines = addLog.mock.calls.map(([line]) => line);
     expect(lines).toHaveLength(2);
     expect(lines.every((line) => line.startsWith('Analytics event not delivered'))).toBe(true);
     expect(lines.join()).not.toContain('jane@example.com');
   });
 
   it('records what the client reports undelivered', () => {
-    const addLog = jest.spyOn(CrashlyticsHelper.prototype, 'addLog').mockResolvedValue();
     fakeAnalyticsTracker.delivery!.onDeliveryFailure('collector answered 503');
-    expect(addLog).toHaveBeenCalledWith('Analytics event not delivered: collector answered 503');
+    expect(recordingCrashSink().logs).toEqual([
+      'Analytics event not delivered: collector answered 503',
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
+import { addBreadcrumb } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import type { User } from '@/data/models/user';
 import * as AnalyticsTracker from '@/platform/analytics_tracker';
 import { appVersion } from '@/platform/device_info';
 import type {
@@ -48,8 +49,16 @@ const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456
 
 // Only the reason: an event's fields can carry what the customer typed.
 function logUndelivered(reason: string): void {
-  unawaited(CrashlyticsHelper.instance.addLog(`Analytics event not delivered: ${reason}`));
+  addBreadcrumb(`Analytics event not delivered: ${reason}`);
 }
+
+/** What analytics reads of the session: the signed-in customer and the app's version. */
+export interface TrackerSession {
+  readonly user: User | undefined;
+  getAppVersion(): Promise<string>;
+}
+
+const appSession = (): TrackerSession => GeneralHelper.instance;
 
 function schema(name: string, version: string): string {
   return `iglu:${config.snowplowVendorPrefix}/${name}/jsonschema/${version}`;
@@ -58,20 +67,27 @@ function schema(name: string, version: string): string {
 /** The app's analytics sender and the builder of its shared contexts and events. */
 export class SnowplowTracker {
   private static _instance: SnowplowTracker | undefined;
+  private static _session: () => TrackerSession = appSession;
 
   static get instance(): SnowplowTracker {
-    if (!SnowplowTracker._instance) SnowplowTracker._instance = new SnowplowTracker();
+    if (!SnowplowTracker._instance) {
+      SnowplowTracker._instance = new SnowplowTracker(SnowplowTracker._session);
+    }
     return SnowplowTracker._instance;
   }
 
-  /** For tests: forget the singleton. */
-  static resetInstance(): void {
+  /**
+   * For tests: forget the singleton. The next one reads the session through `session` (the
+   * app's own when none is given).
+   */
+  static resetInstance(session: () => TrackerSession = appSession): void {
     SnowplowTracker._instance = undefined;
+    SnowplowTracker._session = session;
   }
 
   private _tracker!: AnalyticsClient;
 
-  private constructor() {
+  private constructor(private readonly session: () => TrackerSession) {
     unawaited(this._setup());
   }
 
@@ -143,7 +159,7 @@ export class SnowplowTracker {
       schema: schema('app_information', '1-0-0'),
       data: {
         environment: 'production',
-        deployment_version: await GeneralHelper.instance.getAppVersion(),
+        deployment_version: await this.session().getAppVersion(),
       },
     };
   }
@@ -170,7 +186,7 @@ export class SnowplowTracker {
   }
 
   getUserContext(): TrackerContext | null {
-    const user = GeneralHelper.instance.user;
+    const user = this.session().user;
     if (!user || user.id === undefined || user.id === null) return null;
     const data: Record<string, unknown> = { user_id: user.id };
     if (user.notificationId !== undefined && user.notificationId !== null) {
@@ -422,7 +438,7 @@ export class SnowplowTracker {
   }
 
   async trackNotification(notification: TrackedNotification): Promise<void> {
-    const user = GeneralHelper.instance.user;
+    const user = this.session().user;
     if (user) user.notificationId = notification.notificationId;
     await this.send(async () => {
       const contexts = await this.contextFor(notification.jobId, notification.quoteId, [

@@ -1,8 +1,7 @@
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import {
   EmailInputRoute,
   EnterCodeRoute,
@@ -12,6 +11,9 @@ import {
 } from '@/data/navigation/app_routes';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { FakeSession } from '@/test_support/fake_session';
+
+import type { LinkPorts } from './link_router';
 
 import { AppLink, MalformedLinkError, UniversalLinking } from './universal_linking';
 
@@ -40,7 +42,9 @@ jest.mock('@/common/helpers/link_router', () => ({
   },
 }));
 
-const mockSession = observable({ isLoggedIn: false });
+// Observable, as the real session's signed-in flag is: a held link waits for it.
+const mockSession = makeObservable(new FakeSession(), { isLoggedIn: observable });
+const ports: LinkPorts = { session: () => mockSession, launchURL: async () => undefined };
 
 jest.mock('@/platform/link_source', () => ({
   getInitialLink: () => {
@@ -115,7 +119,7 @@ describe('AppLink', () => {
 describe('UniversalLinking', () => {
   beforeEach(() => {
     mockRouted.length = 0;
-    UniversalLinking.resetInstance();
+    UniversalLinking.resetInstance(ports);
     OverlayStore.resetInstance();
     mockLinks.initial = async () => null;
     mockLinks.initialReads = 0;
@@ -244,14 +248,13 @@ describe('a link held while signed out', () => {
 
   beforeEach(() => {
     mockRouted.length = 0;
-    UniversalLinking.resetInstance();
+    UniversalLinking.resetInstance(ports);
     OverlayStore.resetInstance();
     mockLinks.initial = async () => null;
     mockLinks.initialReads = 0;
     runInAction(() => {
       mockSession.isLoggedIn = false;
     });
-    jest.spyOn(GeneralHelper, 'instance', 'get').mockReturnValue(mockSession as never);
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { FOREIGN_LINK_LOG, isForeignWebLink } from '@/common/helpers/link_hosts';
-import { LinkRouter } from '@/common/helpers/link_router';
+import { LinkRouter, type LinkPorts } from '@/common/helpers/link_router';
 import { AppNavigator } from '@/core/app_navigator';
 import { addBreadcrumb as log, crashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
@@ -92,6 +92,12 @@ export class AppLink {
   }
 }
 
+/** The app's own session and URL launcher. */
+const APP_PORTS: LinkPorts = {
+  session: () => GeneralHelper.instance,
+  launchURL: (url, options) => GeneralHelper.launchURL(url, options),
+};
+
 /**
  * Turns incoming links into actions while the welcome or home screen is shown. Each of those
  * screens starts link handling as its owner and stops it for itself, so one listener stays on
@@ -99,18 +105,25 @@ export class AppLink {
  */
 export class UniversalLinking {
   private static _instance: UniversalLinking | undefined;
+  private static _ports: LinkPorts = APP_PORTS;
 
   static get instance(): UniversalLinking {
-    UniversalLinking._instance ??= new UniversalLinking();
+    UniversalLinking._instance ??= new UniversalLinking(UniversalLinking._ports);
     return UniversalLinking._instance;
   }
 
-  /** For tests: forget the singleton. */
-  static resetInstance(): void {
+  /**
+   * For tests: forget the singleton. The next one reaches the session and the launcher
+   * through `ports` (the app's own when none are given).
+   */
+  static resetInstance(ports: LinkPorts = APP_PORTS): void {
     UniversalLinking._instance?._subscription?.cancel();
     UniversalLinking._instance?._stopWatchingForHome?.();
     UniversalLinking._instance = undefined;
+    UniversalLinking._ports = ports;
   }
+
+  private constructor(private readonly ports: LinkPorts) {}
 
   private _initialUriHandled = false;
   private _holdLink = false;
@@ -129,22 +142,7 @@ export class UniversalLinking {
     this._owners.add(owner);
     if (this._subscription) return;
     this._subscription = LinkSource.subscribe(
-      (url) => {
-        let link: AppLink;
-        try {
-          link = AppLink.parse(url);
-        } catch (error) {
-          if (!(error instanceof MalformedLinkError)) throw error;
-          this._onMalformedLink(error);
-          return;
-        }
-        if (isForeignWebLink(link)) {
-          log(FOREIGN_LINK_LOG);
-          return;
-        }
-        log(`Magic link: ${link.logText}`);
-        unawaited(this._handleUriLink(link));
-      },
+      (url) => this._takeLink(url, 'Magic link'),
       (error) => this._onStreamError(error),
     );
     this._watchForHome();
@@ -176,6 +174,14 @@ export class UniversalLinking {
       return;
     }
     if (text === null) return;
+    this._takeLink(text, 'Initial magic link');
+  }
+
+  /**
+   * Reads a link the platform handed over and starts handling it: a malformed one is reported,
+   * a web link of another host is ignored. `source` names it in the breadcrumb.
+   */
+  private _takeLink(text: string, source: string): void {
     let link: AppLink;
     try {
       link = AppLink.parse(text);
@@ -188,7 +194,7 @@ export class UniversalLinking {
       log(FOREIGN_LINK_LOG);
       return;
     }
-    log(`Initial magic link: ${link.logText}`);
+    log(`${source}: ${link.logText}`);
     unawaited(this._handleUriLink(link));
   }
 
@@ -209,7 +215,7 @@ export class UniversalLinking {
    */
   private _watchForHome(): void {
     const replay = () => {
-      if (!this._heldLink || !GeneralHelper.instance.isLoggedIn) return;
+      if (!this._heldLink || !this.ports.session().isLoggedIn) return;
       if (AppNavigator.currentRoute !== RouteNames.tabBar) return;
       unawaited(this.handleInitialLink());
     };
@@ -218,7 +224,7 @@ export class UniversalLinking {
       if (change.route?.name === RouteNames.tabBar) void Promise.resolve().then(replay);
     });
     const stopReacting = reaction(
-      () => GeneralHelper.instance.isLoggedIn,
+      () => this.ports.session().isLoggedIn,
       (signedIn) => {
         if (signedIn) replay();
       },
@@ -234,10 +240,10 @@ export class UniversalLinking {
     log('Malformed magic link');
     unawaited(
       crashSink().recordError(new MalformedLinkError('Malformed link'), undefined, {
-        reason: 'Invalid link format',
+        reason: INVALID_LINK_FORMAT,
       }),
     );
-    unawaited(SnackBarHelper.showFailure('Invalid link format'));
+    unawaited(SnackBarHelper.showFailure(INVALID_LINK_FORMAT));
   }
 
   // The error's text can quote the link, token and all.
@@ -267,12 +273,15 @@ export class UniversalLinking {
 
   /** The one dispatch point of every link. */
   protected async _routeLink(link: AppLink): Promise<void> {
-    await new LinkRouter({
-      holdLink: (held) => {
-        this._holdLink = true;
-        this._heldLink = held;
+    await new LinkRouter(
+      {
+        holdLink: (held) => {
+          this._holdLink = true;
+          this._heldLink = held;
+        },
+        updateInitialUriAgents: () => this._updateInitialUriAgents(),
       },
-      updateInitialUriAgents: () => this._updateInitialUriAgents(),
-    }).route(link);
+      this.ports,
+    ).route(link);
   }
 }

@@ -4,10 +4,10 @@ import { TabBarArgs } from '@/data/navigation/tab_bar_args';
 
 import { AppStorage } from '@/common/helpers/app_storage';
 import { provideAppServices } from '@/app_services';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { PreferencesHelper } from '@/common/helpers/preferences_helper';
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
+import type { RecordErrorOptions } from '@/core/crash_sink';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { Conversation } from '@/data/models/conversation';
@@ -23,7 +23,9 @@ import {
   type TestRoute,
   testRoute,
 } from '@/test_support/fake_navigation_driver';
+import { RecordingCrashReporter } from '@/test_support/fake_crash_sink';
 import { fakePreferences, fakeSecureStore } from '@/test_support/fake_key_value';
+import { FakeHomeTabs, FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import {
   makeUser,
@@ -72,6 +74,18 @@ async function startSession(stored: { token?: string; device?: string; impersona
   return session;
 }
 
+/** Start-up's crash reporter: its errors and the user it is told go to the lists above. */
+class SessionCrashReporter extends RecordingCrashReporter {
+  override async recordError(error: unknown, stack?: string | null, options?: RecordErrorOptions) {
+    recorded.push(error);
+    await super.recordError(error, stack, options);
+  }
+
+  override async setUserIdentifier(id: string): Promise<void> {
+    events.push(`crash user ${id}`);
+  }
+}
+
 beforeEach(() => {
   Locator.reset();
   AppNavigator.reset();
@@ -81,22 +95,19 @@ beforeEach(() => {
   SessionViewModels.registerProfile(ProfileViewModel);
   resetFakeLauncher();
   events = [];
-  logs = [];
   recorded = [];
+  const crash = new SessionCrashReporter();
+  logs = crash.logs;
   api = new RecordingSessionApi(events);
-  provideAppServices();
+  provideAppServices(crash);
   Locator.put(AppStorage, new AppStorage());
   Locator.put(GQLNetworkManager, api.asClient);
   Locator.lazyPut(
     ProfileViewModel,
     () =>
-      new ProfileViewModel(
-        api.asClient,
-        {} as NetworkManager,
-        GeneralHelper.instance,
-        CrashlyticsHelper.instance,
-        { trackScreenView: async () => undefined },
-      ),
+      new ProfileViewModel(api.asClient, {} as NetworkManager, GeneralHelper.instance, crash, {
+        trackScreenView: async () => undefined,
+      }),
     {
       fenix: true,
     },
@@ -106,15 +117,6 @@ beforeEach(() => {
   });
   jest.spyOn(API.instance, 'setStagingServerToDefault').mockImplementation(async () => {
     events.push('staging default');
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'addLog').mockImplementation(async (message) => {
-    logs.push(message);
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'recordError').mockImplementation(async (error) => {
-    recorded.push(error);
-  });
-  jest.spyOn(CrashlyticsHelper.instance, 'setUserIdentifier').mockImplementation(async (id) => {
-    events.push(`crash user ${id}`);
   });
   jest.mocked(SnackBarHelper.showFailure).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -478,8 +480,8 @@ describe('updateInboxUnreadCount', () => {
   );
 });
 
-class TabBarViewModel extends ViewModel {
-  tabController = { index: -1 };
+class TabBarViewModel extends FakeHomeTabs {
+  override tabController = { index: -1 };
 }
 const page = () => createElement('View');
 const routes: TestRoute[] = [
@@ -538,23 +540,27 @@ describe('navigateToHomePage', () => {
 
 describe('refreshViewModels', () => {
   const started: string[] = [];
-  abstract class Started extends ViewModel {
-    abstract readonly label: string;
+  class InboxViewModel extends ViewModel {
     override onInit(): void {
-      started.push(this.label);
+      started.push('inbox');
     }
   }
-  class InboxViewModel extends Started {
-    readonly label = 'inbox';
+  class JobsViewModel extends FakeJobsTab {
+    override onInit(): void {
+      started.push('jobs');
+    }
   }
-  class JobsViewModel extends Started {
-    readonly label = 'jobs';
+  class ExploreViewModel extends ViewModel {
+    trackExploreScreenView(): void {}
+    override onInit(): void {
+      started.push('explore');
+    }
   }
-  class ExploreViewModel extends Started {
-    readonly label = 'explore';
-  }
-  class ConversationSubscriptionViewModel extends Started {
-    readonly label = 'subscription';
+  class ConversationSubscriptionViewModel extends ViewModel {
+    readonly keepsUnreadCount = false;
+    override onInit(): void {
+      started.push('subscription');
+    }
   }
   const [Inbox, Jobs, Explore, Subscription] = [
     InboxViewModel,

@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const file = { path: 'file:///photos/IMG_1.JPG' };
-const bytes = { size: 3 } as unknown as Blob;
+const bytes = new Blob(['abc']);
 let fakeFetch: FakeFetch;
 let manager: NetworkManager;
 

@@ -81,14 +81,9 @@ const loopbackFetch: ClientTransport['fetch'] = async (input, init) => {
     body: init?.body as string | undefined,
     signal: init?.signal ?? undefined,
   });
-  return {
-    ok: answer.status >= 200 && answer.status < 300,
-    status: answer.status,
-    statusText: '',
-    headers: { get: (name: string) => answer.headers[name.toLowerCase()] ?? null },
-    text: async () => answer.text,
-    json: async () => JSON.parse(answer.text) as unknown,
-  } as unknown as Response;
+  // A status without a body (204 and the like) takes none.
+  const body = [101, 204, 205, 304].includes(answer.status) ? null : answer.text;
+  return new Response(body, { status: answer.status, headers: answer.headers });
 };
 
 async function control(action: string, body: unknown): Promise<Record<string, unknown>> {

@@ -6,6 +6,7 @@ import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { TabBarRoute } from '@/data/navigation/app_routes';
 import type { ResultStream, StreamResult } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
+import { fakeApi } from '@/test_support/fake_api';
 import { makeUser, transportFailure } from '@/test_support/recording_session_api';
 import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { renderRoute } from '@/test_support/render_route';
@@ -64,6 +65,7 @@ class FakeSubscriptions implements SubscriptionApi {
   }
 }
 
+type ApiCalls = 'getConversations' | 'getExplorePanelData';
 let api: FakeInboxApi;
 let subscriptions: FakeSubscriptions;
 
@@ -89,7 +91,7 @@ beforeEach(() => {
   mockNameDraws.clear();
   api = new FakeInboxApi();
   subscriptions = new FakeSubscriptions();
-  Locator.put(GQLNetworkManager, api as unknown as GQLNetworkManager);
+  Locator.put(GQLNetworkManager, fakeApi<Pick<GQLNetworkManager, ApiCalls>>(api));
   GeneralHelper.instance.user = makeUser({ id: 101 });
   // The session's stream, signed in, as start-up and a sign-in leave it.
   Locator.put(

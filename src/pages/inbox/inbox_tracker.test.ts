@@ -1,5 +1,4 @@
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { AnalyticsEvent } from '@/platform/adapter_types';
 import { fakeAnalyticsTracker } from '@/test_support/fake_analytics_tracker';
 
@@ -20,11 +19,9 @@ let inbox: InboxTracker;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  GeneralHelper.resetInstance();
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
-  jest.spyOn(GeneralHelper.prototype, 'getAppVersion').mockResolvedValue('3.2.1');
   fakeAnalyticsTracker.reset();
-  SnowplowTracker.resetInstance();
+  // Signed out: no customer for the user context.
+  SnowplowTracker.resetInstance(() => ({ user: undefined, getAppVersion: async () => '3.2.1' }));
   inbox = new InboxTracker(SnowplowTracker.instance);
   for (let i = 0; i < 5; i++) await settle();
   fakeAnalyticsTracker.events = [];

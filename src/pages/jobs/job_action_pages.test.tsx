@@ -12,9 +12,10 @@ import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi } from '@/test_support/fake_api';
 import { shownFailures } from '@/test_support/fake_snack_bar';
 import { job, quoteJson } from '@/test_support/job_fixtures';
-import { renderRoute } from '@/test_support/render_route';
+import { renderPushedPage, renderRoute } from '@/test_support/render_route';
 
 import { deferred } from './_testing/fake_jobs_api';
+import { openUpdateJobStatusPage } from './update_job_status/update_job_status_page';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
@@ -26,6 +27,16 @@ jest.mock('@/data/general_helper/developer_log', () => ({ developerLog: () => un
 
 const withQuotes = { quotes: [quoteJson('71'), quoteJson('72')] };
 
+function renderUpdateJobStatus(fields = {}) {
+  Locator.put(GQLNetworkManager, fakeApi({ updateJobStatus: async () => undefined }));
+  return renderPushedPage(() =>
+    openUpdateJobStatusPage(job(4, { title: 'Office Cleaning', ...fields })),
+  );
+}
+
+const CLOSED_HINT =
+  'Your job will be closed and businesses will be informed that they were unsuccessful.';
+
 beforeEach(() => {
   // The hints fade in on timers; they stay still here.
   jest.useFakeTimers();
@@ -35,6 +46,51 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the two choice pages', () => {
+  it('the close page names itself, keys its reasons and notes the chosen one', async () => {
+    Locator.put(GQLNetworkManager, fakeApi({ updateJobStatus: async () => undefined }));
+    await renderRoute(CloseJobRoute, { job: job(8, withQuotes), isJobUpdate: false });
+    expect(screen.getByTestId('close_job_page')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Close job');
+    expect(screen.getByText('Please select a reason below:')).toBeTruthy();
+    expect(screen.getByTestId('reason_doItMyself')).toBeTruthy();
+    expect(screen.queryByText(CLOSED_HINT)).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: "I'm going to do the job myself" }));
+    expect(screen.getAllByText(CLOSED_HINT)).toHaveLength(1);
+    expect(screen.getByTestId('close_job_button')).toHaveTextContent('Confirm');
+    expect(screen.queryByTestId('other_reason_field')).toBeNull();
+  });
+
+  it.each([
+    ['Office Cleaning', 'office cleaning'],
+    [null, 'posted'],
+  ])(
+    'the status page of a job titled %j asks about its job, keys its options and notes the chosen one',
+    async (title, named) => {
+      await renderUpdateJobStatus({ title, canDisplayConsolidatedRmqButton: true });
+      const hint = `We will notify another round of businesses for your ${named} job.`;
+      expect(screen.getByTestId('update_job_status_page')).toBeTruthy();
+      expect(screen.getByRole('header')).toHaveTextContent('Update job status');
+      expect(screen.getByText(`What is the status of your ${named} job?`)).toBeTruthy();
+      expect(screen.getAllByRole('radio').map((radio) => radio.props.testID)).toEqual([
+        'option_needMoreQuotes',
+        'option_foundSomeone',
+        'option_closeJob',
+      ]);
+      expect(screen.getByTestId('update_job_status_button')).toBeDisabled();
+      expect(screen.queryByText(hint)).toBeNull();
+      await fireEvent.press(screen.getByRole('radio', { name: 'I need more quotes' }));
+      expect(screen.getByText(hint)).toBeTruthy();
+      expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Submit');
+      for (const other of ["I've found someone to do the job", 'I want to close this job']) {
+        await fireEvent.press(screen.getByRole('radio', { name: other }));
+        expect(screen.queryByText(/We will notify/)).toBeNull();
+        expect(screen.getByTestId('update_job_status_button')).toHaveTextContent('Continue');
+      }
+    },
+  );
 });
 
 describe('the job action pages', () => {

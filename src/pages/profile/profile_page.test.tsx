@@ -44,7 +44,7 @@ beforeEach(() => {
     ProfileViewModel,
     new ProfileViewModel(
       new ProfileApi().asClient,
-      new FakeUploads().asNetworkManager,
+      new FakeUploads(),
       session,
       recordingCrashSink(),
       new RecordingTracker(),

@@ -169,7 +169,7 @@ describe('the profile tab', () => {
     );
     tab = new ProfileViewModel(
       fakeApi.asClient,
-      uploads.asNetworkManager,
+      uploads,
       fakeSession,
       recordingCrashSink(),
       tracker,

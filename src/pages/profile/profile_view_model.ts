@@ -82,7 +82,8 @@ export class ProfileViewModel extends ViewModel {
 
   constructor(
     readonly gqlNetworkManager: GQLNetworkManager,
-    readonly networkManager: NetworkManager,
+    /** The upload client: only its PUT of the bytes is used. */
+    readonly networkManager: Pick<NetworkManager, 'uploadImage'>,
     private readonly session: AppSession,
     private readonly crash: CrashSink,
     private readonly tracker: ProfileTracker,

@@ -1,3 +1,5 @@
+import { DatadogHelper } from '@/common/helpers/datadog_helper';
+import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -10,7 +12,10 @@ export class TabBarBinding implements Binding {
   dependencies(): void {
     Locator.put(
       TabBarViewModel,
-      new TabBarViewModel(AppNavigator.argumentsOf(TabBarRoute), GeneralHelper.instance),
+      new TabBarViewModel(AppNavigator.argumentsOf(TabBarRoute), GeneralHelper.instance, {
+        addTapAction: (name) => DatadogHelper.instance.addTapAction(name),
+        trackScreenView: (screenName) => SnowplowTracker.instance.trackScreenView(screenName),
+      }),
     );
   }
 }

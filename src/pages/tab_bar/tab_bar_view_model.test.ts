@@ -1,12 +1,12 @@
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { attachFakeNavigator, testRoute } from '@/test_support/fake_navigation_driver';
+import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
 import { FakeSession } from '@/test_support/fake_session';
+import { FakeJobsTab } from '@/test_support/fake_tab_view_models';
 
 import { AppTabBarItem, AppTabBarItemExt } from '@/data/navigation/app_tab_bar_item';
 import { TabBarArgs } from '@/data/navigation/tab_bar_args';
@@ -17,13 +17,15 @@ jest.mock(
   () => jest.requireActual('@/test_support/fake_analytics_tracker').fakeAnalyticsTracker,
 );
 
-let calls: string[];
+const calls: string[] = [];
+/** The home's taps and screen views go into `calls` with everything else it does. */
+const trackers = () => new RecordingHomeTrackers(calls);
 
-class FakeJobsViewModel extends ViewModel {
-  async requestMoreQuotesForJob(jobId: number) {
+class FakeJobsViewModel extends FakeJobsTab {
+  override async requestMoreQuotesForJob(jobId: number) {
     calls.push(`requestMoreQuotes ${jobId}`);
   }
-  async switchToTabContainingTheJob(jobId: number) {
+  override async switchToTabContainingTheJob(jobId: number) {
     calls.push(`switchTo ${jobId}`);
   }
 }
@@ -35,7 +37,7 @@ class FakeExploreViewModel extends ViewModel {
 }
 
 async function makeHome(args?: TabBarArgs): Promise<TabBarViewModel> {
-  const home = new TabBarViewModel(args, new FakeSession());
+  const home = new TabBarViewModel(args, new FakeSession(), trackers());
   home.tabController.addListener(() => calls.push(`tab ${home.tabController.index}`));
   home.onInit();
   // It acts on its arguments once the route's other bindings have run.
@@ -50,13 +52,7 @@ describe('TabBarViewModel', () => {
     SessionViewModels.register('explore', FakeExploreViewModel);
     Locator.put(FakeJobsViewModel, new FakeJobsViewModel());
     Locator.put(FakeExploreViewModel, new FakeExploreViewModel());
-    calls = [];
-    jest.spyOn(DatadogHelper.instance, 'addTapAction').mockImplementation(async (name) => {
-      calls.push(`tap ${name}`);
-    });
-    jest.spyOn(SnowplowTracker.instance, 'trackScreenView').mockImplementation(async (name) => {
-      calls.push(`screen ${name}`);
-    });
+    calls.length = 0;
   });
 
   afterEach(() => {
@@ -65,7 +61,10 @@ describe('TabBarViewModel', () => {
 
   it('lets the session select its tab', () => {
     attachFakeNavigator([{ name: '/tabBar', page: () => null as never }], '/tabBar');
-    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined, new FakeSession()));
+    const home = Locator.put(
+      TabBarViewModel,
+      new TabBarViewModel(undefined, new FakeSession(), trackers()),
+    );
     GeneralHelper.navigateToHomePage(new TabBarArgs(2));
     expect(home.tabController.index).toBe(2);
   });
@@ -104,7 +103,7 @@ describe('TabBarViewModel', () => {
       ['requestMoreQuotes 7', 'tap My jobs', 'screen /account/customer/jobs', 'switchTo 7'],
     ],
   ])('opened with %s', async (_label, args, index, reported) => {
-    const home = new TabBarViewModel(args, new FakeSession());
+    const home = new TabBarViewModel(args, new FakeSession(), trackers());
     home.tabController.addListener(() => calls.push('changed'));
     home.onInit();
     // It acts on its arguments once the route's other bindings have run.
@@ -120,7 +119,7 @@ describe('TabBarViewModel', () => {
     [AppTabBarItem.profile, ['tap My profile', 'screen /account/customer/profile/']],
   ])('reports a change to %s', async (item, reported) => {
     const home = await makeHome(new TabBarArgs(0));
-    calls = [];
+    calls.length = 0;
     home.tabController.index = home.tabs.indexOf(item);
     expect(calls.slice(1)).toEqual(reported);
   });

@@ -1,14 +1,16 @@
 import { makeObservable, observable } from 'mobx';
 
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { UniversalLinking } from '@/common/helpers/universal_linking';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
-import { SessionViewModels, type RefreshableRole } from '@/data/general_helper/session_view_models';
+import {
+  SessionViewModels,
+  type RefreshableRole,
+  type SessionRoles,
+} from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { requestMoreQuotes } from '@/pages/jobs/request_more_quotes';
 
@@ -20,29 +22,19 @@ import { TabController } from './tab_controller';
 const HOME_ROUTE = RouteNames.tabBar;
 const JOBS_TAB = 1;
 
-/** What the home needs of the My jobs tab's view model. */
-export interface JobsTabActions {
-  requestMoreQuotesForJob(jobId: number): Promise<void>;
-  switchToTabContainingTheJob(jobId: number): Promise<void>;
-}
-
-/** What the home needs of the Explore tab's view model. */
-export interface ExploreTabActions {
-  trackExploreScreenView(): Promise<void> | void;
-}
-
 /**
  * A tab's view model, when its feature has named its class and the home's bindings have
  * registered it; none otherwise (the tab's feature is not part of this build yet).
  */
-function tabViewModel<T>(role: RefreshableRole): T | undefined {
-  let key;
-  try {
-    key = SessionViewModels.keyOf(role);
-  } catch {
-    return undefined;
-  }
-  return Locator.findOrNull(key) as T | undefined;
+function tabViewModel<R extends RefreshableRole>(role: R): SessionRoles[R] | undefined {
+  const key = SessionViewModels.keyOrNull(role);
+  return key ? Locator.findOrNull(key) : undefined;
+}
+
+/** The home's analytics: monitoring's tap actions and the product analytics' screen views. */
+export interface HomeTrackers {
+  addTapAction(name: string): Promise<void>;
+  trackScreenView(screenName: string): Promise<void>;
 }
 
 const SCREEN_VIEWS: Partial<Record<AppTabBarItem, string>> = {
@@ -61,6 +53,7 @@ export class TabBarViewModel extends ViewModel {
   constructor(
     routeArguments: TabBarArgs | undefined,
     private readonly session: AppSession,
+    private readonly trackers: HomeTrackers,
   ) {
     super();
     this.routeArguments = routeArguments;
@@ -99,7 +92,7 @@ export class TabBarViewModel extends ViewModel {
       AppNavigator.until((name) => name === HOME_ROUTE);
     }
     if (jobId !== undefined) {
-      await tabViewModel<JobsTabActions>('jobs')?.switchToTabContainingTheJob(jobId);
+      await tabViewModel('jobs')?.switchToTabContainingTheJob(jobId);
     }
   }
 
@@ -121,13 +114,13 @@ export class TabBarViewModel extends ViewModel {
     this.tabController.addListener(() => {
       const item = this.tabs[this.tabController.index];
       if (item === undefined) return;
-      unawaited(DatadogHelper.instance.addTapAction(AppTabBarItemExt.title(item)));
+      unawaited(this.trackers.addTapAction(AppTabBarItemExt.title(item)));
       if (item === AppTabBarItem.explore) {
-        unawaited(tabViewModel<ExploreTabActions>('explore')?.trackExploreScreenView());
+        unawaited(tabViewModel('explore')?.trackExploreScreenView());
         return;
       }
       const screen = SCREEN_VIEWS[item];
-      if (screen) unawaited(SnowplowTracker.instance.trackScreenView(screen));
+      if (screen) unawaited(this.trackers.trackScreenView(screen));
     });
   }
 
@@ -142,7 +135,7 @@ export class TabBarViewModel extends ViewModel {
   }
 
   private _actOnArguments(args: TabBarArgs): void {
-    const jobs = tabViewModel<JobsTabActions>('jobs');
+    const jobs = tabViewModel('jobs');
     if (args.action === REQUEST_MORE_QUOTES) {
       // Until My jobs has its view model, the request goes out without a list to refresh.
       const api = Locator.findOrNull(GQLNetworkManager);

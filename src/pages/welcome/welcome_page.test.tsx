@@ -9,6 +9,7 @@ import { Locator } from '@/core/locator';
 import { AuthenticationTracker } from '@/common/helpers/authentication_tracker';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
+import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
 import { FakeSession } from '@/test_support/fake_session';
 
 import { WelcomeBinding } from './welcome_binding';
@@ -126,7 +127,7 @@ describe('the welcome screen', () => {
     expect(UniversalLinking.instance.isListening).toBe(true);
 
     // The home is ready before the welcome screen closes.
-    const home = new TabBarViewModel(undefined, new FakeSession());
+    const home = new TabBarViewModel(undefined, new FakeSession(), new RecordingHomeTrackers());
     await home.onReady();
     welcome.close();
     expect(mockLinks).toEqual({ subscriptions: 1, live: 1 });

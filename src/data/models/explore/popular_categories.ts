@@ -1,13 +1,8 @@
-import { jsonKey, list, readRecord, record, type Schema, text, writeFields } from '../json_fields';
-import { Category } from './category';
-import { ExploreProtocol } from './explore_protocol';
-import { ExploreRating } from './explore_rating';
+import { list, readRecord, record, type Schema, text, writeFields } from '../json_fields';
+import { RatedCategoryItem, ratedCategoryFields } from './rated_category_item';
 
 /** A popular category near the customer. */
-export class PopularCategory extends ExploreProtocol {
-  category?: Category;
-  /** Written back under "averageRating". */
-  exploreRating?: ExploreRating;
+export class PopularCategory extends RatedCategoryItem {
   suburb?: string;
 
   static fromJson(json: unknown): PopularCategory {
@@ -21,38 +16,16 @@ export class PopularCategory extends ExploreProtocol {
   get categoryName(): string {
     return '';
   }
-  get title(): string {
-    return this.category?.name ?? '';
-  }
   get location(): string {
     return this.suburb ?? '';
-  }
-  get averageRating(): number {
-    return this.exploreRating?.rating ?? 0;
-  }
-  get reviews(): number {
-    return this.exploreRating?.reviewsCount ?? 0;
   }
   get thumbnailUrl(): string {
     return this.category?.iconUrl ?? '';
   }
-  get averagePrice(): string | undefined {
-    return undefined;
-  }
-  get phoneNumber(): string | undefined {
-    return undefined;
-  }
-  get displayNumber(): string {
-    return '';
-  }
 }
 
 const categoryFields: Schema<PopularCategory> = {
-  category: record(() => Category),
-  exploreRating: jsonKey(
-    'averageRating',
-    record(() => ExploreRating),
-  ),
+  ...ratedCategoryFields,
   suburb: text(),
 };
 

@@ -1,7 +1,6 @@
 import {
   asMap,
   isJsonMap,
-  jsonKey,
   list,
   readInto,
   readRecord,
@@ -11,17 +10,12 @@ import {
   valueAt,
   writeFields,
 } from '../json_fields';
-import { Category } from './category';
-import { ExploreProtocol } from './explore_protocol';
-import { ExploreRating } from './explore_rating';
+import { RatedCategoryItem, ratedCategoryFields } from './rated_category_item';
 
 /** An item of a themed project section. */
-export class ProjectCategory extends ExploreProtocol {
-  /** Written back under "averageRating". */
-  exploreRating?: ExploreRating;
+export class ProjectCategory extends RatedCategoryItem {
   projectName?: string;
   city?: string;
-  category?: Category;
 
   /** A city inside "location" wins over a top-level "city". */
   static fromJson(json: unknown): ProjectCategory {
@@ -39,40 +33,19 @@ export class ProjectCategory extends ExploreProtocol {
   get categoryName(): string {
     return this.projectName ?? '';
   }
-  get title(): string {
-    return this.category?.name ?? '';
-  }
   get location(): string {
     return this.city ?? 'Australia';
-  }
-  get averageRating(): number {
-    return this.exploreRating?.rating ?? 0;
-  }
-  get reviews(): number {
-    return this.exploreRating?.reviewsCount ?? 0;
   }
   get thumbnailUrl(): string {
     return this.category?.panelUrl ?? '';
   }
-  get averagePrice(): string | undefined {
-    return undefined;
-  }
-  get phoneNumber(): string | undefined {
-    return undefined;
-  }
-  get displayNumber(): string {
-    return '';
-  }
 }
 
 const categoryFields: Schema<ProjectCategory> = {
-  exploreRating: jsonKey(
-    'averageRating',
-    record(() => ExploreRating),
-  ),
+  exploreRating: ratedCategoryFields.exploreRating,
   projectName: text(),
   city: text(),
-  category: record(() => Category),
+  category: ratedCategoryFields.category,
 };
 
 /** A themed section of the Explore tab. */

@@ -13,13 +13,13 @@ import { OperationError, TransportFailure } from '@/data/vandoral_api/operation_
 import type { EnterCodeArgs } from '@/data/navigation/enter_code_args';
 import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
 import type { JobFormSuccessArgs } from '@/data/navigation/job_form_success_args';
+import { FakeSession } from '@/test_support/fake_session';
 import type { DatePickerRequest } from '@/widgets/date_picker';
 
 import {
   QuestionsViewModel,
   type JobFormApi,
   type JobFormNavigation,
-  type JobFormSession,
   type JobFormTracker,
 } from '../questions/questions_view_model';
 
@@ -214,22 +214,6 @@ export class RecordingFormTracker implements JobFormTracker {
   ) {
     this.changes.push({ questionId, type, value });
     this.events.push(`change ${questionId} ${value}`);
-  }
-}
-
-export class FakeSession implements JobFormSession {
-  user: User | undefined = undefined;
-  refreshes = 0;
-  /** The options of each refresh, in order. */
-  refreshOptions: ({ skipProfile?: boolean } | undefined)[] = [];
-
-  get isLoggedIn(): boolean {
-    return this.user !== undefined;
-  }
-
-  async refreshViewModels(options?: { skipProfile?: boolean }): Promise<void> {
-    this.refreshes += 1;
-    this.refreshOptions.push(options);
   }
 }
 

@@ -100,7 +100,7 @@ describe('the question page', () => {
   ])('the description button reads "$title" signed in: $signedIn', async ({ signedIn, title }) => {
     const stage = await startForm({ categoryId: 63 }, (s) => {
       s.api.questions = [question('101', 'Radio', [['Go', undefined]])];
-      if (signedIn) s.session.user = signedInUser();
+      if (signedIn) s.session.signIn(signedInUser());
     });
     await show(stage);
     await pickSuburb(stage);

@@ -10,9 +10,10 @@ import { finishPendingJob } from '@/pages/login/pending_job';
 import { fakeApi } from '@/test_support/fake_api';
 import { renderRoute } from '@/test_support/render_route';
 
+import { FakeSession } from '@/test_support/fake_session';
+
 import {
   FakeJobFormApi,
-  FakeSession,
   flush,
   RecordingFormTracker,
   signedInUser,
@@ -45,7 +46,7 @@ it('the route binds the form, and a sign-in over it finishes the job without res
   expect(screen.getByTestId('job_form_title')).toHaveTextContent('Cleaner');
 
   const form = Locator.find(QuestionsViewModel);
-  session.user = signedInUser();
+  session.signIn(signedInUser());
   let finished = false;
   await act(async () => {
     finished = await finishPendingJob();

@@ -51,7 +51,7 @@ async function cleanerForm(signedIn: boolean): Promise<FormStage> {
     { categoryId: 63, name: 'House Cleaning', formName: 'explore' },
     (s) => {
       s.api.questions = CLEANER;
-      if (signedIn) s.session.user = signedInUser();
+      if (signedIn) s.session.signIn(signedInUser());
     },
   );
   await chooseSuburb(stage);
@@ -153,7 +153,7 @@ describe('a signed-in customer walks every kind of step and posts the job', () =
     expect(stage.navigation.successArgs).toEqual([{ categoryName: 'House Cleaning', jobId: 6001 }]);
     expect(stage.tracker.events).toContain('form_complete 63 explore 6001 8');
     // Signed in before the form: the home's view models need no refresh.
-    expect(stage.session.refreshes).toBe(0);
+    expect(stage.session.refreshViewModels).toHaveBeenCalledTimes(0);
     expect(viewModel.isSubmitting).toBe(false);
   });
 
@@ -510,12 +510,12 @@ describe('submission, signed out', () => {
     const stage = await atContact('jo@example.com', true);
     stage.viewModel.contactSubmit();
     await flush();
-    stage.session.user = signedInUser();
+    stage.session.signIn(signedInUser());
     await Promise.all([stage.viewModel.createJob(), stage.viewModel.createJob()]);
     expect(stage.api.calls.filter((c) => c === 'createJob')).toHaveLength(1);
     // The sign-in fetches the profile itself; fetching it again would send the device token
     // once more.
-    expect(stage.session.refreshOptions).toEqual([{ skipProfile: true }]);
+    expect(stage.session.refreshViewModels.mock.calls).toEqual([[{ skipProfile: true }]]);
     expect(stage.navigation.successArgs).toEqual([{ categoryName: 'Cleaner', jobId: 6001 }]);
   });
 
@@ -527,7 +527,7 @@ describe('submission, signed out', () => {
     await stage.viewModel.createJob();
     expect(stage.navigation.failures).toEqual(['Suburb not served']);
     expect(stage.navigation.successArgs).toEqual([]);
-    expect(stage.session.refreshes).toBe(0);
+    expect(stage.session.refreshViewModels).toHaveBeenCalledTimes(0);
   });
 });
 

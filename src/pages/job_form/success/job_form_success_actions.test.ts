@@ -3,6 +3,7 @@ import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { attachFakeNavigator, testRoute, testTable } from '@/test_support/fake_navigation_driver';
 import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
+import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
 import { FakeSession } from '@/test_support/fake_session';
 import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 
@@ -79,7 +80,7 @@ describe('"My jobs"', () => {
   it('asks a home already below to reveal the new job', async () => {
     stack('/tabBar', '/jobForm', '/jobFormSuccessPage');
     jest.spyOn(TabBarViewModel.prototype, 'onInit').mockImplementation(() => undefined);
-    const home = new TabBarViewModel(undefined, new FakeSession());
+    const home = new TabBarViewModel(undefined, new FakeSession(), new RecordingHomeTrackers());
     const reveal = jest.spyOn(home, 'navigateTabPage').mockResolvedValue(undefined);
     Locator.put(TabBarViewModel, home);
     const toHome = jest.spyOn(GeneralHelper, 'navigateToHomePage').mockImplementation(() => {});

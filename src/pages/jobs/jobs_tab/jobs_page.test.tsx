@@ -147,9 +147,11 @@ describe('My jobs', () => {
     expect(within(screen.getByTestId('job_card_1')).getByText('See quotes')).toBeOnTheScreen();
   });
 
-  it("lists a job's menu in its sheet, an unknown entry without text", async () => {
+  it("lists a job's menu in its sheet, an unknown entry without text, icon or action", async () => {
+    // Menu texts are matched exactly: "close job" is not "Close job".
+    const menuItems = ['Hire a business', 'See job details', 'Close job', 'close job'];
     const job = jobWith(1, 'Open', 'Open for quoting', {
-      displayStates: { statusLabel: 'Open for quoting', menuItems: ['See job details', 'Later'] },
+      displayStates: { statusLabel: 'Open for quoting', menuItems },
     });
     await showMyJobs([job]);
     await fireEvent.press(screen.getByRole('button', { name: 'More actions for Job 1 job' }));
@@ -157,8 +159,17 @@ describe('My jobs', () => {
     expect(menu).toMatchObject({ kind: 'sheet', accessibilityLabel: 'Job actions' });
     await render(<>{menu.render(() => undefined)}</>);
     const sheet = within(screen.getByTestId('job_actions_bottom_sheet'));
-    expect(sheet.getByTestId('JobMenuItem.seeJobDetails')).toHaveTextContent('See job details');
+    const rows = sheet.getAllByRole('button');
+    expect(rows.map((row) => [row.props.testID, row.props.accessibilityLabel])).toEqual([
+      ['JobMenuItem.hireABusiness', 'Hire a business'],
+      ['JobMenuItem.seeJobDetails', 'See job details'],
+      ['JobMenuItem.closeJob', 'Close job'],
+      ['JobMenuItem.none', undefined],
+    ]);
+    // Each known entry draws its icon before its text; the unknown one draws nothing.
+    expect(rows.map((row) => row.children.length)).toEqual([2, 2, 2, 1]);
     expect(sheet.getByTestId('JobMenuItem.none')).toHaveTextContent('');
+    expect(sheet.getByTestId('JobMenuItem.none')).toBeDisabled();
   });
 
   it('reveals the job a home opened with arguments names, on its tab', async () => {

@@ -84,7 +84,7 @@ export class ProfileApi implements ProfileOperations {
 }
 
 /** The PUT of the avatar's bytes: answers `answer`, or throws it. */
-export class FakeUploads {
+export class FakeUploads implements Pick<NetworkManager, 'uploadImage'> {
   readonly puts: string[] = [];
   answer: boolean | Error = true;
 
@@ -92,10 +92,6 @@ export class FakeUploads {
     this.puts.push(`${file.path} -> ${url}`);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
-  }
-
-  get asNetworkManager(): NetworkManager {
-    return this as unknown as NetworkManager;
   }
 }
 

@@ -1,8 +1,5 @@
-import { DatadogHelper } from '@/common/helpers/datadog_helper';
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
-import { ViewModel } from '@/core/view_model';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { DeleteAccountRoute, RouteNames, TabBarRoute } from '@/data/navigation/app_routes';
 import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
@@ -15,7 +12,9 @@ import { TabBarViewModel } from '@/pages/tab_bar/tab_bar_view_model';
 import { parseMarkdown } from '@/widgets/markdown_text';
 
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
 import { FakeSession } from '@/test_support/fake_session';
+import { FakeJobsTab } from '@/test_support/fake_tab_view_models';
 import { shownFailures } from '@/test_support/fake_snack_bar';
 
 import {
@@ -258,16 +257,17 @@ describe('DeleteAccountViewModel.onContinuePressed', () => {
 
   it('with open jobs, goes back to the home on My jobs and shows its open jobs', async () => {
     const calls: string[] = [];
-    class FakeJobsViewModel extends ViewModel {
-      switchToOpenTab(): void {
+    class FakeJobsViewModel extends FakeJobsTab {
+      override switchToOpenTab(): void {
         calls.push('switchToOpenTab');
       }
     }
-    jest.spyOn(DatadogHelper.instance, 'addTapAction').mockResolvedValue();
-    jest.spyOn(SnowplowTracker.instance, 'trackScreenView').mockResolvedValue();
     SessionViewModels.register('jobs', FakeJobsViewModel);
     Locator.put(FakeJobsViewModel, new FakeJobsViewModel());
-    const home = Locator.put(TabBarViewModel, new TabBarViewModel(undefined, new FakeSession()));
+    const home = Locator.put(
+      TabBarViewModel,
+      new TabBarViewModel(undefined, new FakeSession(), new RecordingHomeTrackers()),
+    );
     home.onInit();
     const viewModel = openPage({ state: DeleteAccountState.unableToDelete, openJobsCount: 2 });
     await press(viewModel);

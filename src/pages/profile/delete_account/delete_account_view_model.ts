@@ -11,7 +11,7 @@ import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
+import { SessionViewModels, type JobsTab } from '@/data/general_helper/session_view_models';
 import { NotificationsRoute, RouteNames, WelcomeRoute } from '@/data/navigation/app_routes';
 import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
 import { DeleteAccountState, type DeleteAccountArgs } from '@/data/navigation/delete_account_args';
@@ -34,11 +34,6 @@ export type DeleteAccountTracker = Pick<
   SnowplowTracker,
   'trackScreenView' | 'trackAccountDeletionContinuePressed'
 >;
-
-/** What the deletion page asks of the My jobs tab once it lands there. */
-interface OpenJobsTab {
-  switchToOpenTab(): void | Promise<void>;
-}
 
 export const DeleteAccountStatements: readonly string[] = Object.freeze([
   'I am authorised to delete this account',
@@ -238,14 +233,9 @@ export class DeleteAccountViewModel extends ViewModel {
 }
 
 /** The My jobs tab's view model, once the home has registered it. */
-function openJobsTab(): OpenJobsTab | undefined {
-  let key;
-  try {
-    key = SessionViewModels.keyOf('jobs');
-  } catch {
-    return undefined;
-  }
-  return Locator.findOrNull(key) as unknown as OpenJobsTab | undefined;
+function openJobsTab(): JobsTab | undefined {
+  const key = SessionViewModels.keyOrNull('jobs');
+  return key ? Locator.findOrNull(key) : undefined;
 }
 
 /** The failure bar's text for a failed call, written to the developer log first. */
