@@ -5,7 +5,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, checkScreen, type LoggedRequest, WAIT, waitUntil } from './harness';
+import {
+  browserSuite,
+  checkScreen,
+  openedWindows,
+  recordOpenedWindows,
+  scrollUntilVisible,
+  type LoggedRequest,
+  WAIT,
+  waitUntil,
+} from './harness';
 
 const artifacts = path.join(__dirname, '.artifacts');
 const id = (testId: string) => `[data-testid="${testId}"]:visible`;
@@ -236,13 +245,7 @@ test('"See all" of recommended lists every category, and a row opens the form', 
 test('the urgent-help page opens from its section and closes with "Got it"', async () => {
   const page = await signedInExplore();
   const learnMore = page.getByRole('link', { name: 'Learn more' });
-  await waitUntil(async () => {
-    if (await learnMore.isVisible()) return true;
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
-    });
-    return false;
-  }, '"Learn more", scrolling down');
+  await scrollUntilVisible(page, 'explore_list', learnMore);
   await page.getByText('Locked out? Call a locksmith now').waitFor(WAIT);
   await learnMore.click();
   await page.waitForSelector(id('dsp_learn_more_page'), WAIT);
@@ -266,17 +269,6 @@ async function tapOn(page: Page, target: ReturnType<Page['locator']>): Promise<v
   const box = await target.boundingBox();
   assert.ok(box, 'the target is on show');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Scrolls the Explore panel down until `target` shows. */
-async function scrollPanelTo(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await waitUntil(async () => {
-    if (await target.isVisible()) return true;
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
-    });
-    return false;
-  }, 'the target, scrolling the panel down');
 }
 
 // A row's or card's button is only drawn; a tap on it is a tap on the row or card.
@@ -305,26 +297,12 @@ for (const [what, rowOf] of [
 test('"Call 1300 555 252" drawn on an urgent-help card calls as the card does', async () => {
   const page = await signedInExplore();
   // The dialler the page opens is recorded, not followed.
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
-    w.__opened = [];
-    w.open = (url: string) => {
-      w.__opened.push(url);
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   const call = page.getByText('Call 1300 555 252', { exact: true });
-  await scrollPanelTo(page, call);
+  await scrollUntilVisible(page, 'explore_list', call);
   await tapOn(page, call);
-  await page.waitForFunction(
-    () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-    undefined,
-    WAIT,
-  );
-  assert.deepEqual(
-    await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-    ['tel:1300555252'],
-  );
+  await waitUntil(async () => (await openedWindows(page)).length > 0, 'the dialler opened');
+  assert.deepEqual(await openedWindows(page), ['tel:1300555252']);
   const events = await waitForEvent('start_dsp_flow');
   assert.equal(events.find((event) => event.label === 'start_dsp_flow')?.categoryId, 52);
   await expectNoErrors(page);
@@ -333,7 +311,7 @@ test('"Call 1300 555 252" drawn on an urgent-help card calls as the card does', 
 test('a cost guide opens its page on the web host the build is configured with', async () => {
   const page = await signedInExplore();
   const guides = page.locator(`${id('cost_guides_section')} ${id('explore_job_category')}`);
-  await scrollPanelTo(page, guides.first());
+  await scrollUntilVisible(page, 'explore_list', guides.first());
   await guides.first().click();
   await page.waitForSelector(id('web_view_page'), WAIT);
   await page

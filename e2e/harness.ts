@@ -6,7 +6,13 @@ import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 
@@ -176,6 +182,40 @@ export async function waitUntil(check: () => Promise<boolean>, what: string): Pr
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.fail(`Waited in vain for ${what}`);
+}
+
+/** Scrolls the list with test id `listId` down until `target` shows. */
+export async function scrollUntilVisible(
+  page: Page,
+  listId: string,
+  target: Locator,
+): Promise<void> {
+  await waitUntil(async () => {
+    if (await target.isVisible()) return true;
+    await page.evaluate((id) => {
+      document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.scrollTop += 300;
+    }, listId);
+    return false;
+  }, `the target, scrolling ${listId} down`);
+}
+
+/**
+ * Has the page record the addresses it opens in a new window (calls, mail, stores, pages)
+ * instead of following them; `openedWindows` reads them.
+ */
+export function recordOpenedWindows(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(url);
+      return null;
+    };
+  });
+}
+
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 /** Waits until one of the phone's sockets has received a frame containing `text`. */

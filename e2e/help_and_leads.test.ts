@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { HELP_SEED } from '../devserver/seed_help';
-import { browserSuite, byTestId, checkScreen, openRoute, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  openedWindows,
+  openRoute,
+  recordOpenedWindows,
+  WAIT,
+} from './harness';
 
 const suite = browserSuite();
 
@@ -43,14 +51,7 @@ async function waitForScreenViews(expected: string[]): Promise<void> {
 async function start(sessionToken?: string): Promise<Page> {
   const { page } = await suite.openPhone({ sessionToken });
   // Links and apps the page opens are recorded, not followed.
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
-    w.__opened = [];
-    w.open = (url: string) => {
-      w.__opened.push(url);
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   if (sessionToken) await waitForRequests('currentUser');
   else await page.getByRole('button', { name: 'Skip' }).click(WAIT);
   await page.getByRole('tab', { name: 'My profile' }).click(WAIT);
@@ -63,9 +64,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.locator(byTestId('profile_body_list')).getByRole('button', { name: entry }).click();
 }
 
-function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
+const opened = openedWindows;
 
 test('contact us offers phone and e-mail, and the support chat once signed in', async () => {
   // Signed out: phone and e-mail only, and the support conversation is not asked for.

@@ -11,8 +11,8 @@ import {
   checkScreen,
   deliverLink,
   openRoute,
+  scrollUntilVisible,
   WAIT,
-  waitUntil,
 } from './harness';
 
 // The smallest phone the app is drawn for, with the text-size setting at the app's largest
@@ -234,13 +234,7 @@ test('the discovery screens fit a small phone with the largest text', async () =
   await page.click(byTestId('leftBarButton'));
   await page.waitForSelector(byTestId('explore_list'), WAIT);
   const learnMore = page.getByRole('link', { name: 'Learn more' });
-  await waitUntil(async () => {
-    if (await learnMore.isVisible()) return true;
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>('[data-testid="explore_list"]')!.scrollTop += 300;
-    });
-    return false;
-  }, '"Learn more", scrolling down');
+  await scrollUntilVisible(page, 'explore_list', learnMore);
   await learnMore.click();
   await page.waitForSelector(byTestId('dsp_learn_more_page'), WAIT);
   await check(page, 'urgent help');
