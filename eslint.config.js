@@ -1,6 +1,95 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of the app, bottom up: platform and core (nothing of the app but config), data,
+// common, widgets, pages, routes, the entry (the files directly in src/). An import only
+// points down. Data may use the leaf helpers of common (the stores and the text and date
+// helpers, which import nothing above platform); common may show widgets (snack bars).
+const layerZones = [
+  { target: './src/platform', from: './src', except: ['./platform', './config'] },
+  { target: './src/core', from: './src', except: ['./core', './config'] },
+  {
+    target: './src/data',
+    from: './src/common',
+    except: [
+      './helpers/app_storage.ts',
+      './helpers/preferences_helper.ts',
+      './helpers/string_extension.ts',
+      './helpers/date_time_extension.ts',
+    ],
+  },
+  { target: './src/data', from: ['./src/widgets', './src/pages'] },
+  { target: ['./src/data', './src/common', './src/widgets'], from: './src/pages' },
+  {
+    target: ['./src/data', './src/common', './src/widgets', './src/pages'],
+    from: './src/routes',
+  },
+  {
+    target: './src/!(*.ts|*.tsx)/**',
+    from: './src/*.{ts,tsx}',
+  },
+];
+
+// A feature (a folder of src/pages) keeps its `_widgets` to itself: anything of them that a
+// second feature, the route table or the shell needs moves to src/widgets, or to a module of
+// the feature outside `_widgets`.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureWidgetZones = features.map((feature) => ({
+  target: ['./src/!(pages)/**', './src/*.{ts,tsx}', `./src/pages/!(${feature})/**`],
+  from: `./src/pages/${feature}/**/_widgets/**`,
+  message: `The _widgets of ${feature} belong to ${feature}; share a piece through src/widgets.`,
+}));
+
+// Colours come from the theme (AppColors): a colour written out as a hex text, an rgb()/hsl()
+// text, a 0xAARRGGBB number or a named CSS colour in a colour's place.
+const cssColourNames =
+  'aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|' +
+  'blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|' +
+  'crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki|' +
+  'darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen|' +
+  'darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|' +
+  'dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|' +
+  'gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki|' +
+  'lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan|' +
+  'lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|' +
+  'lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|' +
+  'magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen|' +
+  'mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream|' +
+  'mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid|' +
+  'palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|' +
+  'powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|' +
+  'seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen|' +
+  'steelblue|tan|teal|thistle|tomato|transparent|turquoise|violet|wheat|white|whitesmoke|' +
+  'yellow|yellowgreen';
+const colourSlot = '/(^c|C)olor$|^(fill|stroke)$/';
+const colourMessage =
+  'Name the colour from the theme (AppColors in src/common/app/colors.ts), adding it there ' +
+  'under a name that says its role.';
+const colourLiteralRules = [
+  {
+    selector: 'Literal[value=/#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/]',
+    message: colourMessage,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/]',
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/\\b(rgb|hsl)a?\\(/i]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(/i]', message: colourMessage },
+  { selector: 'Literal[raw=/^0[xX][0-9A-Fa-f]{8}$/]', message: colourMessage },
+  {
+    selector:
+      `:matches(Property[key.name=${colourSlot}], JSXAttribute[name.name=${colourSlot}], ` +
+      `AssignmentPattern[left.name=${colourSlot}]) Literal[value=/^(${cssColourNames})$/i]`,
+    message: colourMessage,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,43 +126,49 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The layers of the app, bottom up: platform and core (nothing of the app but config),
-    // data, common, widgets, pages, routes, the entry (the files directly in src/). An import
-    // only points down. Data may use the leaf helpers of common (the stores and the text and
-    // date helpers, which import nothing above platform); common may show widgets (snack bars).
+    // The layers (above) and the features' own widgets.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', '**/_testing/**'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/platform', from: './src', except: ['./platform', './config'] },
-            { target: './src/core', from: './src', except: ['./core', './config'] },
-            {
-              target: './src/data',
-              from: './src/common',
-              except: [
-                './helpers/app_storage.ts',
-                './helpers/preferences_helper.ts',
-                './helpers/string_extension.ts',
-                './helpers/date_time_extension.ts',
-              ],
-            },
-            { target: './src/data', from: ['./src/widgets', './src/pages'] },
-            { target: ['./src/data', './src/common', './src/widgets'], from: './src/pages' },
-            {
-              target: ['./src/data', './src/common', './src/widgets', './src/pages'],
-              from: './src/routes',
-            },
-            {
-              target: './src/!(*.ts|*.tsx)/**',
-              from: './src/*.{ts,tsx}',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureWidgetZones] }],
     },
+  },
+  {
+    // Tests may reach across layers, but not into another feature's widgets.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**', '**/_testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureWidgetZones }] },
+  },
+  {
+    // Still taking a feature's widgets from their old place, until their owners' work lands:
+    // the chat page (the jobs cards' InnerDivider) and the route table (the business profile's
+    // body). Both old places re-export from the new one.
+    files: ['src/pages/inbox/chat/chat_page.tsx', 'src/routes/pages.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Colours come from the theme. Exempt: the theme itself; the drawings (icons, illustrations,
+    // animations keep their pictures' own colours); and, below these layers, platform, core and
+    // data, which cannot import the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test_support/**',
+      '**/_testing/**',
+      'src/platform/**',
+      'src/core/**',
+      'src/data/**',
+      'src/common/app/colors.ts',
+      'src/common/app/app_theme.ts',
+      'src/**/icons/**',
+      'src/**/tab_icons/**',
+      'src/**/lottie_*',
+      'src/pages/**/_widgets/*_{icons,images,pictures,assets}.tsx',
+      // Still written out until their owners' work lands.
+      'src/pages/inbox/chat/chat_page.tsx',
+      'src/pages/inbox/chat/_widgets/message_cells.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteralRules] },
   },
   {
     // Jest maps stack traces with code that draws on the test's own Math.random; a mocked one
@@ -91,7 +186,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**'],
+    files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**', 'eslint.config.js'],
     languageOptions: {
       // Node scripts and tools, not app code.
       globals: {

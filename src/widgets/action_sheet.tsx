@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { Text } from '@/widgets/scaled_text';
 
@@ -46,7 +47,7 @@ export function showActionSheet(options: {
 }): { close(): void } {
   return OverlayStore.instance.present({
     kind: 'sheet',
-    barrierColor: 'rgba(0,0,0,0.4)',
+    barrierColor: AppColors.scrim,
     barrierDismissible: true,
     closesOnBack: true,
     ...options,
@@ -55,12 +56,12 @@ export function showActionSheet(options: {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 8,
   },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: AppColors.dividerGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   // Line height 1.0 of the title-medium size.
-  text: { ...AppTheme.textTheme().titleMedium, color: '#58595B', lineHeight: 14 },
+  text: { ...AppTheme.textTheme().titleMedium, color: AppColors.grey, lineHeight: 14 },
 });

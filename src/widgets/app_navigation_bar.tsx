@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.3)',
+    borderBottomColor: AppColors.navigationBarLine,
   },
   row: {
     minHeight: 44,

@@ -5,7 +5,7 @@ import { AppColors } from '@/common/app/colors';
 
 // The Android circular spinner: 36 points across with a stroke of 4, in the theme's
 // progress teal. Elsewhere the iOS activity indicator of radius 10, in its own grey.
-const IOS_INDICATOR_GREY = '#8E8E93';
+const IOS_INDICATOR_GREY = AppColors.indicatorGrey;
 
 /** A dimmed layer with a centred spinner that takes the taps while it shows. */
 export function FullScreenLoading() {
@@ -32,7 +32,7 @@ export function FullScreenLoading() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: AppColors.loadingScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -164,7 +164,7 @@ export const ImageGallery = observer(function ImageGallery({
 export function showImageGallery(urls: readonly string[], initialIndex: number): PresentedOverlay {
   return OverlayStore.instance.present({
     kind: 'sheet',
-    barrierColor: 'transparent',
+    barrierColor: AppColors.transparent,
     closesOnBack: true,
     testID: 'image_gallery_sheet',
     accessibilityLabel: 'Photos',

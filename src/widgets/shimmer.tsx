@@ -19,6 +19,8 @@ import {
 } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors } from '@/common/app/colors';
+
 interface ShimmerState {
   progress: Animated.Value;
   baseColor: string;
@@ -45,8 +47,8 @@ export interface ShimmerProps {
  */
 export function Shimmer({
   children,
-  baseColor = '#EEEEEE',
-  highlightColor = '#DDDDDD',
+  baseColor = AppColors.dividerGrey,
+  highlightColor = AppColors.borderGrey,
   period = 1500,
   style,
 }: ShimmerProps) {
@@ -97,7 +99,7 @@ export function ShimmerBlock({
   const gradientId = `shimmer_${useId().replace(/:/g, '')}`;
   const [blockWidth, setBlockWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
-  const baseColor = shimmer?.baseColor ?? '#EEEEEE';
+  const baseColor = shimmer?.baseColor ?? AppColors.dividerGrey;
   return (
     <View
       onLayout={onLayout}

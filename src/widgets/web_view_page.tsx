@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
 import { AppNavigator } from '@/core/app_navigator';
@@ -69,5 +70,5 @@ export function pushWebViewPage(title: string, webUrl: string): Promise<unknown>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
 });

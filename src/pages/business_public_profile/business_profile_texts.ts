@@ -1,5 +1,5 @@
 import type { Business } from '@/data/models/business';
-import { decimalText } from '@/pages/jobs/_widgets/cards/job_card_content';
+import { decimalText } from '@/widgets/decimal_text';
 
 // What the sections of a business profile say, decided from their inputs whenever they are
 // drawn. The section components only lay these out.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 
-import { BusinessPublicProfileView } from './_widgets/business_public_profile_view';
+import { BusinessPublicProfileView } from './business_public_profile_view';
 
 /** The business profile on a page of its own, under a bar whose arrow goes back. */
 export function BusinessPublicProfilePage() {

@@ -15,9 +15,9 @@ import { TabBarViewModel } from './tab_bar_view_model';
 import { TAB_ROOT_PAGES } from './tab_root_pages';
 import { Text } from '@/widgets/scaled_text';
 
-const UNSELECTED = '#999999';
+const UNSELECTED = AppColors.tabUnselectedGrey;
 // White 10-point digits stay readable on it (contrast above 4.5 to 1).
-const BADGE_RED = '#D32F2F';
+const BADGE_RED = AppColors.badgeRed;
 
 const tabStacks = new Map<AppTabBarItem, ReturnType<typeof createNativeStackNavigator>>();
 
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C8C8',
+    borderTopColor: AppColors.tabBarHairline,
   },
   items: { flexDirection: 'row', height: 56 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },

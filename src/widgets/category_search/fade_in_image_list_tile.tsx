@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
+import { GalleryPlaceholder } from '@/widgets/icons/gallery_placeholder';
 import { Text } from '@/widgets/scaled_text';
 
 import {
@@ -75,16 +76,6 @@ function FadeInIcon({ url }: { url: string }) {
   );
 }
 
-/** "assets/image_gallery.png". */
-function GalleryPlaceholder() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="image_gallery_placeholder" aria-hidden>
-      <Path d="M3 5h18v14H3z" fill="#E6E7E8" />
-      <Path d="M5 17l4.5-5 3 3.2L15 12l4 5z" fill="#BCBEC0" />
-    </Svg>
-  );
-}
-
 /** "Powered by" and the partner's logo. */
 function MorBattenLogoPill() {
   return (
@@ -102,7 +93,7 @@ function MorBattenLogoPill() {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 45 },
-  pressed: { backgroundColor: '#F4F4F4' },
+  pressed: { backgroundColor: AppColors.pressedGrey },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24 },
   gap16: { width: 16 },

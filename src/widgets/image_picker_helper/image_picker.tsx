@@ -93,7 +93,7 @@ export function ImagePicker({ onPicked, onClose, viewModel }: ImagePickerProps) 
 export function showImagePicker(onPicked: (file: PickedFile) => void): PresentedOverlay {
   return OverlayStore.instance.present({
     kind: 'sheet',
-    barrierColor: 'rgba(0,0,0,0.4)',
+    barrierColor: AppColors.scrim,
     barrierDismissible: true,
     closesOnBack: true,
     testID: 'image_picker_overlay',
@@ -105,9 +105,9 @@ export function showImagePicker(onPicked: (file: PickedFile) => void): Presented
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { marginHorizontal: 8 },
-  group: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
+  group: { backgroundColor: AppColors.sheetGroup, borderRadius: 13, overflow: 'hidden' },
   action: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   actionText: { fontSize: 18, lineHeight: 27, color: AppColors.actionBlue, textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.sheetSeparator },
   cancel: { marginTop: 8 },
 });

@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/common/app/colors';
 
-const UNSELECTED = '#999999';
+const UNSELECTED = AppColors.tabUnselectedGrey;
 const SELECTED = AppColors.teal;
 
 interface GlyphProps {

@@ -1,7 +1,8 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-const TEAL = '#3D9EA0';
+import { AppColors } from '@/common/app/colors';
+
 const PALE_TEAL = '#E6F4F4';
 
 /** The vector images of the business profile by their asset names. */
@@ -16,8 +17,8 @@ const drawings: Record<string, () => ReactElement> = {
   [BusinessProfileAssets.rating]: () => (
     <G>
       <Circle cx={12} cy={12} r={12} fill={PALE_TEAL} />
-      <Circle cx={12} cy={10} r={5} fill="none" stroke={TEAL} strokeWidth={1.8} />
-      <Path d="M9 14.5L7.5 19l2.8-1 1.7 2 1.7-2 2.8 1-1.5-4.5" fill={TEAL} />
+      <Circle cx={12} cy={10} r={5} fill="none" stroke={AppColors.teal} strokeWidth={1.8} />
+      <Path d="M9 14.5L7.5 19l2.8-1 1.7 2 1.7-2 2.8 1-1.5-4.5" fill={AppColors.teal} />
     </G>
   ),
   // A speech bubble with lines.
@@ -27,11 +28,11 @@ const drawings: Record<string, () => ReactElement> = {
       <Path
         d="M6.5 7.5h11a1 1 0 011 1v6a1 1 0 01-1 1h-6l-3 2.5v-2.5h-2a1 1 0 01-1-1v-6a1 1 0 011-1z"
         fill="none"
-        stroke={TEAL}
+        stroke={AppColors.teal}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-      <Path d="M9 10.5h6M9 13h4" stroke={TEAL} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="M9 10.5h6M9 13h4" stroke={AppColors.teal} strokeWidth={1.6} strokeLinecap="round" />
     </G>
   ),
   // A briefcase.
@@ -45,13 +46,13 @@ const drawings: Record<string, () => ReactElement> = {
         height={8.5}
         rx={1.5}
         fill="none"
-        stroke={TEAL}
+        stroke={AppColors.teal}
         strokeWidth={1.6}
       />
       <Path
         d="M9.5 9V7.5a1 1 0 011-1h3a1 1 0 011 1V9M6 12.5h12"
         fill="none"
-        stroke={TEAL}
+        stroke={AppColors.teal}
         strokeWidth={1.6}
       />
     </G>

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import type { Review } from '@/data/models/review';
-import { StarRow } from '@/pages/jobs/_widgets/tiles/star_row';
+import { StarRow } from '@/widgets/star_row';
 import { AssetIcon, AppAssets } from '@/widgets/icons/app_assets';
 import { Button, ButtonType } from '@/widgets/button';
 import { Text } from '@/widgets/scaled_text';
@@ -15,8 +15,6 @@ import { SectionHeaderView } from '@/widgets/section_header_view';
 
 import { reviewsHeaderText, reviewTextParts } from '../business_profile_texts';
 import type { BusinessPublicProfileViewModel } from '../business_public_profile_view_model';
-
-const TEAL = '#3D9EA0';
 
 /** One review: who, when, the stars and the text, cut short until the customer opens it. */
 export function BusinessProfileReviewsCell({ review }: { review: Review }) {
@@ -40,7 +38,7 @@ export function BusinessProfileReviewsCell({ review }: { review: Review }) {
         testID="review_text"
       >
         {parts.text}
-        {parts.toggle ? <Text style={{ color: TEAL }}>{parts.toggle}</Text> : null}
+        {parts.toggle ? <Text style={{ color: AppColors.teal }}>{parts.toggle}</Text> : null}
       </Text>
     </View>
   );
@@ -169,7 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   section: { paddingHorizontal: 16, paddingTop: 24 },
   embedded: { gap: 12, marginTop: 12 },
-  cell: { backgroundColor: '#F9F9F9', borderRadius: 8, padding: 12, gap: 6 },
+  cell: { backgroundColor: AppColors.panelGrey, borderRadius: 8, padding: 12, gap: 6 },
   cellHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   reviewer: { flex: 1 },
   reviewText: { marginTop: 2 },

@@ -8,13 +8,12 @@ import type { Business } from '@/data/models/business';
 import type { Portfolio } from '@/data/models/business_details';
 import { BusinessNameLabel } from '@/widgets/business_name_label';
 import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
 import { PhotoGridView } from '@/widgets/photo_grid_view';
 import { Text } from '@/widgets/scaled_text';
 import { SectionHeaderView } from '@/widgets/section_header_view';
 import { Tag } from '@/widgets/tag';
 import { UserImageAvatar } from '@/widgets/user_image_avatar';
-
-import { JobsAsset, JobsAssets } from '@/pages/jobs/_widgets/icons/jobs_assets';
 
 import { ContactDetailType } from '../_enums/contact_detail_type';
 import {
@@ -26,16 +25,13 @@ import {
 import type { BusinessPublicProfileViewModel } from '../business_public_profile_view_model';
 import { BusinessProfileAsset, BusinessProfileAssets } from './business_profile_assets';
 
-const TEAL = '#3D9EA0';
-const STAR_YELLOW = '#F9CB40';
-
 function StatRow({ icon, text, testID }: { icon: string; text: string; testID: string }) {
   return (
     <View style={styles.statRow} testID={testID}>
       <BusinessProfileAsset name={icon} size={24} />
       <Text style={[AppTheme.textTheme().bodyMedium, styles.statText]}>{text}</Text>
       {icon === BusinessProfileAssets.rating ? (
-        <JobsAsset name={JobsAssets.star} width={16} color={STAR_YELLOW} />
+        <JobsAsset name={JobsAssets.star} width={16} color={AppColors.starYellow} />
       ) : null}
     </View>
   );
@@ -73,10 +69,14 @@ export function BusinessProfileStats({ business }: { business: Business }) {
           />
           <View style={styles.tags}>
             {business.featuredListing ? (
-              <Tag text="Featured" backgroundColor={TEAL} textColor="#FFFFFF" />
+              <Tag text="Featured" backgroundColor={AppColors.teal} textColor={AppColors.white} />
             ) : null}
             {business.isNew ? (
-              <Tag text="New to Vandoral" backgroundColor="#ECEBF4" textColor="#4A3C9A" />
+              <Tag
+                text="New to Vandoral"
+                backgroundColor={AppColors.palePurple}
+                textColor={AppColors.purple}
+              />
             ) : null}
           </View>
         </View>
@@ -117,7 +117,7 @@ export function BusinessProfileContactDetailsCell({
   }
   return (
     <Pressable onPress={onPress} accessibilityRole="link" testID={`contact_${type}`}>
-      <Text style={[style, styles.contactRow, { color: TEAL }]}>{value}</Text>
+      <Text style={[style, styles.contactRow, { color: AppColors.teal }]}>{value}</Text>
     </Pressable>
   );
 }
@@ -174,7 +174,7 @@ export function BusinessProfileAboutView({
         >
           {parts.text}
           {parts.tail}
-          {parts.toggle ? <Text style={{ color: TEAL }}>{parts.toggle}</Text> : null}
+          {parts.toggle ? <Text style={{ color: AppColors.teal }}>{parts.toggle}</Text> : null}
         </Text>
       ) : null}
       {visit ? (
@@ -186,7 +186,7 @@ export function BusinessProfileAboutView({
               <Text
                 key={index}
                 accessibilityRole="link"
-                style={{ color: TEAL }}
+                style={{ color: AppColors.teal }}
                 onPress={part.kind === 'website' ? onWebsite : onProfilePage}
               >
                 {part.text}
@@ -216,7 +216,7 @@ export function BusinessProfileCredentialsCell({
       <Text style={[body, styles.credentialName]}>{name}</Text>
       {value !== '' ? (
         <Pressable onPress={onPress} accessibilityRole="link">
-          <Text style={[body, { color: TEAL }]}>{value}</Text>
+          <Text style={[body, { color: AppColors.teal }]}>{value}</Text>
         </Pressable>
       ) : (
         <View accessible accessibilityRole="image" accessibilityLabel="Checked">

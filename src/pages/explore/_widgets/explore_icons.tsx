@@ -70,7 +70,7 @@ const HELP_SIZE = 48;
 export function DspHelpCallIcon() {
   return (
     <Svg width={HELP_SIZE} height={HELP_SIZE} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#EBF5F5" />
+      <Circle cx={24} cy={24} r={24} fill={AppColors.paleTeal} />
       <Path
         d="M17 13c1 0 2 .6 2.4 1.6l1.5 3.6c.4 1 .1 2-.7 2.7l-1.7 1.4c1.3 2.7 3.4 4.8 6 6.1l1.4-1.7c.7-.8 1.8-1.1 2.7-.7l3.6 1.5c1 .4 1.6 1.4 1.6 2.4V33c0 1.7-1.3 3-3 3C21.6 36 12 26.4 12 15.8c0-1.7 1.3-2.8 3-2.8z"
         fill={AppColors.teal}
@@ -90,7 +90,7 @@ export function DspHelpCallIcon() {
 export function DspHelpSearchIcon() {
   return (
     <Svg width={HELP_SIZE} height={HELP_SIZE} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#EBF5F5" />
+      <Circle cx={24} cy={24} r={24} fill={AppColors.paleTeal} />
       <Circle cx={21} cy={21} r={8} stroke={AppColors.teal} strokeWidth={2.5} fill="none" />
       <Path d="M27 27l8 8" stroke={AppColors.teal} strokeWidth={3} strokeLinecap="round" />
       <Circle cx={21} cy={21} r={2.5} fill={AppColors.teal} />
@@ -102,7 +102,7 @@ export function DspHelpSearchIcon() {
 export function DspHelpChatIcon() {
   return (
     <Svg width={HELP_SIZE} height={HELP_SIZE} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#EBF5F5" />
+      <Circle cx={24} cy={24} r={24} fill={AppColors.paleTeal} />
       <Rect x={11} y={13} width={18} height={13} rx={3} fill={AppColors.teal} />
       <Path d="M15 26v5l5-5z" fill={AppColors.teal} />
       <Rect
@@ -111,7 +111,7 @@ export function DspHelpChatIcon() {
         width={17}
         height={12}
         rx={3}
-        fill="#FFFFFF"
+        fill={AppColors.white}
         stroke={AppColors.teal}
         strokeWidth={2}
       />

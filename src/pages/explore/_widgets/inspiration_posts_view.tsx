@@ -85,7 +85,7 @@ export function InspirationPostsView({ posts, onTap }: InspirationPostsViewProps
             <View style={styles.gap4} />
             <Text style={text.bodyLarge}>{post.title ?? ''}</Text>
             <View style={styles.gap16} />
-            <ListViewDivider thickness={1} height={1} color="#F9F9F9" />
+            <ListViewDivider thickness={1} height={1} color={AppColors.panelGrey} />
           </Pressable>
         );
       })}

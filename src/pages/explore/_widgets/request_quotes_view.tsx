@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/app/colors';
 import type { ExploreProtocol } from '@/data/models/explore/explore_protocol';
 import { ButtonFace, ButtonType } from '@/widgets/button';
 import { RoundedCornerImage } from '@/widgets/rounded_corner_image';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   square: {
     width: 88,
     padding: 16,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     borderRadius: 4,
   },
   rectangle: { width: 120 },

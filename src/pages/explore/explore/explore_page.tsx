@@ -116,7 +116,7 @@ function LoadingPlaceholder({ topBlock }: { topBlock: number }) {
       accessibilityLabel="Loading"
       aria-busy
     >
-      <Shimmer baseColor="#EEEEEE" highlightColor="#DDDDDD">
+      <Shimmer baseColor={AppColors.dividerGrey} highlightColor={AppColors.borderGrey}>
         {[0, 1, 2].map((row) => (
           <View key={row} style={row > 0 ? styles.sectionGap : undefined}>
             <HorizontalExploreView

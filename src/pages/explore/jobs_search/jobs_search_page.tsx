@@ -97,7 +97,7 @@ function LoadingPlaceholder() {
       accessibilityLabel="Loading"
       aria-busy
     >
-      <Shimmer baseColor="#EEEEEE" highlightColor="#DDDDDD">
+      <Shimmer baseColor={AppColors.dividerGrey} highlightColor={AppColors.borderGrey}>
         {[0, 1].map((block) => (
           <View key={block} style={block > 0 ? styles.blockGap : undefined}>
             <ShimmerBlock width={shortBar} height={20} />
@@ -165,7 +165,7 @@ function Row({ row, viewModel }: { row: SearchRow; viewModel: JobsSearchViewMode
 function gapAfter(row: SearchRow, next: SearchRow | undefined) {
   if (!next) return null;
   if (row.kind === 'suggestion' && next.kind === 'suggestion') {
-    return <ListViewDivider thickness={1} height={1} color="#F9F9F9" />;
+    return <ListViewDivider thickness={1} height={1} color={AppColors.panelGrey} />;
   }
   if (row.kind === 'category' && next.kind === 'category') return <View style={styles.gap16} />;
   return <View style={next.kind === 'header' ? styles.gap24 : styles.gap8} />;

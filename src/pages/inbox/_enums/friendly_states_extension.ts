@@ -1,3 +1,4 @@
+import { AppColors } from '@/common/app/colors';
 import { convertToTitleCase } from '@/common/helpers/string_extension';
 import { FriendlyState } from '@/data/models/friendly_state';
 
@@ -11,27 +12,33 @@ export interface TagLook {
   gap: number;
 }
 
-const PLAIN: TagLook = { background: '#FFFFFF', text: '#808285', fontSize: 14, padding: 0, gap: 0 };
+const PLAIN: TagLook = {
+  background: AppColors.white,
+  text: AppColors.mutedGrey,
+  fontSize: 14,
+  padding: 0,
+  gap: 0,
+};
 
 const LOOKS: Record<FriendlyState, TagLook | undefined> = {
   [FriendlyState.HIRED]: {
-    background: '#E6F6ED',
-    text: '#3D9EA0',
+    background: AppColors.paleGreen,
+    text: AppColors.teal,
     fontSize: 12,
     padding: 8,
     gap: 8,
   },
   [FriendlyState.DECLINED]: {
-    background: '#EEEEEE',
-    text: '#808285',
+    background: AppColors.dividerGrey,
+    text: AppColors.mutedGrey,
     fontSize: 12,
     padding: 8,
     gap: 8,
   },
   [FriendlyState.ACTIVE]: undefined,
   [FriendlyState.REVIEWED]: {
-    background: '#F3FBFF',
-    text: '#0091EA',
+    background: AppColors.paleBlue,
+    text: AppColors.actionBlue,
     fontSize: 12,
     padding: 8,
     gap: 8,

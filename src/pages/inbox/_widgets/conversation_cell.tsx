@@ -12,8 +12,8 @@ import { UserImageAvatar } from '@/widgets/user_image_avatar';
 import { ConversationTag } from './conversation_tag';
 import { DoubleTickIcon } from './inbox_pictures';
 
-const PENDING_BLUE = '#0091EA';
-const TIME_GREY = '#A7A9AC';
+const PENDING_BLUE = AppColors.actionBlue;
+const TIME_GREY = AppColors.lightGrey;
 const avatar = new UserImageAvatar(50, 18);
 
 /** Who a row is with: the support team, or the business of its quote. */

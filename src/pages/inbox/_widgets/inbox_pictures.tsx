@@ -1,8 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-const SEEN_GREEN = '#05AA50';
-const SENT_GREY = '#A7A9AC';
+import { AppColors } from '@/common/app/colors';
+
+const SEEN_GREEN = AppColors.successGreen;
+const SENT_GREY = AppColors.lightGrey;
 
 /**
  * The double tick before the customer's own last message: green once the business has
@@ -28,13 +30,13 @@ export function DoubleTickIcon({ seen, size = 20 }: { seen: boolean; size?: numb
 export function InboxEmptyPicture({ width = 180 }: { width?: number }) {
   return (
     <Svg width={width} height={width * 0.8} viewBox="0 0 180 144">
-      <Rect x={12} y={20} width={104} height={64} rx={14} fill="#E6F6ED" />
-      <Path d="M32 84l-8 22 26-22z" fill="#E6F6ED" />
-      <Rect x={64} y={60} width={104} height={64} rx={14} fill="#F3FBFF" />
-      <Path d="M148 124l8 18-26-18z" fill="#F3FBFF" />
-      <Circle cx={96} cy={92} r={5} fill="#3D9EA0" />
-      <Circle cx={116} cy={92} r={5} fill="#3D9EA0" />
-      <Circle cx={136} cy={92} r={5} fill="#3D9EA0" />
+      <Rect x={12} y={20} width={104} height={64} rx={14} fill={AppColors.paleGreen} />
+      <Path d="M32 84l-8 22 26-22z" fill={AppColors.paleGreen} />
+      <Rect x={64} y={60} width={104} height={64} rx={14} fill={AppColors.paleBlue} />
+      <Path d="M148 124l8 18-26-18z" fill={AppColors.paleBlue} />
+      <Circle cx={96} cy={92} r={5} fill={AppColors.teal} />
+      <Circle cx={116} cy={92} r={5} fill={AppColors.teal} />
+      <Circle cx={136} cy={92} r={5} fill={AppColors.teal} />
     </Svg>
   );
 }

@@ -114,7 +114,7 @@ export function InboxHeader() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#CCCCCC' },
+  divider: { height: 1, backgroundColor: AppColors.inactiveGrey },
   loading: { flex: 1, paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
   placeholders: { marginTop: 16 },
   placeholder: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 16 },

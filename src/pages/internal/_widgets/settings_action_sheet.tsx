@@ -58,10 +58,10 @@ export function SettingsActionSheet({
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { marginHorizontal: 8 },
-  group: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
+  group: { backgroundColor: AppColors.sheetGroup, borderRadius: 13, overflow: 'hidden' },
   action: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   actionText: { fontSize: 18, lineHeight: 27, color: AppColors.actionBlue, textAlign: 'center' },
   bold: { fontWeight: '700' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.sheetSeparator },
   cancel: { marginTop: 8 },
 });

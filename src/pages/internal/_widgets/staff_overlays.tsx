@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { AppColors } from '@/common/app/colors';
 import { OverlayStore } from '@/core/overlays/overlay_store';
 import { DialogHelper } from '@/widgets/dialog_helper';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
@@ -13,7 +14,7 @@ export function staffOverlays(serverSheet: () => React.ReactNode): StaffOverlays
     showSettingsMenu: (actions) =>
       OverlayStore.instance.present({
         kind: 'sheet',
-        barrierColor: 'rgba(0,0,0,0.4)',
+        barrierColor: AppColors.scrim,
         barrierDismissible: true,
         closesOnBack: true,
         testID: 'settings_action_sheet',
@@ -29,7 +30,7 @@ export function staffOverlays(serverSheet: () => React.ReactNode): StaffOverlays
     showServerSheet: () =>
       OverlayStore.instance.present({
         kind: 'sheet',
-        barrierColor: 'rgba(0,0,0,0.4)',
+        barrierColor: AppColors.scrim,
         barrierDismissible: true,
         closesOnBack: true,
         testID: 'server_switcher_overlay',

@@ -129,6 +129,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, gap: 6 },
   chips: { flexDirection: 'row', gap: 6 },
-  chip: { backgroundColor: '#EEEEEE', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chip: {
+    backgroundColor: AppColors.dividerGrey,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   chipText: { ...AppTheme.latoFont(12), color: AppColors.mutedGrey },
 });

@@ -43,7 +43,12 @@ export function JobFormFooter({ bottomSpacing }: { bottomSpacing: boolean }) {
 export function FormStepsLoading() {
   const { width } = useWindowDimensions();
   return (
-    <Shimmer baseColor="#EEEEEE" highlightColor="#DDDDDD" period={1500} style={styles.loading}>
+    <Shimmer
+      baseColor={AppColors.dividerGrey}
+      highlightColor={AppColors.borderGrey}
+      period={1500}
+      style={styles.loading}
+    >
       <View style={styles.gap4} />
       <ShimmerBlock height={24} />
       <View style={styles.gap4} />
@@ -217,7 +222,7 @@ const styles = StyleSheet.create({
     height: 55,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.fieldBorderGrey,
     borderRadius: 2,
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,9 +6,9 @@ import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { JobFormSuccessPageRoute } from '@/data/navigation/app_routes';
-import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
 import { Button, ButtonType } from '@/widgets/button';
 import { Text } from '@/widgets/scaled_text';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
 import { openMyJobs, postAnotherJob, thanksLine } from './job_form_success_actions';
 

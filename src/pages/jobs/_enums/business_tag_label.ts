@@ -1,3 +1,5 @@
+import { AppColors } from '@/common/app/colors';
+
 /** The tag beside a business's name in a quote or business row. */
 export enum BusinessTagLabel {
   featured = 'featured',
@@ -12,10 +14,10 @@ export const BusinessTagLabelExt = {
   },
 
   bgColor(label: BusinessTagLabel): string {
-    return label === BusinessTagLabel.featured ? '#3D9EA0' : '#EEEEEE';
+    return label === BusinessTagLabel.featured ? AppColors.teal : AppColors.dividerGrey;
   },
 
   textColor(label: BusinessTagLabel): string {
-    return label === BusinessTagLabel.featured ? '#FFFFFF' : '#808285';
+    return label === BusinessTagLabel.featured ? AppColors.white : AppColors.mutedGrey;
   },
 };

@@ -1,3 +1,5 @@
+import { AppColors } from '@/common/app/colors';
+
 /** The server's status of a job, as its card and details show it. */
 export enum JobStatusLabel {
   pendingApproval = 'pendingApproval',
@@ -26,22 +28,17 @@ const LABEL_TEXT: Record<JobStatusLabel, string> = {
   [JobStatusLabel.undefined]: 'Undefined',
 };
 
-const GREEN = '#05AA50';
-const BLUE = '#0091EA';
-const AMBER = '#FFAB00';
-const RED = '#D54738';
-
 const LABEL_COLOR: Record<JobStatusLabel, string> = {
-  [JobStatusLabel.pendingApproval]: GREEN,
-  [JobStatusLabel.openForQuoting]: GREEN,
-  [JobStatusLabel.stillDeciding]: GREEN,
-  [JobStatusLabel.booked]: BLUE,
-  [JobStatusLabel.hired]: BLUE,
-  [JobStatusLabel.reviewed]: AMBER,
-  [JobStatusLabel.cancelled]: RED,
-  [JobStatusLabel.rejected]: RED,
-  [JobStatusLabel.closed]: RED,
-  [JobStatusLabel.undefined]: '#9E9E9E',
+  [JobStatusLabel.pendingApproval]: AppColors.successGreen,
+  [JobStatusLabel.openForQuoting]: AppColors.successGreen,
+  [JobStatusLabel.stillDeciding]: AppColors.successGreen,
+  [JobStatusLabel.booked]: AppColors.actionBlue,
+  [JobStatusLabel.hired]: AppColors.actionBlue,
+  [JobStatusLabel.reviewed]: AppColors.reviewedAmber,
+  [JobStatusLabel.cancelled]: AppColors.errorRed,
+  [JobStatusLabel.rejected]: AppColors.errorRed,
+  [JobStatusLabel.closed]: AppColors.errorRed,
+  [JobStatusLabel.undefined]: AppColors.unknownStatusGrey,
 };
 
 const BY_TEXT = new Map(

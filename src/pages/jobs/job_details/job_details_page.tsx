@@ -8,12 +8,13 @@ import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
+import { InnerDivider } from '@/widgets/inner_divider';
 import { Text } from '@/widgets/scaled_text';
 
-import { InnerDivider, JobStatusTag } from '../_widgets/cards/card_pieces';
+import { JobStatusTag } from '../_widgets/cards/card_pieces';
 import { JobDetailsViewModel } from './job_details_view_model';
 
-const DIVIDER = '#F9F9F9';
+const DIVIDER = AppColors.panelGrey;
 
 function Caption({ text }: { text: string }) {
   return <Text style={styles.caption}>{text}</Text>;

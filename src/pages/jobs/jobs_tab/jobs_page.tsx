@@ -12,12 +12,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { Button, ButtonType } from '@/widgets/button';
 import { HeaderTitle } from '@/widgets/header_title';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
 import { Text } from '@/widgets/scaled_text';
 
-import { JobsAsset, JobsAssets } from '../_widgets/icons/jobs_assets';
 import { FeedbackView } from './_widgets/feedback_view';
 import { JOB_TABS, JobsList } from './_widgets/job_tab_pages';
 import { JobsShimmerLoad } from './_widgets/jobs_shimmer_load';
@@ -200,11 +201,11 @@ export const JobsPage = observer(function JobsPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   signedOut: { flex: 1, paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   invitation: { ...AppTheme.textTheme().bodyMedium },
   flexible: { flex: 1 },
-  header: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  header: { backgroundColor: AppColors.white, overflow: 'hidden' },
   headerContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   addButton: {
     alignSelf: 'flex-end',
@@ -216,12 +217,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerTitle: { paddingLeft: 16 },
-  tabBar: { minHeight: 56, flexGrow: 0, backgroundColor: '#FFFFFF' },
+  tabBar: { minHeight: 56, flexGrow: 0, backgroundColor: AppColors.white },
   tabBarContent: { alignItems: 'center', paddingHorizontal: 8 },
   tab: { minHeight: 36, marginHorizontal: 8, justifyContent: 'center' },
-  tabSelected: { ...AppTheme.textTheme().bodyLarge, color: '#263133' },
-  tabIdle: { ...AppTheme.textTheme().bodyMedium, color: '#A7A9AC' },
-  indicator: { height: 2, marginTop: 4, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: '#263133' },
+  tabSelected: { ...AppTheme.textTheme().bodyLarge, color: AppColors.darkSlate },
+  tabIdle: { ...AppTheme.textTheme().bodyMedium, color: AppColors.lightGrey },
+  indicator: { height: 2, marginTop: 4, backgroundColor: AppColors.transparent },
+  indicatorOn: { backgroundColor: AppColors.darkSlate },
   pages: { flex: 1 },
 });

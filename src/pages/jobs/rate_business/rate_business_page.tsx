@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppTextField } from '@/widgets/app_text_field';
@@ -60,9 +61,15 @@ export const RateBusinessPage = observer(function RateBusinessPage() {
 });
 
 const styles = StyleSheet.create({
-  note: { fontSize: 14, lineHeight: 20, color: '#A7A9AC', marginHorizontal: 16, marginTop: 16 },
+  note: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.lightGrey,
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
   // Underlined, so the link stands out from the note by more than its colour.
-  link: { color: '#14B6FF', textDecorationLine: 'underline' },
+  link: { color: AppColors.skyBlue, textDecorationLine: 'underline' },
   field: {
     flex: 1,
     minHeight: 160,

@@ -1,42 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/common/app/colors';
-import { GreenTickRoundIcon } from '@/widgets/icons/green_tick_round_icon';
 
 const useNativeDriver = Platform.OS !== 'web';
-
-/** "assets/password_hide.svg": an eye struck through, shown while the password is hidden. */
-export function PasswordHideIcon({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="password_hide_icon">
-      <Path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
-        stroke={AppColors.grey}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3} stroke={AppColors.grey} strokeWidth={1.6} fill="none" />
-      <Path d="M4 20L20 4" stroke={AppColors.grey} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** "assets/password_show.svg": an open eye, shown while the password is readable. */
-export function PasswordShowIcon({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="password_show_icon">
-      <Path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
-        stroke={AppColors.grey}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3} fill={AppColors.grey} />
-    </Svg>
-  );
-}
 
 /** "assets/error.svg": the notice image of the restricted-account and switch screens. */
 export function ErrorImage({ size = 96 }: { size?: number }) {
@@ -100,36 +68,6 @@ export function DotsLoadingAnimation({
         />
       ))}
     </View>
-  );
-}
-
-/**
- * A tick that pops in once: the verdict of a passed check, or a sent e-mail. With a label it
- * is read out as a picture; without, it is decoration beside a text that says it.
- */
-export function SuccessAnimation({
-  height = 32,
-  testID = 'success_animation',
-  accessibilityLabel,
-}: {
-  height?: number;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver }).start();
-  }, [scale]);
-  return (
-    <Animated.View
-      style={{ height, width: height, transform: [{ scale }] }}
-      testID={testID}
-      {...(accessibilityLabel
-        ? { accessible: true, accessibilityRole: 'image', accessibilityLabel }
-        : { 'aria-hidden': true })}
-    >
-      <GreenTickRoundIcon size={height} />
-    </Animated.View>
   );
 }
 

@@ -8,8 +8,9 @@ import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { AppTextField } from '@/widgets/app_text_field';
 import { Button, ButtonType } from '@/widgets/button';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
-import { DotsLoadingAnimation, SuccessAnimation } from '../_widgets/login_images';
+import { DotsLoadingAnimation } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { EmailState } from '../email_state';
 import { EmailInputVieModel } from './email_input_view_model';

@@ -8,8 +8,8 @@ import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar, NavigationBarLeftImage } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
-import { SuccessAnimation } from '../_widgets/login_images';
 import { loginStyles } from '../_widgets/login_styles';
 import { EmailRequestStatus, EmailSentSuccessViewModel } from './email_sent_success_view_model';
 import { Text } from '@/widgets/scaled_text';

@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   },
   activeCell: { borderColor: AppColors.linkTeal, borderWidth: 2 },
   digit: { fontSize: 28, lineHeight: 32, color: AppColors.darkSlate },
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0.01, color: 'transparent' },
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0.01, color: AppColors.transparent },
 });

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'flex-start' },
   result: { color: AppColors.errorRed, textAlign: 'center', marginTop: 16 },
   waitBox: {
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     borderRadius: 8,
     // 88 high, and taller when large text needs it rather than spilling out.
     minHeight: 88,

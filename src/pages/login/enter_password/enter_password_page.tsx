@@ -10,8 +10,8 @@ import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { AppTextField } from '@/widgets/app_text_field';
 import { Button, ButtonType } from '@/widgets/button';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
+import { PasswordHideIcon, PasswordShowIcon } from '@/widgets/icons/password_icons';
 
-import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { EnterPasswordViewModel } from './enter_password_view_model';
 import { Text } from '@/widgets/scaled_text';

@@ -9,8 +9,8 @@ import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
 import { FormFocusScope } from '@/widgets/form_focus_scope';
+import { PasswordHideIcon, PasswordShowIcon } from '@/widgets/icons/password_icons';
 
-import { PasswordHideIcon, PasswordShowIcon } from '../_widgets/login_images';
 import { loginStyles, TAP_SLOP } from '../_widgets/login_styles';
 import { ResetPasswordViewModel } from './reset_password_view_model';
 import { Text } from '@/widgets/scaled_text';

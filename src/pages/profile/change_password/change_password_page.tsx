@@ -6,9 +6,9 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
-import { PasswordHideIcon, PasswordShowIcon } from '@/pages/login/_widgets/login_images';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
+import { PasswordHideIcon, PasswordShowIcon } from '@/widgets/icons/password_icons';
 import { Text } from '@/widgets/scaled_text';
 import type { TextController } from '@/widgets/text_controller';
 

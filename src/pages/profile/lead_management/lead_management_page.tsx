@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   card: {
     width: 200,
     minHeight: 175,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     borderRadius: 8,
     padding: 12,
     gap: 4,

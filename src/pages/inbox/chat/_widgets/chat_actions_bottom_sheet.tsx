@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { JobsAsset } from '@/pages/jobs/_widgets/icons/jobs_assets';
+import { JobsAsset } from '@/widgets/icons/jobs_assets';
 import { ActionSheet, showActionSheet } from '@/widgets/action_sheet';
 
 import { ChatMenuItem, ChatMenuItemExt } from '../_enums/chat_menu_item';

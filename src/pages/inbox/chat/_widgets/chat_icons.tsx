@@ -1,10 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const DARK_GREY = '#58595B';
-const TEAL = '#3D9EA0';
-const DISABLED_GREY = '#CCCCCC';
-const WARNING_RED = '#D54738';
+import { AppColors } from '@/common/app/colors';
+
+const DISABLED_GREY = AppColors.inactiveGrey;
+const WARNING_RED = AppColors.errorRed;
 
 interface SizeProps {
   size?: number;
@@ -16,7 +16,7 @@ export function CallIcon({ size = 24 }: SizeProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M6.6 10.8a15.1 15.1 0 006.6 6.6l2.2-2.2a1 1 0 011-.25 11.4 11.4 0 003.6.57 1 1 0 011 1V20a1 1 0 01-1 1A17 17 0 013 4a1 1 0 011-1h3.5a1 1 0 011 1c0 1.25.2 2.45.57 3.57a1 1 0 01-.25 1z"
-        fill={DARK_GREY}
+        fill={AppColors.grey}
       />
     </Svg>
   );
@@ -26,9 +26,9 @@ export function CallIcon({ size = 24 }: SizeProps) {
 export function SeeMoreIcon({ size = 24 }: SizeProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={5} r={2} fill={DARK_GREY} />
-      <Circle cx={12} cy={12} r={2} fill={DARK_GREY} />
-      <Circle cx={12} cy={19} r={2} fill={DARK_GREY} />
+      <Circle cx={12} cy={5} r={2} fill={AppColors.grey} />
+      <Circle cx={12} cy={12} r={2} fill={AppColors.grey} />
+      <Circle cx={12} cy={19} r={2} fill={AppColors.grey} />
     </Svg>
   );
 }
@@ -38,19 +38,19 @@ export function WarningRedIcon({ size = 16 }: SizeProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={WARNING_RED} />
-      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-      <Circle cx={12} cy={17.2} r={1.4} fill="#FFFFFF" />
+      <Path d="M12 6.5v7" stroke={AppColors.white} strokeWidth={2.4} strokeLinecap="round" />
+      <Circle cx={12} cy={17.2} r={1.4} fill={AppColors.white} />
     </Svg>
   );
 }
 
 /** The add-photo button: "assets/add_job.svg", or "assets/add_disabled.svg" when off. */
 export function AddPhotoIcon({ size = 28, disabled }: SizeProps & { disabled: boolean }) {
-  const color = disabled ? DISABLED_GREY : TEAL;
+  const color = disabled ? DISABLED_GREY : AppColors.teal;
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={13} fill={color} />
-      <Path d="M14 8v12M8 14h12" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M14 8v12M8 14h12" stroke={AppColors.white} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -62,7 +62,7 @@ export function ReviewIcon({ size = 24 }: SizeProps) {
       <Path
         d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8L3.5 9.7l5.9-.9z"
         fill="none"
-        stroke={DARK_GREY}
+        stroke={AppColors.grey}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />

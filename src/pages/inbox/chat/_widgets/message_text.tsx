@@ -2,11 +2,12 @@ import React, { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { UrlElement, linkifyChatText } from '@/common/helpers/chat_text_links';
 import { LinkableElement } from '@/common/helpers/phone_number_linkifier';
 import { Text } from '@/widgets/scaled_text';
 
-const LINK_BLUE = '#0091EA';
+const LINK_BLUE = AppColors.actionBlue;
 
 export interface MessageTextProps {
   text: string;

@@ -9,7 +9,7 @@ import { Text } from '@/widgets/scaled_text';
 
 import type { ChatViewModel } from '../chat_view_model';
 
-const LINK_BLUE = '#0091EA';
+const LINK_BLUE = AppColors.actionBlue;
 const COLLAPSED_PROMPTS = 2;
 
 function PromptCell({

@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { EmailState } from '@/pages/login/email_state';
-import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
 import { Button, ButtonType } from '@/widgets/button';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
 import { Text } from '@/widgets/scaled_text';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
 import { JobFormFooter, QuestionTitle } from '../../_widgets/form_controls';
 import type { QuestionsViewModel } from '../questions_view_model';
 
-const BORDER = '#DDDDDD';
+const BORDER = AppColors.borderGrey;
 
 /** "Your contact information": the e-mail, and a new customer's name and mobile. */
 export const ContactStep = observer(function ContactStep({
@@ -95,13 +95,13 @@ export const ContactStep = observer(function ContactStep({
 });
 
 const styles = StyleSheet.create({
-  step: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20 },
+  step: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 20 },
   fill: { flex: 1 },
   error: { marginTop: 4, textAlign: 'left', color: AppColors.errorRed },
   gap16: { height: 16 },
   gap32: { height: 32 },
   field: { borderColor: BORDER, overflow: 'hidden' },
-  frameless: { borderWidth: 0, borderRadius: 0, backgroundColor: 'transparent' },
+  frameless: { borderWidth: 0, borderRadius: 0, backgroundColor: AppColors.transparent },
   allRounded: { borderWidth: 1, borderRadius: 4 },
   topRounded: { borderWidth: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   sidesOnly: { borderLeftWidth: 1, borderRightWidth: 1, borderTopWidth: 0, borderBottomWidth: 0 },

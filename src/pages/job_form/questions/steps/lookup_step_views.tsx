@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
+import { AppColors } from '@/common/app/colors';
 import { AppTextField } from '@/widgets/app_text_field';
 import { FadeInImageListTile } from '@/widgets/category_search/fade_in_image_list_tile';
 import { Text } from '@/widgets/scaled_text';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
 import { formStyles, StepLayout } from '../../_widgets/form_controls';
 import type { QuestionsViewModel } from '../questions_view_model';
@@ -111,5 +112,5 @@ export const LocationStep = observer(function LocationStep({
 });
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: '#F4F4F4' },
+  pressed: { backgroundColor: AppColors.pressedGrey },
 });

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { SuccessAnimation } from '@/pages/login/_widgets/login_images';
 import { AppTextField } from '@/widgets/app_text_field';
 import { Text } from '@/widgets/scaled_text';
+import { SuccessAnimation } from '@/widgets/success_animation';
 
 import { StepLayout } from '../../_widgets/form_controls';
 import type { StepViewProps } from './choice_step_views';

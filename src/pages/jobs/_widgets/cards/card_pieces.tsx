@@ -9,21 +9,19 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { ChevronRightIcon } from '@/widgets/icons/chevron_icons';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
+import { InnerDivider } from '@/widgets/inner_divider';
 import { Text } from '@/widgets/scaled_text';
 
 import { JobStatusLabel, JobStatusLabelExt } from '../../_enums/job_status_label';
-import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
 import { statusTagText } from './job_card_content';
 
-const FADE_MS = 180;
+// The chat still takes the line from here; it now lives among the shared widgets.
+export { InnerDivider } from '@/widgets/inner_divider';
 
-/** A thin line; the cards draw it indented in 0xFFF9F9F9. */
-export function InnerDivider({ indented, color }: { indented: boolean; color: string }) {
-  return (
-    <View style={[styles.divider, { backgroundColor: color }, indented ? styles.indented : null]} />
-  );
-}
+const FADE_MS = 180;
 
 export function JobDetailsText({ text }: { text: string }) {
   return (
@@ -98,7 +96,7 @@ export const FooterButton = memo(function FooterButton({
       <Text style={styles.footerTitle}>{title}</Text>
       <View style={styles.footerLine}>
         <Text style={styles.footerSubtitle}>{subtitle}</Text>
-        <ChevronRightIcon size={18} color="#249294" />
+        <ChevronRightIcon size={18} color={AppColors.linkTeal} />
       </View>
     </Pressable>
   );
@@ -149,7 +147,7 @@ export function ExpandableView({
         {expanded ? expandedView : collapsedView}
       </FadeIn>
       {footer}
-      <InnerDivider indented color="#F9F9F9" />
+      <InnerDivider indented color={AppColors.panelGrey} />
       <Pressable
         onPress={onToggle}
         testID="toggle_job_button"
@@ -167,17 +165,15 @@ export function ExpandableView({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1 },
-  indented: { marginHorizontal: 24 },
   details: { ...AppTheme.textTheme().bodyMedium, marginHorizontal: 24, marginTop: 12 },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  tagText: { fontSize: 11, lineHeight: 16, color: '#A7A9AC', letterSpacing: 0.4 },
+  tagText: { fontSize: 11, lineHeight: 16, color: AppColors.lightGrey, letterSpacing: 0.4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingTop: 16 },
   title: { ...AppTheme.textTheme().bodyLarge, fontSize: 16, flex: 1 },
   more: { paddingHorizontal: 16, paddingVertical: 4 },
   footerButton: {
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     minHeight: 44,
     marginHorizontal: 16,
     marginBottom: 16,
@@ -187,7 +183,7 @@ const styles = StyleSheet.create({
   },
   footerTitle: { ...AppTheme.textTheme().bodyLarge, fontSize: 15 },
   footerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footerSubtitle: { ...AppTheme.textTheme().bodySmall, color: '#58595B', flex: 1 },
+  footerSubtitle: { ...AppTheme.textTheme().bodySmall, color: AppColors.grey, flex: 1 },
   toggle: { alignSelf: 'flex-start', paddingHorizontal: 24, paddingVertical: 12 },
-  toggleText: { ...AppTheme.textTheme().titleSmall, color: '#3D9EA0' },
+  toggleText: { ...AppTheme.textTheme().titleSmall, color: AppColors.teal },
 });

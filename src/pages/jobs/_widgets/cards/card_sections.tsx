@@ -2,9 +2,11 @@ import React, { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { config } from '@/config';
 import type { Business } from '@/data/models/business';
 import type { Job } from '@/data/models/job';
+import { InnerDivider } from '@/widgets/inner_divider';
 import { Text } from '@/widgets/scaled_text';
 
 import { callSupport, emailSupport, openQuoteChat } from '../job_card_actions';
@@ -12,7 +14,7 @@ import { BusinessTileItem } from '../tiles/business_tile_item';
 import { BusinessesPreview } from '../tiles/businesses_preview';
 import { QuoteTileItem } from '../tiles/quote_tile_item';
 import { cardShadow } from './card_style';
-import { InnerDivider, JobStatusTag, JobTitleRow } from './card_pieces';
+import { JobStatusTag, JobTitleRow } from './card_pieces';
 import {
   cardTitle,
   shownLabel,
@@ -50,7 +52,7 @@ function RowList({ children }: { children: ReactNode[] }) {
         <Fragment key={i}>
           {i > 0 ? (
             <View style={styles.rowGap}>
-              <InnerDivider indented={false} color="#F9F9F9" />
+              <InnerDivider indented={false} color={AppColors.panelGrey} />
             </View>
           ) : null}
           {row}
@@ -158,7 +160,7 @@ export function ExpandedSection({
     case 'quotes':
       return (
         <View>
-          {view.dividerAbove ? <InnerDivider indented color="#F9F9F9" /> : null}
+          {view.dividerAbove ? <InnerDivider indented color={AppColors.panelGrey} /> : null}
           <QuoteRows rows={view.rows} />
         </View>
       );
@@ -166,7 +168,7 @@ export function ExpandedSection({
       return (
         <View>
           <QuoteRows rows={view.rows} />
-          <InnerDivider indented color="#F9F9F9" />
+          <InnerDivider indented color={AppColors.panelGrey} />
           <Heading text="Matched businesses" />
           <BusinessRows businesses={view.matches} />
         </View>
@@ -193,5 +195,5 @@ const styles = StyleSheet.create({
   rowGap: { height: 32, justifyContent: 'center', paddingHorizontal: 24 },
   heading: { ...AppTheme.textTheme().bodyLarge, marginHorizontal: 24, marginTop: 12 },
   paragraph: { ...AppTheme.textTheme().bodyMedium, marginHorizontal: 24, marginVertical: 12 },
-  link: { color: '#249294' },
+  link: { color: AppColors.linkTeal },
 });

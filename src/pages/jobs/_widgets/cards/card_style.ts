@@ -1,9 +1,11 @@
+import { AppColors } from '@/common/app/colors';
+
 /** The frame of every job card and of the banner above the open jobs. */
 export const cardShadow = {
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: AppColors.white,
   elevation: 4,
-  shadowColor: '#F9F9F9',
+  shadowColor: AppColors.panelGrey,
   shadowOpacity: 1,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },

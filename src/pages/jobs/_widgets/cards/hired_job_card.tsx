@@ -2,13 +2,15 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import type { Job } from '@/data/models/job';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
+import { InnerDivider } from '@/widgets/inner_divider';
 import { NetworkAvatar } from '@/widgets/network_avatar';
 import { Text } from '@/widgets/scaled_text';
 
-import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
 import { CardFrame, CollapsedSection, ExpandedSection } from './card_sections';
-import { ExpandableView, InnerDivider } from './card_pieces';
+import { ExpandableView } from './card_pieces';
 import { hiredJobCardContent } from './job_card_content';
 
 export interface HiredJobCardProps {
@@ -45,7 +47,12 @@ function RatingView({
               testID={`rating_star_${stars}`}
               style={styles.star}
             >
-              <JobsAsset name={JobsAssets.star} width={34} height={32} color="#DDDDDD" />
+              <JobsAsset
+                name={JobsAssets.star}
+                width={34}
+                height={32}
+                color={AppColors.borderGrey}
+              />
             </Pressable>
           ))}
         </View>
@@ -67,7 +74,7 @@ export const HiredJobCard = memo(function HiredJobCard({
   const content = hiredJobCardContent(job);
   return (
     <CardFrame job={job} onMorePressed={onMorePressed}>
-      {content.dividerUnderTag ? <InnerDivider indented color="#F9F9F9" /> : null}
+      {content.dividerUnderTag ? <InnerDivider indented color={AppColors.panelGrey} /> : null}
       <RatingView
         businessName={content.ratingBusinessName}
         avatarUrl={content.ratingAvatarUrl}
@@ -88,7 +95,7 @@ export const HiredJobCard = memo(function HiredJobCard({
 const styles = StyleSheet.create({
   ratingArea: { marginHorizontal: 24, marginTop: 16 + AVATAR / 2, marginBottom: 16 },
   panel: {
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     borderRadius: 8,
     paddingTop: AVATAR / 2 + 12,
     paddingBottom: 16,

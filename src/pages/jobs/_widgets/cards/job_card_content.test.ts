@@ -4,7 +4,6 @@ import { job, jobWith, quoteJson } from '@/test_support/job_fixtures';
 import { JobStatusLabel } from '../../_enums/job_status_label';
 import {
   closedJobCardContent,
-  decimalText,
   hiredJobCardContent,
   openJobCardContent,
   reviewDate,
@@ -15,16 +14,6 @@ import {
 const twoQuotes = [quoteJson('q1'), quoteJson('q2')];
 const aMatch = [{ id: 'm1', name: 'Match One' }];
 const invitation = { sourceForm: 'quote_invitation' };
-
-describe('decimal texts', () => {
-  it.each([
-    [120, '120.0'],
-    [120.5, '120.5'],
-    [0, '0.0'],
-    [4, '4.0'],
-    [1e21, '1e+21'],
-  ])('%d reads %s', (value, text) => expect(decimalText(value)).toBe(text));
-});
 
 describe('the status tag', () => {
   it.each([

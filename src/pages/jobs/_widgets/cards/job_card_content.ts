@@ -2,6 +2,7 @@ import { config } from '@/config';
 import type { Business } from '@/data/models/business';
 import type { Feedback, Job } from '@/data/models/job';
 import type { Quote } from '@/data/models/quote';
+import { decimalText } from '@/widgets/decimal_text';
 
 import {
   JobStatusLabel,
@@ -11,11 +12,6 @@ import {
 
 // What each job card shows, decided from the job alone whenever the card is drawn. The card
 // components only lay these out.
-
-/** A number as the marketplace's texts write it: at least one digit after the point. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
 
 /** The server's status, or none when the job carries no status label. */
 export function jobStatus(job: Job): JobStatusLabel | undefined {

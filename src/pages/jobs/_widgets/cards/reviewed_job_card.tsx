@@ -2,10 +2,11 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import type { Job } from '@/data/models/job';
 import { Text } from '@/widgets/scaled_text';
+import { StarRow } from '@/widgets/star_row';
 
-import { StarRow } from '../tiles/star_row';
 import { CardFrame, CollapsedSection, ExpandedSection } from './card_sections';
 import { ExpandableView } from './card_pieces';
 import { reviewedJobCardContent, type ReviewBlock } from './job_card_content';
@@ -57,6 +58,6 @@ export const ReviewedJobCard = memo(function ReviewedJobCard({
 const styles = StyleSheet.create({
   review: { marginHorizontal: 24, marginVertical: 12, gap: 6 },
   reviewTitle: { ...AppTheme.textTheme().bodyLarge, fontSize: 15 },
-  notes: { ...AppTheme.textTheme().bodyMedium, color: '#58595B' },
-  date: { ...AppTheme.textTheme().bodySmall, color: '#A7A9AC' },
+  notes: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey },
+  date: { ...AppTheme.textTheme().bodySmall, color: AppColors.lightGrey },
 });

@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { Text } from '@/widgets/scaled_text';
 
-import { decimalText } from '../cards/job_card_content';
-import { StarRow } from './star_row';
+import { decimalText } from '@/widgets/decimal_text';
+import { StarRow } from '@/widgets/star_row';
 
 export interface BusinessRatingRowProps {
   rating: number;
@@ -28,6 +29,6 @@ export function BusinessRatingRow({ rating, reviewCount }: BusinessRatingRowProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  rating: { color: '#58595B' },
-  count: { color: '#808285', flex: 1 },
+  rating: { color: AppColors.grey },
+  count: { color: AppColors.mutedGrey, flex: 1 },
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import type { Business } from '@/data/models/business';
 import { NetworkAvatar } from '@/widgets/network_avatar';
 import { Text } from '@/widgets/scaled_text';
@@ -54,6 +55,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   column: { flex: 1, marginLeft: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { ...AppTheme.textTheme().bodyLarge, fontSize: 16, color: '#263133', flexShrink: 1 },
+  name: {
+    ...AppTheme.textTheme().bodyLarge,
+    fontSize: 16,
+    color: AppColors.darkSlate,
+    flexShrink: 1,
+  },
   gap: { height: 4 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/app/colors';
 import { Text } from '@/widgets/scaled_text';
 
 /** The label of a business new to the marketplace. */
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: 'rgba(124,77,255,0.2)',
+    backgroundColor: AppColors.deepPurpleTint,
   },
-  text: { fontSize: 11, lineHeight: 16, color: '#673AB7' },
+  text: { fontSize: 11, lineHeight: 16, color: AppColors.deepPurple },
 });

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { Button, ButtonType } from '@/widgets/button';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
 import { Text } from '@/widgets/scaled_text';
 
 import { cardShadow } from '../cards/card_style';
-import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
 import { openPostATask } from '../job_card_actions';
 
 /** The sibling marketplace's banner above the open jobs. */

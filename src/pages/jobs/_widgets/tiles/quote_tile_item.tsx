@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { toCapitalized } from '@/common/helpers/string_extension';
 import type { Quote } from '@/data/models/quote';
 import { BusinessNameLabel } from '@/widgets/business_name_label';
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
-  nameText: { ...AppTheme.textTheme().bodyLarge, fontSize: 16, color: '#263133' },
+  nameText: { ...AppTheme.textTheme().bodyLarge, fontSize: 16, color: AppColors.darkSlate },
   gap: { height: 4 },
-  cost: { ...AppTheme.textTheme().bodySmall, color: '#58595B', marginTop: 2 },
+  cost: { ...AppTheme.textTheme().bodySmall, color: AppColors.grey, marginTop: 2 },
 });

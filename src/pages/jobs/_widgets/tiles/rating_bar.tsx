@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
-import { STAR_EMPTY, STAR_FILLED } from './star_row';
+import { AppColors } from '@/common/app/colors';
+import { JobsAsset, JobsAssets } from '@/widgets/icons/jobs_assets';
 
 const STARS = [1, 2, 3, 4, 5];
 const STAR_SIZE = 45;
@@ -52,7 +52,7 @@ export function RatingBar({ rating, onRatingChanged }: RatingBarProps) {
           <JobsAsset
             name={JobsAssets.star}
             width={STAR_SIZE}
-            color={stars <= rating ? STAR_FILLED : STAR_EMPTY}
+            color={stars <= rating ? AppColors.starYellow : AppColors.borderGrey}
           />
         </Pressable>
       ))}

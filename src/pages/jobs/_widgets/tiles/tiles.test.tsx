@@ -3,11 +3,11 @@ import React from 'react';
 
 import { Quote } from '@/data/models/quote';
 import { quoteJson } from '@/test_support/job_fixtures';
+import { starKinds } from '@/widgets/star_row';
 
 import { BusinessTagLabel } from '../../_enums/business_tag_label';
 import { BusinessRatingRow } from './business_rating_row';
 import { QuoteTileItem, quoteTagLabel, quoteTagText } from './quote_tile_item';
-import { starKinds } from './star_row';
 
 describe('stars', () => {
   it.each([

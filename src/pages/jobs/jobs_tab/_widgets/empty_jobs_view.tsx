@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { Text } from '@/widgets/scaled_text';
 
-import { JobsAsset } from '../../_widgets/icons/jobs_assets';
+import { JobsAsset } from '@/widgets/icons/jobs_assets';
 
 export interface EmptyJobsViewProps {
   image: string;
@@ -38,13 +39,13 @@ export function EmptyJobsView({ image, description, onGetStarted }: EmptyJobsVie
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
   image: { flexShrink: 1, alignItems: 'center' },
-  description: { ...AppTheme.textTheme().bodyMedium, color: '#58595B', textAlign: 'center' },
+  description: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey, textAlign: 'center' },
   button: {
     marginTop: 24,
-    backgroundColor: '#3D9EA0',
+    backgroundColor: AppColors.teal,
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 16,
   },
-  buttonText: { ...AppTheme.textTheme().bodyMedium, color: '#FFFFFF', lineHeight: 16 },
+  buttonText: { ...AppTheme.textTheme().bodyMedium, color: AppColors.white, lineHeight: 16 },
 });

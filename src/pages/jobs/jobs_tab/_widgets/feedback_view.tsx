@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import { Button, ButtonType } from '@/widgets/button';
 import { CrossIcon } from '@/widgets/icons/cross_icon';
 import { Text } from '@/widgets/scaled_text';
@@ -54,7 +55,7 @@ export const FeedbackView = observer(function FeedbackView({
 const styles = StyleSheet.create({
   bar: {
     minHeight: 154,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     minHeight: 120,
     paddingVertical: 16,
     paddingHorizontal: 16,
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.panelGrey,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   // Clear of the close button in the corner.
   title: {
     ...AppTheme.textTheme().bodyLarge,
-    color: '#58595B',
+    color: AppColors.grey,
     textAlign: 'center',
     marginHorizontal: 16,
   },

@@ -2,9 +2,9 @@ import React from 'react';
 
 import type { Job } from '@/data/models/job';
 import { ActionSheet, showActionSheet } from '@/widgets/action_sheet';
+import { JobsAsset } from '@/widgets/icons/jobs_assets';
 
 import { JobMenuItem, JobMenuItemExt } from '../../_enums/job_menu_item';
-import { JobsAsset } from '../../_widgets/icons/jobs_assets';
 import type { JobMenuEntry, JobsViewModel } from '../jobs_view_model';
 
 export interface JobActionsBottomSheetProps {

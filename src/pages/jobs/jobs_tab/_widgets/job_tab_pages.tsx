@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
+import { AppColors } from '@/common/app/colors';
 import type { Job } from '@/data/models/job';
 import { ErrorIcon } from '@/widgets/icons/error_icon';
+import { JobsAssets } from '@/widgets/icons/jobs_assets';
 import { AppRefreshControl } from '@/widgets/refresh_control';
 import { Text } from '@/widgets/scaled_text';
 
@@ -19,7 +21,6 @@ import { ClosedJobCard } from '../../_widgets/cards/closed_job_card';
 import { HiredJobCard } from '../../_widgets/cards/hired_job_card';
 import { OpenJobCard } from '../../_widgets/cards/open_job_card';
 import { ReviewedJobCard } from '../../_widgets/cards/reviewed_job_card';
-import { JobsAssets } from '../../_widgets/icons/jobs_assets';
 import { PostOnMorbattenBanner } from '../../_widgets/tiles/post_on_morbatten_banner';
 import {
   CLOSED_TAB,
@@ -235,6 +236,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  statusIcon: { fontSize: 16, color: '#A7A9AC' },
-  statusText: { ...AppTheme.textTheme().titleMedium, color: '#A7A9AC', lineHeight: 14 },
+  statusIcon: { fontSize: 16, color: AppColors.lightGrey },
+  statusText: { ...AppTheme.textTheme().titleMedium, color: AppColors.lightGrey, lineHeight: 14 },
 });

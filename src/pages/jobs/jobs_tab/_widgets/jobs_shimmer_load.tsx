@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/app/colors';
 import { Shimmer, ShimmerBlock } from '@/widgets/shimmer';
 
 const JOB_SKETCHES = 5;
@@ -24,7 +25,12 @@ function ShimmeringJob() {
 /** The placeholder while the first load runs. */
 export function JobsShimmerLoad() {
   return (
-    <Shimmer baseColor="#EEEEEE" highlightColor="#DDDDDD" period={1500} style={styles.list}>
+    <Shimmer
+      baseColor={AppColors.dividerGrey}
+      highlightColor={AppColors.borderGrey}
+      period={1500}
+      style={styles.list}
+    >
       {Array.from({ length: JOB_SKETCHES }, (_, i) => (
         <ShimmeringJob key={i} />
       ))}

@@ -11,7 +11,7 @@ import { Text } from '@/widgets/scaled_text';
 import type { TimePickerSheet } from '../notification_settings_view_model';
 
 const SHEET_HEIGHT = 300;
-const UNSELECTED_GREY = '#CCCCCC';
+const UNSELECTED_GREY = AppColors.inactiveGrey;
 
 /** A picker sheet's top: "Cancel", the title and "Done", between two lines. */
 export function ModalSheetPickerHeader({

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JobsAsset, JobsAssets } from '../icons/jobs_assets';
+import { AppColors } from '@/common/app/colors';
+
+import { JobsAsset, JobsAssets } from './icons/jobs_assets';
 
 export type StarKind = 'full' | 'half' | 'empty';
-
-export const STAR_FILLED = '#F9CB40';
-export const STAR_EMPTY = '#DDDDDD';
 
 /** The five stars of a rating: a half star only where the rating has a fraction. */
 export function starKinds(rating: number): StarKind[] {
@@ -47,7 +46,7 @@ export function StarRow({ rating, size }: StarRowProps) {
             name={JobsAssets.star}
             width={width}
             height={height}
-            color={kind === 'full' ? STAR_FILLED : STAR_EMPTY}
+            color={kind === 'full' ? AppColors.starYellow : AppColors.borderGrey}
             testID={`star_${kind}`}
           />
         ),
