@@ -79,8 +79,8 @@ beforeEach(() => {
     fakeApi({
       getExplorePanelData: async () => new Explore(),
       getConversations: () => pending<Conversations>(),
-      getConversation: () => pending(),
-      getMessages: () => pending(),
+      getConversation: () => pending<never>(),
+      getMessages: () => pending<never>(),
     }),
   );
 });
