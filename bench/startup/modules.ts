@@ -6,19 +6,19 @@
 // the two apps at Chromium's 4x CPU slowdown.
 // Run: npx tsx bench/startup/modules.ts   (BENCH_LOADS, BENCH_APP_PORT, BENCH_BLANK_PORT,
 // BENCH_REUSE_BUILD=1 to measure the last exports again, BENCH_LIST=1 to list every module the
-// app runs before the splash, BENCH_TOP for the length of the slowest-factory lists)
+// app runs before the splash, BENCH_TOP for the length of the slowest-factory lists,
+// BENCH_DRIVER=playwright to drive the pages as before: see cold_page.ts)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser } from 'playwright-core';
-
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
-import { launchChromium, serveStatic, startStandIn } from '../web_bench';
+import { serveStatic, startStandIn } from '../web_bench';
+
+import { CPU_SLOWDOWN, DRIVER, launch, waitFor, type ColdBrowser } from './cold_page';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8121);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8122);
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
-const CPU_SLOWDOWN = 4;
 /** How many of the slowest factories to list (BENCH_TOP). */
 const TOP = Number(process.env.BENCH_TOP ?? 15);
 
@@ -191,30 +191,20 @@ interface Load {
   marks: Record<string, number>;
 }
 
-async function coldLoad(browser: Browser, url: string, marks: Record<string, string>) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+async function coldLoad(
+  browser: ColdBrowser,
+  url: string,
+  marks: Record<string, string>,
+): Promise<Load> {
+  const page = await browser.open(url, probeScript(marks));
   try {
-    await context.addInitScript({ content: probeScript(marks) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (count) =>
-        Object.keys((window as unknown as { __marks: object }).__marks ?? {}).length === count,
-      Object.keys(marks).length,
-      { timeout: 120_000, polling: 100 },
+    await waitFor(
+      page,
+      `Object.keys(window.__marks || {}).length === ${Object.keys(marks).length}`,
     );
-    return await page.evaluate(() => {
-      const probe = window as unknown as { __factories: Factory[]; __marks: Load['marks'] };
-      return { factories: probe.__factories, marks: probe.__marks };
-    });
+    return await page.evaluate<Load>('({ factories: window.__factories, marks: window.__marks })');
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -316,7 +306,7 @@ async function main(): Promise<void> {
   const blankSources = moduleSources(blankOut);
   const standIn = await startStandIn(APP_PORT, appOut);
   const blankServer = await serveStatic(blankOut, BLANK_PORT);
-  const browser = await launchChromium();
+  const browser = await launch();
   const appLoads: Load[] = [];
   const blankLoads: Load[] = [];
   try {
@@ -354,7 +344,9 @@ async function main(): Promise<void> {
   }
   printSlowest(appLoads, appSources, 'splash', "the app's");
   printSlowest(blankLoads, blankSources, 'ready', "the blank app's");
-  console.log(`\nCPU slowdown ${CPU_SLOWDOWN}x, ${LOADS} cold loads each, median [min..max]:`);
+  console.log(
+    `\nCPU slowdown ${CPU_SLOWDOWN}x, driven by ${DRIVER}, ${LOADS} cold loads each, median [min..max]:`,
+  );
   console.log(`  app, factories before the splash:        ${spread(app.count)}`);
   console.log(`  app, ms in them:                         ${spread(app.total)}`);
   console.log(`  app, factories before the welcome screen: ${spread(welcome)}`);
