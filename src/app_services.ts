@@ -49,7 +49,8 @@ export function provideAppServices(crash: AppCrashReporter): void {
     openWebUrl: (title, url) => unawaited(showWebViewSheet(title, url).closed),
     followSignedInUser,
   });
-  setSwitchAccountPrompt(askToSwitchAccount);
+  // The dialog's page loads when a link first asks, not at start-up.
+  setSwitchAccountPrompt(() => askToSwitchAccount());
   PushNotificationManager.configure({
     openWebPage: (title, url) =>
       unawaited(AppNavigator.toPage(() => createElement(WebViewPage, { title, webUrl: url }))),

@@ -3,11 +3,15 @@ import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { NetworkManager } from '@/data/vandoral_api/network_manager';
-import { newConversationSubscription } from '@/pages/inbox/inbox_binding';
+import {
+  newConversationSubscription,
+  registerConversationSubscriptionRole,
+} from '@/pages/inbox/inbox_binding';
 import { ConversationSubscriptionViewModel } from '@/pages/inbox/conversation_subscription_view_model';
 import { ProfileViewModel } from '@/pages/profile/profile_view_model';
 
@@ -32,6 +36,9 @@ export class GlobalDependencies {
     if (!Locator.isRegistered(NetworkManager)) {
       Locator.lazyPut(NetworkManager, () => new NetworkManager(), { fenix: true });
     }
+    // The session asks for the profile, and restarts the stream, by their roles.
+    SessionViewModels.registerProfile(ProfileViewModel);
+    registerConversationSubscriptionRole();
     if (!Locator.isRegistered(ProfileViewModel)) {
       Locator.lazyPut(
         ProfileViewModel,

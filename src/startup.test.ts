@@ -15,6 +15,13 @@ import { runStartup, startupSteps, type StartupCrashReporter, type StartupStep }
 const mockCalls: string[] = [];
 const never = () => new Promise<never>(() => undefined);
 
+jest.mock('@/platform/lottie_view', () => ({
+  // A player still on its way holds up nothing.
+  preloadPlayer: jest.fn(() => {
+    mockCalls.push('splash player');
+    return new Promise(() => undefined);
+  }),
+}));
 jest.mock('@/common/app/app_fonts', () => ({
   // Fonts that never finish loading must hold up nothing.
   requestAppFonts: jest.fn(() => {
@@ -116,6 +123,7 @@ describe('start-up', () => {
   it('runs the steps in order, without waiting for the started ones', async () => {
     const runApp = await start();
     expect(mockCalls).toEqual([
+      'splash player',
       'fonts',
       'AppStorage',
       '.env',

@@ -14,6 +14,7 @@ import { NetworkHeaders } from '@/data/vandoral_api/network_headers';
 import { GlobalDependencies } from '@/global_dependencies';
 import * as CloudApp from '@/platform/cloud_app';
 import * as CrashReporter from '@/platform/crash_reporter';
+import { preloadPlayer } from '@/platform/lottie_view';
 import { DocumentStore } from '@/platform/document_store';
 import { installErrorHooks } from '@/platform/error_hooks';
 
@@ -46,6 +47,9 @@ function unawaitedRecord(work: Promise<unknown>): void {
 /** The start-up steps in their order. `runApp` shows the app's root. */
 export function startupSteps(runApp: () => void, crash: StartupCrashReporter): StartupStep[] {
   return [
+    // The splash waits for its animation's player (the browser build fetches it apart):
+    // asked for first, its code runs while start-up waits on its first answers.
+    { name: 'splash player', started: true, run: () => preloadPlayer() },
     // First of all, so the fonts load while the splash, which needs none, plays.
     { name: 'fonts', started: true, run: () => requestAppFonts() },
     { name: 'ui binding', run: () => undefined },

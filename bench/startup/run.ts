@@ -1,16 +1,18 @@
 // Start-up benchmark of the browser build under Chromium's 4x CPU slowdown, in one run
 // against a blank Expo app built from the same packages. Cold loads alternate between the
-// two; it reports the medians of: navigation to the splash drawn, navigation to the welcome
-// screen taking clicks less the splash animation's own length, the blank app's time to
-// interactive, and how busy the main thread is while the welcome screen sits idle.
-// Run: npx tsx bench/startup/run.ts   (BENCH_LOADS, BENCH_APP_PORT, BENCH_BLANK_PORT)
+// two; it reports, with their ranges, the medians of: navigation to the splash drawn, the
+// blank app's time to interactive, their ratio load by load, navigation to the welcome
+// screen taking clicks less the splash animation's own length, and how busy the main thread
+// is while the welcome screen sits idle.
+// Run: npx tsx bench/startup/run.ts   (BENCH_LOADS, BENCH_APP_PORT, BENCH_BLANK_PORT,
+// BENCH_DRIVER=playwright to drive the pages as before: see cold_page.ts)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
-
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
 import { serveStatic, startStandIn } from '../web_bench';
+
+import { CPU_SLOWDOWN, DRIVER, launch, waitFor, type ColdBrowser } from './cold_page';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8099);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8100);
@@ -18,7 +20,6 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const IDLE_LOADS = 3;
 const IDLE_SETTLE_MS = 2_000;
 const IDLE_WINDOW_MS = 5_000;
-const CPU_SLOWDOWN = 4;
 
 // The player's drawing in place, at its first frame (mostly white: the badge grows from nothing).
 const SPLASH = '[data-testid="splashScreen"] svg';
@@ -68,73 +69,50 @@ function markScript(marks: Record<string, string>): string {
   })();`;
 }
 
-async function slowPhone(browser: Browser, marks: Record<string, string>) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript({ content: markScript(marks) });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+/** Whether the first element of `selector` would take a tap at its middle. */
+function takesTaps(selector: string): string {
+  return `(() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && element.contains(hit);
+  })()`;
 }
 
-/** Milliseconds from navigation to each mark; the last mark must also take a click. */
+/** Milliseconds from navigation to each mark; the last mark must also take a tap. */
 async function coldLoad(
-  browser: Browser,
+  browser: ColdBrowser,
   url: string,
   marks: Record<string, string>,
 ): Promise<Record<string, number>> {
-  const { context, page } = await slowPhone(browser, marks);
+  const page = await browser.open(url, markScript(marks));
   try {
-    await page.goto(url, { waitUntil: 'commit' });
     const names = Object.keys(marks);
-    await page.waitForFunction(
-      (count) =>
-        Object.keys((window as unknown as { __marks: object }).__marks ?? {}).length === count,
-      names.length,
-      { timeout: 120_000, polling: 100 },
-    );
-    const last = marks[names[names.length - 1]];
-    await page.locator(last).first().click({ trial: true, timeout: 30_000 });
-    return await page.evaluate(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks,
-    );
+    await waitFor(page, `Object.keys(window.__marks || {}).length === ${names.length}`);
+    await waitFor(page, takesTaps(marks[names[names.length - 1]]), 30_000);
+    return await page.evaluate<Record<string, number>>('window.__marks');
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const found = metrics.find((entry) => entry.name === name);
-  if (!found) throw new Error(`No ${name} metric`);
-  return found.value;
-}
-
 /** Share of wall time the main thread spends in tasks while the welcome screen sits idle. */
-async function idleBusyShare(browser: Browser, url: string): Promise<number> {
-  const { context, page, cdp } = await slowPhone(browser, { welcome: WELCOME });
+async function idleBusyShare(browser: ColdBrowser, url: string): Promise<number> {
+  const page = await browser.open(url, markScript({ welcome: WELCOME }));
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(WELCOME).first().click({ trial: true, timeout: 120_000 });
-    await page.waitForTimeout(IDLE_SETTLE_MS);
-    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    const busy0 = await metric(cdp, 'TaskDuration');
-    const at0 = await metric(cdp, 'Timestamp');
-    await page.waitForTimeout(IDLE_WINDOW_MS);
-    const busy1 = await metric(cdp, 'TaskDuration');
-    const at1 = await metric(cdp, 'Timestamp');
-    return (busy1 - busy0) / (at1 - at0);
+    await waitFor(page, takesTaps(WELCOME));
+    await new Promise((resolve) => setTimeout(resolve, IDLE_SETTLE_MS));
+    const before = await page.metrics();
+    await new Promise((resolve) => setTimeout(resolve, IDLE_WINDOW_MS));
+    const after = await page.metrics();
+    return (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
   } finally {
-    await (context as BrowserContext).close();
+    await page.close();
   }
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   console.log('Building the blank Expo app...');
   exportApp(referenceApp('blank'), 'web', blankOut);
   console.log('Building the app...');
@@ -142,11 +120,7 @@ async function main(): Promise<void> {
   const animationMs = splashAnimationMs();
   const standIn = await startStandIn(APP_PORT, appOut);
   const blankServer = await serveStatic(blankOut, BLANK_PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launch();
   const splash: number[] = [];
   const welcomeNet: number[] = [];
   const blank: number[] = [];
@@ -175,21 +149,30 @@ async function main(): Promise<void> {
     blankServer.close();
     standIn.kill('SIGTERM');
   }
-  const splashMs = median(splash);
-  const welcomeMs = median(welcomeNet);
-  const blankMs = median(blank);
-  console.log(`\nCPU slowdown ${CPU_SLOWDOWN}x, median of ${LOADS} cold loads each:`);
-  console.log(`  blank Expo app interactive:           ${blankMs.toFixed(0)} ms`);
+  const ratios = splash.map((ms, load) => ms / blank[load]);
   console.log(
-    `  splash visible:                       ${splashMs.toFixed(0)} ms (${(splashMs / blankMs).toFixed(2)}x blank)`,
+    `\nCPU slowdown ${CPU_SLOWDOWN}x, driven by ${DRIVER}, ${LOADS} cold loads each, median [min..max]:`,
+  );
+  console.log(`  blank Expo app interactive:           ${spread(blank)} ms`);
+  console.log(`  splash visible:                       ${spread(splash)} ms`);
+  console.log(
+    `  splash / blank, load by load:         ${spread(ratios, 2)}x ` +
+      `(medians: ${(median(splash) / median(blank)).toFixed(2)}x)`,
   );
   console.log(
-    `  welcome interactive, less ${animationMs.toFixed(0)} ms of animation: ${welcomeMs.toFixed(0)} ms ` +
-      `(${(welcomeMs / splashMs).toFixed(2)}x splash visible)`,
+    `  welcome interactive, less ${animationMs.toFixed(0)} ms of animation: ${spread(welcomeNet)} ms ` +
+      `(${(median(welcomeNet) / median(splash)).toFixed(2)}x splash visible)`,
   );
   console.log(
     `  idle welcome, main thread busy:       ${(median(idle) * 100).toFixed(0)}% (median of ${IDLE_LOADS}, ${IDLE_WINDOW_MS / 1000} s each)`,
   );
+}
+
+/** The median of `values` and their range. */
+function spread(values: number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const text = (value: number) => value.toFixed(digits);
+  return `${text(median(values))} [${text(sorted[0])}..${text(sorted[sorted.length - 1])}]`;
 }
 
 main().catch((error) => {

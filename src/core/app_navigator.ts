@@ -432,7 +432,7 @@ class AppNavigatorImpl {
   private bind(route: LiveRoute): void {
     try {
       Locator.runInScope(route.id, () => {
-        for (const binding of route.setup.bindings) binding.dependencies();
+        for (const binding of route.setup.screen().bindings) binding.dependencies();
       });
     } catch (error) {
       this.live.delete(route.id);

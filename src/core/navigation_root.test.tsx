@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { AppNavigationRoot, presentationOptions } from '@/core/navigation_root';
+import type { Screen } from '@/core/route_entry';
 import { useRouteArguments } from '@/core/route_scope';
 import { ViewModel } from '@/core/view_model';
 import { testRoute, testTable, type TestRoute } from '@/test_support/fake_navigation_driver';
@@ -64,6 +65,38 @@ describe('AppNavigationRoot', () => {
     expect(AppNavigator.currentRoute).toBe('/home');
     expect(viewModel.closed).toBe(true);
     expect(Locator.isRegistered(GreetViewModel)).toBe(false);
+  });
+});
+
+describe('the screens of the route table', () => {
+  it('load when their route is first opened, once, and not before', async () => {
+    const loads: string[] = [];
+    const row = (name: string, screen: Screen): TestRoute => ({
+      name,
+      load: () => {
+        loads.push(name);
+        return screen;
+      },
+    });
+    const table = testTable([
+      row('/home', { page: () => <HomePage /> }),
+      row('/greet', {
+        page: () => <GreetPage />,
+        bindings: [{ dependencies: () => Locator.put(GreetViewModel, new GreetViewModel()) }],
+      }),
+      row('/never', { page: () => <Text>Never</Text> }),
+    ]);
+    await render(<AppNavigationRoot routes={table} initialRoute="/home" />);
+    expect(loads).toEqual(['/home']);
+
+    for (const name of ['Ann', 'Bo']) {
+      await act(async () => {
+        void AppNavigator.toNamed(testRoute('/greet'), { name });
+      });
+      expect(screen.getByText(`Hello ${name}!`)).toBeTruthy();
+      await act(async () => AppNavigator.back());
+    }
+    expect(loads).toEqual(['/home', '/greet']);
   });
 });
 

@@ -42,6 +42,15 @@ function pageOptions({ route }: { route: StackRoute }): NativeStackNavigationOpt
   return presentationOptions(AppNavigator.routeFor(route).setup);
 }
 
+/**
+ * The component of a table route, asked for when the route is first shown: its screen's
+ * modules load then (a push has loaded them already, to run the bindings), not at start-up.
+ */
+function screenOf(entry: RouteEntry): typeof RouteScopeScreen {
+  entry.screen();
+  return RouteScopeScreen;
+}
+
 type ContainerRef = ReturnType<typeof createNavigationContainerRef>;
 
 function containerDriver(container: ContainerRef): NavigationDriver {
@@ -91,7 +100,7 @@ export function AppNavigationRoot({
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            component={RouteScopeScreen}
+            getComponent={() => screenOf(entry)}
             options={presentationOptions(entry)}
           />
         ))}

@@ -34,10 +34,8 @@ export interface Binding {
   dependencies(): void;
 }
 
-/** How a route is presented and what runs before its page is built. */
-export interface PageSetup {
-  /** Run in order, inside the route's scope, before the page is first built. */
-  bindings?: readonly Binding[];
+/** How a route is presented. */
+export interface Presentation {
   /** Presented with the platform's full-screen modal presentation. */
   fullscreenDialog?: boolean;
   /** Hides what lies below it; false shows the page over the current screen. */
@@ -46,13 +44,34 @@ export interface PageSetup {
   title?: string;
 }
 
+/** How a page pushed without a route name is presented and what runs before it is built. */
+export interface PageSetup extends Presentation {
+  /** Run in order, inside the route's scope, before the page is first built. */
+  bindings?: readonly Binding[];
+}
+
 /** Makes the page; a page that shows one view model reads it from the locator by its type. */
 export type PageRecipe = () => ReactElement;
 
-/** A page setup with its defaults filled in. */
-export interface ResolvedSetup {
+/** What a route shows: its page and the bindings run in the route's scope before it is built. */
+export interface Screen {
+  page: PageRecipe;
+  bindings?: readonly Binding[];
+}
+
+/** A screen with its defaults filled in. */
+export interface LoadedScreen {
   readonly page: PageRecipe;
   readonly bindings: readonly Binding[];
+}
+
+/** A route's screen and presentation, with the defaults filled in. */
+export interface ResolvedSetup {
+  /**
+   * The page and its bindings. A row of the route table loads its screen's modules on the
+   * first call, when the route is first pushed or shown, and answers the same screen after.
+   */
+  readonly screen: () => LoadedScreen;
   readonly fullscreenDialog: boolean;
   readonly opaque: boolean;
   readonly title?: string;
@@ -64,22 +83,39 @@ export interface RouteEntry extends ResolvedSetup {
   readonly name: string;
 }
 
-/** Fills in the defaults of a setup: no bindings, not a dialog, opaque. */
-export function resolveSetup(page: PageRecipe, setup: PageSetup = {}): ResolvedSetup {
-  return Object.freeze({
-    page,
-    bindings: Object.freeze([...(setup.bindings ?? [])]),
+function loadedScreen({ page, bindings = [] }: Screen): LoadedScreen {
+  return Object.freeze({ page, bindings: Object.freeze([...bindings]) });
+}
+
+function presentation(setup: Presentation) {
+  return {
     fullscreenDialog: setup.fullscreenDialog ?? false,
     opaque: setup.opaque ?? true,
     ...(setup.title !== undefined ? { title: setup.title } : {}),
-  });
+  };
 }
 
-/** A table row: the route's page, bindings and presentation. */
+/** Fills in the defaults of a page's setup: no bindings, not a dialog, opaque. */
+export function resolveSetup(page: PageRecipe, setup: PageSetup = {}): ResolvedSetup {
+  const screen = loadedScreen({ page, bindings: setup.bindings });
+  return Object.freeze({ screen: () => screen, ...presentation(setup) });
+}
+
+/**
+ * A table row: the route's presentation, and its screen, whose page and bindings `load`
+ * makes. `load` runs when the route is first opened, so that the modules it names (with
+ * Metro's inline requires) load then rather than at start-up; not a dialog and opaque unless
+ * told otherwise.
+ */
 export function routeEntry(
   route: AnyRouteHandle,
-  page: PageRecipe,
-  setup: PageSetup = {},
+  load: () => Screen,
+  setup: Presentation = {},
 ): RouteEntry {
-  return Object.freeze({ name: route.name, ...resolveSetup(page, setup) });
+  let screen: LoadedScreen | undefined;
+  return Object.freeze({
+    name: route.name,
+    screen: () => (screen ??= loadedScreen(load())),
+    ...presentation(setup),
+  });
 }

@@ -13,7 +13,7 @@ export function RouteScopeScreen({ route }: { route: StackRoute }): ReactElement
   const [shown] = useState(() => {
     const live = AppNavigator.routeFor(route);
     const info: RouteInfo = { id: live.id, name: live.name, arguments: live.arguments };
-    return { info, title: live.setup.title, page: live.setup.page() };
+    return { info, title: live.setup.title, page: live.setup.screen().page() };
   });
   return (
     <RouteScopeContext.Provider value={shown.info}>

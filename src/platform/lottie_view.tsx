@@ -8,6 +8,9 @@ import type { LottieAnimationProps } from './lottie_view_props';
 
 export type { LottieAnimationProps } from './lottie_view_props';
 
+/** The phone's player is part of the app: there is nothing to fetch ahead. */
+export async function preloadPlayer(): Promise<void> {}
+
 /** A Lottie animation drawn by the platform's player. */
 export function LottieAnimation({
   source,

@@ -24,6 +24,17 @@ function loadPlayer(): Promise<LottiePlayer> {
 }
 void loadPlayer().catch(() => undefined);
 
+/**
+ * Asks for the player now, so that its code has run by the time an animation first draws;
+ * a player that cannot be had is told by the animation that needs it, not here.
+ */
+export function preloadPlayer(): Promise<void> {
+  return loadPlayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Shows the frames of `player` from the first, in time, until it is stopped. */
 function runFrames(player: AnimationItem, loop: boolean): () => void {
   const frames = Math.max(1, Math.floor(player.totalFrames));

@@ -86,7 +86,7 @@ const present = TABLE.filter(([, name]) => !NOT_LANDED.has(name));
 /** The name of the component a row's page recipe makes (through `observer` and `memo`). */
 function pageName(entry: RouteEntry): string {
   type Named = { displayName?: string; name?: string; type?: Named; render?: Named };
-  const type = (entry.page() as ReactElement).type as Named;
+  const type = (entry.screen().page() as ReactElement).type as Named;
   const inner = type.type ?? type.render;
   return type.displayName ?? inner?.displayName ?? inner?.name ?? type.name ?? '';
 }
@@ -113,7 +113,7 @@ describe('the route tables', () => {
     (_number, name, page, bindings, shown) => {
       const entry = CustomerPages.routes.find((row) => row.name === name)!;
       expect(pageName(entry)).toBe(page);
-      expect(entry.bindings.map((binding) => binding.constructor.name)).toEqual(
+      expect(entry.screen().bindings.map((binding) => binding.constructor.name)).toEqual(
         bindings.filter((binding) => !NOT_LANDED.has(binding)),
       );
       expect(presentation(entry)).toBe(shown);
@@ -124,7 +124,7 @@ describe('the route tables', () => {
     const inTable = new Set(
       CustomerPages.routes.flatMap((entry) => [
         entry.name,
-        ...entry.bindings.map((binding) => binding.constructor.name),
+        ...entry.screen().bindings.map((binding) => binding.constructor.name),
       ]),
     );
     const known = new Set(TABLE.flatMap(([, name, , bindings]) => [name, ...bindings]));

@@ -22,15 +22,19 @@ import { Pages } from './pages';
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [
-    routeEntry(BusinessProfileRoute, () => React.createElement(BusinessPublicProfilePage), {
+    routeEntry(BusinessProfileRoute, () => ({
+      page: () => React.createElement(BusinessPublicProfilePage),
       bindings: [new BusinessPublicProfileBinding(BusinessProfileRoute)],
-    }),
+    })),
     // Drawn over the screen that opens it, which stays visible beneath.
-    routeEntry(JobsSearchRoute, () => React.createElement(JobsSearchPage), {
-      bindings: [new JobsSearchBinding()],
-      fullscreenDialog: true,
-      opaque: false,
-    }),
+    routeEntry(
+      JobsSearchRoute,
+      () => ({
+        page: () => React.createElement(JobsSearchPage),
+        bindings: [new JobsSearchBinding()],
+      }),
+      { fullscreenDialog: true, opaque: false },
+    ),
     JobActionRoutes.rateBusiness,
     JobActionRoutes.hireBusiness,
     JobActionRoutes.declineBusiness,
@@ -38,14 +42,15 @@ function buildRoutes(): readonly RouteEntry[] {
     JobActionRoutes.closeJob,
     JobActionRoutes.foundSomeone,
     JobActionRoutes.editJobDescription,
-    routeEntry(DspLearnMoreRoute, () => React.createElement(DspLearnMorePage), {
+    routeEntry(DspLearnMoreRoute, () => ({ page: () => React.createElement(DspLearnMorePage) }), {
       fullscreenDialog: true,
     }),
     JobFormRoutes.jobForm,
     JobFormRoutes.jobFormQuestions,
-    routeEntry(SeeAllRoute, () => React.createElement(SeeAllPage), {
+    routeEntry(SeeAllRoute, () => ({
+      page: () => React.createElement(SeeAllPage),
       bindings: [new SeeAllBinding()],
-    }),
+    })),
     JobFormRoutes.jobFormSuccessPage,
   ];
   return Object.freeze([...Pages.routes, ...rows]);

@@ -82,72 +82,102 @@ import { NotificationSettingsPage } from '@/pages/profile/notification_settings/
 // The base routes, in table order; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    routeEntry(LaunchRoute, () => <LaunchPage />, { bindings: [new LaunchBinding()] }),
-    routeEntry(WelcomeRoute, () => <WelcomePage />, { bindings: [new WelcomeBinding()] }),
-    routeEntry(EmailInputRoute, () => <EmailInputPage />, { bindings: [new EmailInputBinding()] }),
-    routeEntry(TabBarRoute, () => <TabBarPage />, {
+    routeEntry(LaunchRoute, () => ({
+      page: () => <LaunchPage />,
+      bindings: [new LaunchBinding()],
+    })),
+    routeEntry(WelcomeRoute, () => ({
+      page: () => <WelcomePage />,
+      bindings: [new WelcomeBinding()],
+    })),
+    routeEntry(EmailInputRoute, () => ({
+      page: () => <EmailInputPage />,
+      bindings: [new EmailInputBinding()],
+    })),
+    routeEntry(TabBarRoute, () => ({
+      page: () => <TabBarPage />,
       bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding(), new InboxBinding()],
-    }),
-    routeEntry(EnterCodeRoute, () => <EnterCodePage />, { bindings: [new EnterCodeBinding()] }),
-    routeEntry(CreateAccountRoute, () => <CreateAccountPage />, {
+    })),
+    routeEntry(EnterCodeRoute, () => ({
+      page: () => <EnterCodePage />,
+      bindings: [new EnterCodeBinding()],
+    })),
+    routeEntry(CreateAccountRoute, () => ({
+      page: () => <CreateAccountPage />,
       bindings: [new CreateAccountBinding()],
-    }),
-    routeEntry(EmailSentSuccessRoute, () => <EmailSentSuccessPage />, {
-      bindings: [new EmailSentSuccessBinding()],
-      fullscreenDialog: true,
-    }),
-    routeEntry(EnterPasswordRoute, () => <EnterPasswordPage />, {
+    })),
+    routeEntry(
+      EmailSentSuccessRoute,
+      () => ({ page: () => <EmailSentSuccessPage />, bindings: [new EmailSentSuccessBinding()] }),
+      { fullscreenDialog: true },
+    ),
+    routeEntry(EnterPasswordRoute, () => ({
+      page: () => <EnterPasswordPage />,
       bindings: [new EnterPasswordBinding()],
-    }),
+    })),
     // The chat's second tab is the business profile, whose view model the tab's first
     // showing makes from the same arguments.
-    routeEntry(
-      ChatRoute,
-      () => <ChatPage businessProfileTab={() => <BusinessPublicProfileView />} />,
-      {
-        bindings: [new ChatBinding(), new BusinessPublicProfileBinding(ChatRoute)],
-      },
-    ),
-    routeEntry(EditProfileRoute, () => <EditProfilePage />, {
+    routeEntry(ChatRoute, () => ({
+      page: () => <ChatPage businessProfileTab={() => <BusinessPublicProfileView />} />,
+      bindings: [new ChatBinding(), new BusinessPublicProfileBinding(ChatRoute)],
+    })),
+    routeEntry(EditProfileRoute, () => ({
+      page: () => <EditProfilePage />,
       bindings: [new EditProfilePageBinding()],
-    }),
-    routeEntry(ResetPasswordRoute, () => <ResetPasswordPage />, {
+    })),
+    routeEntry(ResetPasswordRoute, () => ({
+      page: () => <ResetPasswordPage />,
       bindings: [new ResetPasswordBinding()],
-    }),
-    routeEntry(ChangePasswordRoute, () => <ChangePasswordPage />, {
+    })),
+    routeEntry(ChangePasswordRoute, () => ({
+      page: () => <ChangePasswordPage />,
       bindings: [new ChangePasswordPageBinding()],
-    }),
-    routeEntry(NotificationsRoute, () => <NotificationSettingsPage />, {
+    })),
+    routeEntry(NotificationsRoute, () => ({
+      page: () => <NotificationSettingsPage />,
       bindings: [new NotificationSettingsPageBinding()],
-    }),
-    routeEntry(AboutRoute, () => <AboutPage />, { bindings: [new AboutPageBinding()] }),
-    routeEntry(ContactUsRoute, () => <ContactUsPage />, {
+    })),
+    routeEntry(AboutRoute, () => ({
+      page: () => <AboutPage />,
+      bindings: [new AboutPageBinding()],
+    })),
+    routeEntry(ContactUsRoute, () => ({
+      page: () => <ContactUsPage />,
       bindings: [new ContactUsPageBinding()],
-    }),
-    routeEntry(HelpCentreRoute, () => <HelpCentrePage />, {
+    })),
+    routeEntry(HelpCentreRoute, () => ({
+      page: () => <HelpCentrePage />,
       bindings: [new HelpCenterPageBinding()],
-    }),
-    routeEntry(NotificationDetailRoute, () => <NotificationDetailPage />, {
+    })),
+    routeEntry(NotificationDetailRoute, () => ({
+      page: () => <NotificationDetailPage />,
       bindings: [new NotificationDetailPageBinding()],
+    })),
+    routeEntry(VandoralBusinessRoute, () => ({ page: () => <VandoralBusinessPage /> }), {
+      fullscreenDialog: true,
     }),
-    routeEntry(VandoralBusinessRoute, () => <VandoralBusinessPage />, { fullscreenDialog: true }),
-    routeEntry(UserSwitcherRoute, () => <UserSwitcherPage />, {
+    routeEntry(UserSwitcherRoute, () => ({
+      page: () => <UserSwitcherPage />,
       bindings: [new UserSwitcherBinding()],
-    }),
-    routeEntry(ImpersonateLoginRoute, () => <ImpersonatePage />, {
-      bindings: [new ImpersonateBinding()],
-      fullscreenDialog: true,
-    }),
-    routeEntry(RestrictedAccountRoute, () => <RestrictedAccountPage />, {
+    })),
+    routeEntry(
+      ImpersonateLoginRoute,
+      () => ({ page: () => <ImpersonatePage />, bindings: [new ImpersonateBinding()] }),
+      { fullscreenDialog: true },
+    ),
+    routeEntry(RestrictedAccountRoute, () => ({
+      page: () => <RestrictedAccountPage />,
       bindings: [new RestrictedAccountBinding()],
-    }),
-    routeEntry(LeadManagementRoute, () => <LeadManagementPage />, {
+    })),
+    routeEntry(LeadManagementRoute, () => ({
+      page: () => <LeadManagementPage />,
       bindings: [new LeadManagementPageBinding()],
-    }),
-    routeEntry(DeleteAccountRoute, () => <DeleteAccountPage />, {
-      bindings: [new DeleteAccountPageBinding()],
-      fullscreenDialog: true,
-    }),
+    })),
+    routeEntry(
+      DeleteAccountRoute,
+      () => ({ page: () => <DeleteAccountPage />, bindings: [new DeleteAccountPageBinding()] }),
+      { fullscreenDialog: true },
+    ),
   ]);
 }
 

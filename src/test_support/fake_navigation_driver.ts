@@ -11,10 +11,13 @@ import {
 import {
   defineRoute,
   resolveSetup,
+  routeEntry,
   type PageRecipe,
   type PageSetup,
+  type Presentation,
   type RouteEntry,
   type RouteHandle,
+  type Screen,
 } from '@/core/route_entry';
 
 type RouterState = ReturnType<ReturnType<typeof StackRouter>['getInitialState']>;
@@ -72,8 +75,15 @@ export class FakeNavigationDriver implements NavigationDriver {
   }
 }
 
-/** A row of a test's table: a route name (a blank page) or a name with a page and setup. */
-export type TestRoute = string | (PageSetup & { name: string; page?: PageRecipe });
+/**
+ * A row of a test's table: a route name (a blank page), a name with a page and setup, a name
+ * with a screen loaded when the route is first opened, or a row of the app's own table.
+ */
+export type TestRoute =
+  | string
+  | RouteEntry
+  | (PageSetup & { name: string; page?: PageRecipe })
+  | (Presentation & { name: string; load: () => Screen });
 
 const blankPage: PageRecipe = () => createElement(View);
 
@@ -84,6 +94,8 @@ export function testTable(routes: readonly TestRoute[]): RouteEntry[] {
 
 function tableRow(route: TestRoute): RouteEntry {
   const row = typeof route === 'string' ? { name: route } : route;
+  if ('screen' in row) return row;
+  if ('load' in row) return routeEntry(testRoute(row.name), row.load, row);
   return { name: row.name, ...resolveSetup(row.page ?? blankPage, row) };
 }
 

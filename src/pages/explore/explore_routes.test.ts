@@ -7,7 +7,7 @@ const row = (name: string) => {
   const entry = CustomerPages.routes.find((route) => route.name === name);
   if (!entry) throw new Error(`${name} is not in the table`);
   return {
-    bindings: entry.bindings.map((binding) => binding.constructor.name),
+    bindings: entry.screen().bindings.map((binding) => binding.constructor.name),
     fullscreenDialog: entry.fullscreenDialog,
     opaque: entry.opaque,
   };

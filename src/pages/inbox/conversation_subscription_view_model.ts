@@ -3,7 +3,6 @@ import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import { developerLog } from '@/data/general_helper/developer_log';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { Conversation } from '@/data/models/conversation';
 import type { User } from '@/data/models/user';
 import type {
@@ -221,6 +220,3 @@ export class ConversationSubscriptionViewModel extends ViewModel {
     for (const stream of streams) stream?.unsubscribe();
   }
 }
-
-// The session restarts the stream after a sign-in without importing this feature.
-SessionViewModels.register('conversationSubscription', ConversationSubscriptionViewModel);

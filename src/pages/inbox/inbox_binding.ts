@@ -4,6 +4,7 @@ import { Locator } from '@/core/locator';
 import type { Binding } from '@/core/route_entry';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
 import { ConversationSubscriptionViewModel } from './conversation_subscription_view_model';
@@ -19,8 +20,14 @@ export function newConversationSubscription(): ConversationSubscriptionViewModel
   );
 }
 
+/** Names the realtime stream's class to the session, which restarts it after a sign-in. */
+export function registerConversationSubscriptionRole(): void {
+  SessionViewModels.register('conversationSubscription', ConversationSubscriptionViewModel);
+}
+
 /** The realtime stream start-up registered, or one registered now in the current scope. */
 export function sharedConversationSubscription(): ConversationSubscriptionViewModel {
+  registerConversationSubscriptionRole();
   return (
     Locator.findOrNull(ConversationSubscriptionViewModel) ??
     Locator.put(ConversationSubscriptionViewModel, newConversationSubscription())
@@ -30,6 +37,8 @@ export function sharedConversationSubscription(): ConversationSubscriptionViewMo
 /** The Inbox tab's view model, made when the tab is first shown. */
 export class InboxBinding implements Binding {
   dependencies(): void {
+    // The session restarts the inbox after a sign-in by its role.
+    SessionViewModels.register('inbox', InboxViewModel);
     Locator.lazyPut(
       InboxViewModel,
       () =>

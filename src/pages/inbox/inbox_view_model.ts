@@ -14,7 +14,6 @@ import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
 import type { ConversationsManager } from '@/data/general_helper/conversations_manager';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { Conversation, Conversations } from '@/data/models/conversation';
 import { ChatRoute, JobFormRoute } from '@/data/navigation/app_routes';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -436,6 +435,3 @@ export class InboxViewModel extends ViewModel {
     unawaited(this.session.updateInboxUnreadCount(count));
   }
 }
-
-// The session restarts the inbox after a sign-in without importing this feature.
-SessionViewModels.register('inbox', InboxViewModel);

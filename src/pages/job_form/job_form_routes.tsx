@@ -14,11 +14,14 @@ import { JobFormSuccessPage } from './success/job_form_success_page';
 
 /** The job form's rows of the customer route table. */
 export const JobFormRoutes = {
-  jobForm: routeEntry(JobFormRoute, () => <JobFormLandingPage />),
-  jobFormQuestions: routeEntry(JobFormQuestionsRoute, () => <QuestionsPage />, {
+  jobForm: routeEntry(JobFormRoute, () => ({ page: () => <JobFormLandingPage /> })),
+  jobFormQuestions: routeEntry(JobFormQuestionsRoute, () => ({
+    page: () => <QuestionsPage />,
     bindings: [new QuestionsBinding()],
-  }),
-  jobFormSuccessPage: routeEntry(JobFormSuccessPageRoute, () => <JobFormSuccessPage />, {
-    fullscreenDialog: true,
-  }),
+  })),
+  jobFormSuccessPage: routeEntry(
+    JobFormSuccessPageRoute,
+    () => ({ page: () => <JobFormSuccessPage /> }),
+    { fullscreenDialog: true },
+  ),
 };

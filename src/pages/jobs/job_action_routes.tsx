@@ -28,31 +28,38 @@ import { RateBusinessPage } from './rate_business/rate_business_page';
 
 /** The job actions' rows of the customer route table. */
 export const JobActionRoutes = {
-  rateBusiness: routeEntry(RateBusinessRoute, () => <RateBusinessPage />, {
-    bindings: [new RateBusinessBinding()],
-    fullscreenDialog: true,
-  }),
-  hireBusiness: routeEntry(HireBusinessRoute, () => <HireBusinessPage />, {
-    bindings: [new HireBusinessBinding()],
-    fullscreenDialog: true,
-  }),
-  declineBusiness: routeEntry(DeclineBusinessRoute, () => <DeclineBusinessPage />, {
-    bindings: [new DeclineBusinessBinding()],
-    fullscreenDialog: true,
-  }),
-  jobDetails: routeEntry(JobDetailsRoute, () => <JobDetailsPage />, {
+  rateBusiness: routeEntry(
+    RateBusinessRoute,
+    () => ({ page: () => <RateBusinessPage />, bindings: [new RateBusinessBinding()] }),
+    { fullscreenDialog: true },
+  ),
+  hireBusiness: routeEntry(
+    HireBusinessRoute,
+    () => ({ page: () => <HireBusinessPage />, bindings: [new HireBusinessBinding()] }),
+    { fullscreenDialog: true },
+  ),
+  declineBusiness: routeEntry(
+    DeclineBusinessRoute,
+    () => ({ page: () => <DeclineBusinessPage />, bindings: [new DeclineBusinessBinding()] }),
+    { fullscreenDialog: true },
+  ),
+  jobDetails: routeEntry(JobDetailsRoute, () => ({
+    page: () => <JobDetailsPage />,
     bindings: [new JobDetailsBinding()],
-  }),
-  closeJob: routeEntry(CloseJobRoute, () => <CloseJobPage />, {
-    bindings: [new CloseJobBinding()],
-    fullscreenDialog: true,
-  }),
-  foundSomeone: routeEntry(FoundSomeoneRoute, () => <FoundSomeonePage />, {
-    bindings: [new FoundSomeoneBinding()],
-    fullscreenDialog: true,
-  }),
-  editJobDescription: routeEntry(EditJobDescriptionRoute, () => <EditJobDescriptionPage />, {
-    bindings: [new EditJobDescriptionBinding()],
-    fullscreenDialog: true,
-  }),
+  })),
+  closeJob: routeEntry(
+    CloseJobRoute,
+    () => ({ page: () => <CloseJobPage />, bindings: [new CloseJobBinding()] }),
+    { fullscreenDialog: true },
+  ),
+  foundSomeone: routeEntry(
+    FoundSomeoneRoute,
+    () => ({ page: () => <FoundSomeonePage />, bindings: [new FoundSomeoneBinding()] }),
+    { fullscreenDialog: true },
+  ),
+  editJobDescription: routeEntry(
+    EditJobDescriptionRoute,
+    () => ({ page: () => <EditJobDescriptionPage />, bindings: [new EditJobDescriptionBinding()] }),
+    { fullscreenDialog: true },
+  ),
 };

@@ -10,7 +10,6 @@ import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { isRefusedSession, operationErrorText } from '@/data/general_helper/session_errors';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { ImageUpload } from '@/data/models/image_upload';
 import { User } from '@/data/models/user';
 import {
@@ -391,6 +390,3 @@ export class ProfileViewModel extends ViewModel {
 function graphQLErrorsOf(error: OperationError): string {
   return error.graphQLErrors.map((e) => e.message).join(', ');
 }
-
-// The session asks for the profile without importing this feature.
-SessionViewModels.registerProfile(ProfileViewModel);

@@ -61,6 +61,8 @@ describe('TabBarViewModel', () => {
 
   it('lets the session select its tab', () => {
     attachFakeNavigator([{ name: '/tabBar', page: () => null as never }], '/tabBar');
+    // As the home's binding does.
+    SessionViewModels.registerHomeTabs(TabBarViewModel);
     const home = Locator.put(
       TabBarViewModel,
       new TabBarViewModel(undefined, new FakeSession(), trackers()),

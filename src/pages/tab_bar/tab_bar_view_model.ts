@@ -146,6 +146,3 @@ export class TabBarViewModel extends ViewModel {
     unawaited(jobs?.switchToTabContainingTheJob(args.jobId));
   }
 }
-
-// The session selects the home's tab without importing the home.
-SessionViewModels.registerHomeTabs(TabBarViewModel);

@@ -7,7 +7,6 @@ import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { Explore } from '@/data/models/explore/explore';
 import { ExploreSection } from '@/data/models/explore/explore_section';
 import { PopularCategories } from '@/data/models/explore/popular_categories';
@@ -219,6 +218,3 @@ export class ExploreViewModel extends ViewModel {
     );
   }
 }
-
-// The session restarts the Explore tab after a sign-in without importing it.
-SessionViewModels.register('explore', ExploreViewModel);

@@ -7,6 +7,7 @@ import { PageExit } from '@/core/page_exit';
 import type { Binding } from '@/core/route_entry';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { UnsentMessagesStore } from '@/data/general_helper/unsent_messages';
 import { ChatRoute } from '@/data/navigation/app_routes';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
@@ -22,6 +23,8 @@ import { ChatViewModel } from './chat_view_model';
 /** Registers the chat's view model at once when "/chat" is pushed; it opens the conversation. */
 export class ChatBinding implements Binding {
   dependencies(): void {
+    // Push handling asks the chat on screen for its conversation by its role.
+    SessionViewModels.registerScreen('chat', ChatViewModel);
     const api = Locator.find(GQLNetworkManager);
     Locator.put(
       ChatViewModel,

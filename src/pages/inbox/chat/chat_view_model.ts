@@ -21,7 +21,6 @@ import type { AppSession } from '@/data/general_helper/app_session';
 import type { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { UnsentMessages, UnsentMessagesStore } from '@/data/general_helper/unsent_messages';
 import { Conversation } from '@/data/models/conversation';
 import type { Category } from '@/data/models/explore/category';
@@ -1017,6 +1016,3 @@ export class ChatViewModel extends ViewModel {
     unawaited(this._fetchConversation(true));
   }
 }
-
-// Push handling asks the chat on screen for its conversation without importing this feature.
-SessionViewModels.registerScreen('chat', ChatViewModel);

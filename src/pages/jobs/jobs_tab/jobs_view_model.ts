@@ -9,7 +9,6 @@ import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import type { Job } from '@/data/models/job';
 import { JobStatusTab } from '@/data/models/job_status_tab';
 import {
@@ -560,6 +559,3 @@ export class JobsViewModel extends ViewModel {
     unawaited(this.crash.recordError(error, stack, { reason: `${reason}${String(error)}` }));
   }
 }
-
-// The session, the home and link handling reach this view model by its role.
-SessionViewModels.register('jobs', JobsViewModel);

@@ -3,6 +3,7 @@ import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { Locator } from '@/core/locator';
 import type { Binding } from '@/core/route_entry';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
 import { phoneDiagnosticsDevice } from './diagnostics_device';
@@ -12,6 +13,8 @@ import { presentTimePickerSheet } from './_widgets/time_picker_sheet';
 /** "/notifications": the settings' view model, shared by the detail pages above it. */
 export class NotificationSettingsPageBinding implements Binding {
   dependencies(): void {
+    // Push handling tells the screen of received notifications by its role.
+    SessionViewModels.registerScreen('notificationSettings', NotificationSettingsViewModel);
     Locator.lazyPut(
       NotificationSettingsViewModel,
       () =>

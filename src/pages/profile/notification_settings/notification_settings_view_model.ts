@@ -6,7 +6,6 @@ import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import { operationErrorText } from '@/data/general_helper/session_errors';
-import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { NotificationSettings } from '@/data/models/notification_settings';
 import { DEFAULT_SMS_END, DEFAULT_SMS_START, parseHour, User } from '@/data/models/user';
 import { NotificationDetailRoute } from '@/data/navigation/app_routes';
@@ -319,6 +318,3 @@ export class NotificationSettingsViewModel extends ViewModel {
     return this.diagnostics.troubleshootNotifications();
   }
 }
-
-// Push handling tells this screen of received notifications without importing it.
-SessionViewModels.registerScreen('notificationSettings', NotificationSettingsViewModel);
