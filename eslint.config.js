@@ -139,10 +139,9 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: featureWidgetZones }] },
   },
   {
-    // Still taking a feature's widgets from their old place, until their owners' work lands:
-    // the chat page (the jobs cards' InnerDivider) and the route table (the business profile's
-    // body). Both old places re-export from the new one.
-    files: ['src/pages/inbox/chat/chat_page.tsx', 'src/routes/pages.tsx'],
+    // Still taking the jobs cards' InnerDivider from its old place, which re-exports it, until
+    // the chat page's own work lands.
+    files: ['src/pages/inbox/chat/chat_page.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {

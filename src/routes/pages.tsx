@@ -26,7 +26,7 @@ import {
   VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
-import { BusinessPublicProfileView } from '@/pages/business_public_profile/_widgets/business_public_profile_view';
+import { BusinessPublicProfileView } from '@/pages/business_public_profile/business_public_profile_view';
 import { BusinessPublicProfileBinding } from '@/pages/business_public_profile/business_public_profile_binding';
 import { ChatBinding } from '@/pages/inbox/chat/chat_binding';
 import { ChatPage } from '@/pages/inbox/chat/chat_page';
