@@ -26,7 +26,10 @@ export function scaledStyle(
   scale: number,
   inheritsSize: boolean,
 ): TextStyle | undefined {
-  const flat = StyleSheet.flatten(style) ?? {};
+  return scaledFlatStyle(StyleSheet.flatten(style) ?? {}, scale, inheritsSize);
+}
+
+function scaledFlatStyle(flat: TextStyle, scale: number, inheritsSize: boolean) {
   const fontSize = flat.fontSize ?? (inheritsSize ? undefined : PLATFORM_FONT_SIZE);
   if (fontSize === undefined) return undefined;
   return {
@@ -47,7 +50,10 @@ export function defaultFamilyStyle(
   style: StyleProp<TextStyle>,
   inheritsFamily: boolean,
 ): TextStyle | undefined {
-  const flat = StyleSheet.flatten(style) ?? {};
+  return defaultFamilyFlatStyle(StyleSheet.flatten(style) ?? {}, inheritsFamily);
+}
+
+function defaultFamilyFlatStyle(flat: TextStyle, inheritsFamily: boolean) {
   if (flat.fontFamily !== undefined || inheritsFamily) return undefined;
   const bold = flat.fontWeight !== undefined && BOLD.has(String(flat.fontWeight));
   return { fontFamily: fontFamilyFor('Lato', bold ? 700 : 400) };
@@ -60,8 +66,11 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
 ) {
   const scale = useTextScale();
   const nested = useContext(InsideText);
-  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, nested);
-  const family = defaultFamilyStyle(style, nested);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const scaledSize = allowFontScaling === false ? undefined : scaledFlatStyle(flat, scale, nested);
+  const family = defaultFamilyFlatStyle(flat, nested);
+  // Plain words hold no text of their own to tell that it is nested.
+  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <PlatformText
       ref={ref}
@@ -69,7 +78,7 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
       allowFontScaling={false}
       style={[style, family, scaledSize, family && NO_FAUX_BOLD]}
     >
-      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+      {nested || plain ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </PlatformText>
   );
 });
@@ -86,8 +95,9 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function 
   ref,
 ) {
   const scale = useTextScale();
-  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, false);
-  const family = defaultFamilyStyle(style, false);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const scaledSize = allowFontScaling === false ? undefined : scaledFlatStyle(flat, scale, false);
+  const family = defaultFamilyFlatStyle(flat, false);
   return (
     <PlatformTextInput
       ref={ref}

@@ -20,7 +20,8 @@ import { MessageText } from './message_text';
 const LIGHT_GREY = '#A7A9AC';
 const LINK_BLUE = '#0091EA';
 const NOTICE_GREY = '#F9F9F9';
-const senderAvatar = new UserImageAvatar(40, 16);
+const AVATAR_SIZE = 40;
+const senderAvatar = new UserImageAvatar(AVATAR_SIZE, 16);
 
 const lineBreaks = (text: string) => text.replace(/\r/g, '\n');
 
@@ -46,6 +47,18 @@ function SystemMessageCell({ message }: { message: Message }) {
   );
 }
 
+// The ticks, drawn once for every status line that shows them.
+const SEEN_TICKS = (
+  <View testID="tick_double_green" aria-hidden>
+    <DoubleTickIcon seen />
+  </View>
+);
+const SENT_TICKS = (
+  <View testID="tick_double_grey" aria-hidden>
+    <DoubleTickIcon seen={false} />
+  </View>
+);
+
 /** The time, the ticks of the customer's own message, and the send state. */
 const MessageStatus = observer(function MessageStatus({
   message,
@@ -55,17 +68,14 @@ const MessageStatus = observer(function MessageStatus({
   viewModel: ChatViewModel;
 }) {
   const time = friendlyDates(message).time;
+  // Two lines of the sender's column, with no box of their own.
   return (
-    <View>
+    <>
       <View style={styles.statusRow}>
         <Text numberOfLines={1} style={styles.time} testID="message_time">
           {time}
         </Text>
-        {message.fromMe ? (
-          <View testID={message.seen ? 'tick_double_green' : 'tick_double_grey'} aria-hidden>
-            <DoubleTickIcon seen={message.seen} />
-          </View>
-        ) : null}
+        {message.fromMe ? (message.seen ? SEEN_TICKS : SENT_TICKS) : null}
         {message.sendingMessage ? (
           <ActivityIndicator
             size={10}
@@ -92,7 +102,7 @@ const MessageStatus = observer(function MessageStatus({
           </Text>
         </View>
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -182,21 +192,23 @@ const UserMessageCell = observer(function UserMessageCell({
     body = <MessageAttachmentCell message={message} viewModel={viewModel} />;
   } else if (message.isJobDetailsMessage) {
     body = <QuoteInviteJobDetails message={message} viewModel={viewModel} />;
-  } else {
+  } else if (photos.length > 0) {
     body = (
       <View style={styles.body}>
         <MessageText text={message.rawMessage ?? ''} onLink={onLink} />
-        {photos.length > 0 ? (
-          <PhotoGridView
-            photos={photos.map((photo) => ({
-              thumb: photo.thumbUrl,
-              original: photo.originalUrl ?? '',
-            }))}
-          />
-        ) : null}
+        <PhotoGridView
+          photos={photos.map((photo) => ({
+            thumb: photo.thumbUrl,
+            original: photo.originalUrl ?? '',
+          }))}
+        />
       </View>
     );
+  } else {
+    body = <MessageText text={message.rawMessage ?? ''} style={styles.textBody} onLink={onLink} />;
   }
+  // The avatar sits in the cell's left margin, beside the column of the cell's own lines: a
+  // list redraws many cells at once, and each box fewer is work saved on every one.
   return (
     <View
       style={styles.userCell}
@@ -209,14 +221,25 @@ const UserMessageCell = observer(function UserMessageCell({
           url: sender.avatarUrl,
         })}
       </View>
-      <View style={styles.column}>
-        <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
-        <MessageStatus message={message} viewModel={viewModel} />
-        {body}
-      </View>
+      <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
+      <MessageStatus message={message} viewModel={viewModel} />
+      {body}
     </View>
   );
 });
+
+/**
+ * The layout of a message's cell, for a recycling list to reuse a view only for a message
+ * drawn the same way: a reused view then keeps its avatar, badge and ticks and changes only
+ * its texts, where a view of another layout would be built again.
+ */
+export function messageCellType(message: Message): string {
+  if (message.isSystemMessage) return 'system_message';
+  const sender = message.fromMe ? 'own' : 'other';
+  if (message.isAttachmentMessage) return `${sender}_image_message`;
+  if (message.isJobDetailsMessage) return `${sender}_job_details_message`;
+  return `${sender}_message`;
+}
 
 export interface MessageCellProps {
   message: Message;
@@ -234,28 +257,30 @@ export const MessageCell = observer(function MessageCell({
   viewModel,
 }: MessageCellProps) {
   return (
-    <View style={styles.row}>
+    <>
       {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
       {message.isSystemMessage ? (
         <SystemMessageCell message={message} />
       ) : (
         <UserMessageCell message={message} viewModel={viewModel} />
       )}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
   dateHeader: {
     ...AppTheme.textTheme().bodyMedium,
     fontSize: 13,
     fontWeight: 700,
     color: LIGHT_GREY,
     textAlign: 'center',
-    marginVertical: 8,
+    marginTop: 16,
+    marginHorizontal: 16,
   },
   notice: {
+    marginHorizontal: 16,
+    marginVertical: 8,
     backgroundColor: NOTICE_GREY,
     borderRadius: 8,
     padding: 12,
@@ -264,9 +289,14 @@ const styles = StyleSheet.create({
   },
   noticeHeader: { fontSize: 13, color: AppColors.mutedGrey, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  userCell: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: { marginRight: 12 },
-  column: { flex: 1, alignItems: 'flex-start' },
+  userCell: {
+    paddingVertical: 8,
+    paddingRight: 16,
+    paddingLeft: 16 + AVATAR_SIZE + 12,
+    minHeight: AVATAR_SIZE + 16,
+    alignItems: 'flex-start',
+  },
+  avatar: { position: 'absolute', left: 16, top: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 20 },
   time: { ...AppTheme.textTheme().bodyMedium, fontSize: 12, color: LIGHT_GREY, flexShrink: 1 },
   sending: { width: 10, height: 10 },
@@ -274,6 +304,7 @@ const styles = StyleSheet.create({
   failedText: { ...AppTheme.textTheme().bodyMedium, fontSize: 13, color: AppColors.errorRed },
   retry: { color: LINK_BLUE, textDecorationLine: 'underline' },
   body: { alignSelf: 'stretch', marginTop: 4, gap: 8 },
+  textBody: { alignSelf: 'stretch', marginTop: 4 },
   attachment: { alignSelf: 'stretch', marginTop: 4 },
   detailsRow: { flexDirection: 'row', gap: 8 },
   detailsBar: { width: 3, backgroundColor: AppColors.dividerGrey, borderRadius: 2 },
