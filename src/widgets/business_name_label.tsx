@@ -49,7 +49,7 @@ export const BusinessNameLabel = memo(function BusinessNameLabel({
         ellipsizeMode="tail"
         // The badge is drawn inside the text; the name says it too, for a screen reader.
         accessibilityLabel={verified ? `${name}, verified` : undefined}
-        style={[styles.text, textStyle ?? AppTheme.textTheme().bodyLarge]}
+        style={[styles.text, textStyle ?? styles.bodyLarge]}
       >
         {name}
         {verified ? badgeOfWidth(badgeWidth) : null}
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   fill: { alignSelf: 'stretch' },
   text: { flexShrink: 1 },
+  bodyLarge: AppTheme.textTheme().bodyLarge,
   // Inline views sit on the baseline; lift the badge by 2.
   badge: { paddingLeft: 6, transform: [{ translateY: -2 }] },
 });

@@ -29,18 +29,32 @@ export function scaledStyle(
   return scaledFlatStyle(StyleSheet.flatten(style) ?? {}, scale, inheritsSize);
 }
 
+// The styles the text adds, one registered style per value: a list draws the same few sizes
+// and families over and over, and a registered style costs nothing to draw again.
+const madeStyles = new Map<string, TextStyle>();
+
+function madeStyle(key: string, style: TextStyle): TextStyle {
+  let made = madeStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({ style }).style;
+    madeStyles.set(key, made);
+  }
+  return made;
+}
+
 function scaledFlatStyle(flat: TextStyle, scale: number, inheritsSize: boolean) {
   const fontSize = flat.fontSize ?? (inheritsSize ? undefined : PLATFORM_FONT_SIZE);
   if (fontSize === undefined) return undefined;
-  return {
+  const lineHeight = flat.lineHeight;
+  return madeStyle(`size ${fontSize} ${lineHeight} ${scale}`, {
     fontSize: fontSize * scale,
-    ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : {}),
-  };
+    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+  });
 }
 
 const BOLD = new Set(['bold', '600', '700', '800', '900']);
 // The bold file is bold already; the platform would embolden it once more.
-const NO_FAUX_BOLD: TextStyle = { fontWeight: 'normal' };
+const NO_FAUX_BOLD: TextStyle = StyleSheet.create({ style: { fontWeight: 'normal' } }).style;
 
 /**
  * The theme's default family for text whose style names none: Lato, in the file of its
@@ -56,7 +70,8 @@ export function defaultFamilyStyle(
 function defaultFamilyFlatStyle(flat: TextStyle, inheritsFamily: boolean) {
   if (flat.fontFamily !== undefined || inheritsFamily) return undefined;
   const bold = flat.fontWeight !== undefined && BOLD.has(String(flat.fontWeight));
-  return { fontFamily: fontFamilyFor('Lato', bold ? 700 : 400) };
+  const fontFamily = fontFamilyFor('Lato', bold ? 700 : 400);
+  return madeStyle(`family ${fontFamily}`, { fontFamily });
 }
 
 /** The platform's text, drawn at the app's clamped text scale, in Lato unless it names a family. */

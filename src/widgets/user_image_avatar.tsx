@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors, AvatarColors } from '@/common/app/colors';
@@ -91,21 +98,17 @@ export const InitialsAvatar = memo(function InitialsAvatar({
   const colorIndex = avatarColorIndex(name);
   // A name of spaces alone has nothing to show.
   if (initials.length === 0 || colorIndex === null) return <AvatarPlaceholder size={size} />;
-  const bodyLarge = AppTheme.textTheme().bodyLarge;
+  const sized = stylesOfSize(size);
   return (
     <View
       testID="avatar_initials"
       accessible
       accessibilityRole="image"
       accessibilityLabel={name.trim()}
-      style={[
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2 },
-        { backgroundColor: AvatarColors[colorIndex] },
-      ]}
+      style={[styles.circle, sized.circle, colorStyles[colorIndex]]}
     >
       <Text
-        style={[bodyLarge, { color: AppColors.white, fontSize, lineHeight: fontSize * 1.5 }]}
+        style={[styles.initials, initialsStyleOf(fontSize)]}
         allowFontScaling={false}
         numberOfLines={1}
       >
@@ -153,14 +156,15 @@ function usePictureState(url: string): PictureState | undefined {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-// One style per avatar size, made once: a list draws many avatars of few sizes.
-const sizedStyles = new Map<number, { box: ViewStyle; photo: ImageStyle }>();
+// The styles of each avatar size, made once: a list draws many avatars of few sizes.
+const sizedStyles = new Map<number, { box: ViewStyle; circle: ViewStyle; photo: ImageStyle }>();
 
 function stylesOfSize(size: number) {
   let sized = sizedStyles.get(size);
   if (!sized) {
     sized = StyleSheet.create({
       box: { width: size, height: size },
+      circle: { width: size, height: size, borderRadius: size / 2 },
       photo: {
         width: size,
         height: size,
@@ -221,8 +225,24 @@ const NetworkPicture = memo(function NetworkPicture({
   );
 });
 
+const initialsStyles = new Map<number, TextStyle>();
+
+function initialsStyleOf(fontSize: number): TextStyle {
+  let style = initialsStyles.get(fontSize);
+  if (!style) {
+    style = StyleSheet.create({ style: { fontSize, lineHeight: fontSize * 1.5 } }).style;
+    initialsStyles.set(fontSize, style);
+  }
+  return style;
+}
+
+const colorStyles = StyleSheet.create(
+  Object.fromEntries(AvatarColors.map((backgroundColor, index) => [index, { backgroundColor }])),
+);
+
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { ...AppTheme.textTheme().bodyLarge, color: AppColors.white },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -36,13 +36,14 @@ export function DateHeader({ label }: { label: string }) {
 
 /** A notice of the marketplace: its header line and text, centred on light grey. */
 function SystemMessageCell({ message }: { message: Message }) {
-  const theme = AppTheme.textTheme();
   return (
     <View style={styles.notice} testID="system_message_cell">
       {message.header ? (
-        <Text style={[theme.bodyMedium, styles.noticeHeader]}>{lineBreaks(message.header)}</Text>
+        <Text style={[styles.bodyMedium, styles.noticeHeader]}>{lineBreaks(message.header)}</Text>
       ) : null}
-      <Text style={[theme.bodyMedium, styles.centred]}>{lineBreaks(message.rawMessage ?? '')}</Text>
+      <Text style={[styles.bodyMedium, styles.centred]}>
+        {lineBreaks(message.rawMessage ?? '')}
+      </Text>
     </View>
   );
 }
@@ -137,11 +138,10 @@ function MessageAttachmentCell({
 }
 
 function JobDetailsLine({ detail }: { detail: JobDetail }) {
-  const theme = AppTheme.textTheme();
   return (
-    <Text style={theme.bodyLarge}>
+    <Text style={styles.bodyLarge}>
       {`${detail.question} `}
-      <Text style={theme.bodyMedium}>{detail.answer}</Text>
+      <Text style={styles.bodyMedium}>{detail.answer}</Text>
     </Text>
   );
 }
@@ -158,7 +158,7 @@ function QuoteInviteJobDetails({
     <View style={styles.body}>
       <MessageText
         text={message.rawMessage ?? ''}
-        style={AppTheme.textTheme().bodyLarge}
+        style={styles.bodyLarge}
         onLink={(target, options) => viewModel.openLink(target, options)}
       />
       <View style={styles.detailsRow} testID="quote_invite_job_details">
@@ -172,6 +172,19 @@ function QuoteInviteJobDetails({
     </View>
   );
 }
+
+/** The sender's picture in the cell's margin; a reused cell of the same sender keeps it. */
+const SenderAvatar = memo(function SenderAvatar({
+  isBusiness,
+  name,
+  url,
+}: {
+  isBusiness: boolean;
+  name: string;
+  url: string;
+}) {
+  return <View style={styles.avatar}>{senderAvatar.loadUserImage({ isBusiness, name, url })}</View>;
+});
 
 /** A message from the customer, the business or support: who, when, and what. */
 const UserMessageCell = observer(function UserMessageCell({
@@ -214,13 +227,7 @@ const UserMessageCell = observer(function UserMessageCell({
       style={styles.userCell}
       testID={message.fromMe ? 'own_message_cell' : 'user_message_cell'}
     >
-      <View style={styles.avatar}>
-        {senderAvatar.loadUserImage({
-          isBusiness: sender.isBusiness,
-          name: sender.name,
-          url: sender.avatarUrl,
-        })}
-      </View>
+      <SenderAvatar isBusiness={sender.isBusiness} name={sender.name} url={sender.avatarUrl} />
       <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
       <MessageStatus message={message} viewModel={viewModel} />
       {body}
@@ -269,6 +276,8 @@ export const MessageCell = observer(function MessageCell({
 });
 
 const styles = StyleSheet.create({
+  bodyMedium: AppTheme.textTheme().bodyMedium,
+  bodyLarge: AppTheme.textTheme().bodyLarge,
   dateHeader: {
     ...AppTheme.textTheme().bodyMedium,
     fontSize: 13,
