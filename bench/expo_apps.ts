@@ -161,15 +161,28 @@ export function hermesBundleBytes(outDir: string): number {
 }
 
 /**
+ * The entry bundle of a web export: the one script its index.html loads. Async chunks are
+ * named like the entry ("index-*.js" too), so the file name alone cannot tell them apart.
+ */
+export function webEntryFile(outDir: string): string {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length !== 1) {
+    throw new Error(`Expected index.html under ${outDir} to load one script, found ${sources}`);
+  }
+  const file = path.join(outDir, sources[0].replace(/^\//, ''));
+  if (!existsSync(file)) throw new Error(`index.html loads ${sources[0]}, not under ${outDir}`);
+  return file;
+}
+
+/**
  * Bytes of the JavaScript of a web export, source maps left out: the entry bundle that
  * start-up loads, and every chunk together.
  */
 export function webBundleBytes(outDir: string): { entry: number; total: number } {
   const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
-  const entries = scripts.filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
-  if (entries.length !== 1) throw new Error(`Expected one entry bundle under ${outDir}`);
   return {
-    entry: statSync(entries[0]).size,
+    entry: statSync(webEntryFile(outDir)).size,
     total: scripts.reduce((sum, file) => sum + statSync(file).size, 0),
   };
 }

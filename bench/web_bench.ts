@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { appRoot } from './expo_apps';
+import { appRoot, median } from './expo_apps';
 
 export const CPU_SLOWDOWN = 4;
 export const FRAME_MS = 1000 / 60;
@@ -113,5 +113,16 @@ export async function slowPhone(
   return page;
 }
 
+/** Count per 1,000 of `of` (dropped frames per 1,000 frames drawn). */
+export const perThousand = (count: number, of: number): number =>
+  of > 0 ? (count * 1000) / of : 0;
+
+/** The median of `values` and their range: "12.3 [10.1..15.0]". */
+export function spread(values: number[], digits = 0): string {
+  const f = (value: number) => value.toFixed(digits);
+  return `${f(median(values))} [${f(Math.min(...values))}..${f(Math.max(...values))}]`;
+}
+
+/** a over b; a reference of zero has no ratio. */
 export const ratio = (a: number, b: number): string =>
-  b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
+  b === 0 ? 'none (the reference is 0)' : `${(a / b).toFixed(2)}x`;

@@ -36,8 +36,11 @@ export const JOBS_SEED = {
     email: 'many@example.com',
     session: 'session-many',
     jobCount: 500,
-    /** One conversation of Lou's holds a long chat (`bench/chat_list`): "Message 1" to "Message N". */
-    longChat: { conversationId: '40005', messageCount: 10_000 },
+    /**
+     * One conversation of Lou's (the fifth job's quote) holds a long chat (`bench/chat_list`):
+     * "Message 1" to "Message N".
+     */
+    longChat: { conversationId: '40005', quoteId: '30005', messageCount: 10_000 },
   },
   /** Jane's job of each status label beyond the first six (ids 5001 to 5006). */
   jane: {

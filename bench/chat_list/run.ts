@@ -1,10 +1,13 @@
 // Chat list benchmark in the browser build under Chromium's 4x CPU slowdown: the stand-in's
-// conversation of 10,000 messages opened from the inbox, against a bare Expo app drawing the
-// same number of plain text rows with the same list component, newest at the bottom, in one
-// run. Per run it measures the time from the tap that opens the list to its first row on
-// screen, the JavaScript heap in use once it has opened (after a collection), and the frames
-// dropped while the list is scrolled up at an even pace until the row 500 messages above the
-// newest is on screen; it prints the medians of each and their ratios.
+// conversation of 10,000 messages opened from the inbox, against a bare Expo app that draws
+// the same conversation as plain text rows of the chat cell's height with the same list
+// component, newest at the bottom, in one run. Both sides fetch the same pages of the same
+// conversation from the stand-in (the first on the tap, an older one each time the list is
+// scrolled to its top). Per run it measures the time from the tap to the first row on screen,
+// the JavaScript heap in use once the list has opened (after a collection), and, while the
+// list is scrolled up at an even pace until the row 500 messages above the newest is on
+// screen, the dropped frames per 1,000 frames drawn and the ms per 1,000 px moved; it prints
+// the median and range of each, for each side.
 // Run: npx tsx bench/chat_list/run.ts   (BENCH_RUNS, BENCH_STEP_PX, BENCH_APP_PORT, BENCH_ROWS_PORT)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,15 +15,18 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { JOBS_SEED } from '../../devserver/seed_jobs';
+import { graphqlDocuments } from '../../src/data/vandoral_api/graphql_documents.generated';
 import { appRoot, exportApp, median, referenceApp, workDir } from '../expo_apps';
 import {
   CPU_SLOWDOWN,
   FIRST_ENTRY,
   FRAME_MS,
   launchChromium,
+  perThousand,
   ratio,
   serveStatic,
   slowPhone,
+  spread,
   startStandIn,
 } from '../web_bench';
 
@@ -34,33 +40,75 @@ const SCROLLED_MESSAGES = 500;
 const appOut = path.join(workDir, 'chat-list-app-web');
 const rowsOut = path.join(workDir, 'chat-list-rows-web');
 const { session } = JOBS_SEED.many;
-const { conversationId, messageCount } = JOBS_SEED.many.longChat;
+const { conversationId, quoteId, messageCount } = JOBS_SEED.many.longChat;
 const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
 
-/** A bare app: a button that makes the rows "Message 1" to "Message N", the newest last. */
+/**
+ * A bare app: a button that fetches the conversation's newest page as the chat does and lists
+ * each message's text in a row of the height given in the address ("?rowHeight="), oldest at
+ * the top; scrolling to the top fetches the next older page, as the chat does.
+ */
 function plainRowsApp(): string {
+  const query = graphqlDocuments['graphql/get_messages.graphql'];
+  const endpoint = `http://127.0.0.1:${APP_PORT}/api/mobile/graphql`;
   return `import { registerRootComponent } from 'expo';
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+const QUERY = ${JSON.stringify(query)};
+const ROW_HEIGHT = Number(new URLSearchParams(window.location.search).get('rowHeight') || 92);
+
+async function fetchPage(page) {
+  const answer = await fetch(${JSON.stringify(endpoint)}, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', X_SESSION_KEY: ${JSON.stringify(session)} },
+    body: JSON.stringify({ query: QUERY, variables: { quoteId: ${JSON.stringify(quoteId)}, order: 'desc', page } }),
+  });
+  return (await answer.json()).data.getMessages;
+}
 
 function App() {
   const [rows, setRows] = useState([]);
-  const load = () =>
-    setRows(Array.from({ length: ${messageCount} }, (_, i) => ({ id: String(i + 1), text: 'Message ' + (i + 1) })));
+  const paging = useRef({ page: 0, total: 1, busy: false, lastOffset: 0 });
+  const show = async (page) => {
+    const { messages, currentPage, totalPages } = await fetchPage(page);
+    Object.assign(paging.current, { page: currentPage, total: totalPages, busy: false });
+    const older = messages.map((m) => ({ id: m.id, text: m.rawMessage })).reverse();
+    setRows((shown) => [...older, ...shown.filter((row) => row.id !== 'loading')]);
+  };
+  const onScroll = ({ nativeEvent }) => {
+    const p = paging.current;
+    const offset = nativeEvent.contentOffset.y;
+    const up = offset < p.lastOffset;
+    p.lastOffset = offset;
+    if (!up || offset > 1 || p.busy || p.page === 0 || p.page >= p.total) return;
+    p.busy = true;
+    setRows((shown) => [{ id: 'loading' }, ...shown]);
+    show(p.page + 1);
+  };
   return (
     <View style={{ flex: 1 }}>
-      <Pressable testID="load_button" accessibilityRole="button" onPress={load}>
+      <Pressable testID="load_button" accessibilityRole="button" onPress={() => show(1)}>
         <Text>Load</Text>
       </Pressable>
       <FlashList
         testID="rows"
         data={rows}
         keyExtractor={(row) => row.id}
+        getItemType={(row) => (row.id === 'loading' ? 'loading' : 'row')}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        renderItem={({ item }) => (
-          <Text testID="row" style={{ padding: 16 }}>{item.text}</Text>
-        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) =>
+          item.id === 'loading' ? (
+            <View style={{ height: 80 }} />
+          ) : (
+            <View style={{ height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}>
+              <Text testID="row">{item.text}</Text>
+            </View>
+          )
+        }
       />
     </View>
   );
@@ -71,14 +119,16 @@ registerRootComponent(App);
 }
 
 // `__scrollUpTo(selector, text, step, frameMs, limitMs)` moves the list up by step pixels a
-// frame until an element whose text is exactly `text` is on screen, counting the frames that
-// did not come in time. The list may grow above (older pages) and keep its place meanwhile.
+// frame until an element whose text is exactly `text` is on screen, counting the frames drawn,
+// the frames that did not come in time and the pixels moved. The list may grow above (older
+// pages) and keep its place meanwhile; at its top it waits for them without moving.
 const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limitMs) => new Promise((resolve) => {
   const list = document.querySelector(selector);
   const start = performance.now();
   let last = start;
   let frames = 0;
   let dropped = 0;
+  let px = 0;
   const shown = () => {
     const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -92,21 +142,38 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
     frames += 1;
     dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
     last = now;
-    list.scrollTop = Math.max(0, list.scrollTop - step);
+    const from = list.scrollTop;
+    px += Math.min(step, from);
+    list.scrollTop = Math.max(0, from - step);
     if (shown() || now - start > limitMs) {
-      resolve({ frames, dropped, ms: now - start, reached: shown() });
+      resolve({ frames, dropped, px, ms: now - start, reached: shown() });
     } else requestAnimationFrame(step_);
   };
   requestAnimationFrame(step_);
 });`;
 
-const PROBES = `${FIRST_ENTRY}\n${SCROLL_UP_TO}`;
+// `__rowPitch(selector)` answers the median distance between the tops of successive rows of
+// the selector on screen: the height of one row with its spacing.
+const ROW_PITCH = `window.__rowPitch = (selector) => {
+  const tops = [...document.querySelectorAll(selector)]
+    .map((element) => element.getBoundingClientRect())
+    .filter((box) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+    .map((box) => box.top)
+    .sort((a, b) => a - b);
+  const steps = tops.slice(1).map((top, i) => top - tops[i]).sort((a, b) => a - b);
+  return steps.length ? steps[Math.floor(steps.length / 2)] : 0;
+};`;
+
+const PROBES = `${FIRST_ENTRY}\n${SCROLL_UP_TO}\n${ROW_PITCH}`;
 
 interface RunResult {
   firstEntryMs: number;
   heapMb: number;
+  /** Height of a row with its spacing, on the first screen. */
+  rowPitch: number;
   dropped: number;
   frames: number;
+  px: number;
   ms: number;
   reached: boolean;
 }
@@ -129,6 +196,10 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
   const firstEntryMs = await first;
   // Let the first screen settle (the list's scroll to its newest row) before measuring on.
   await page.waitForTimeout(2_000);
+  const rowPitch = await page.evaluate((selector) => {
+    const w = window as unknown as { __rowPitch(s: string): number };
+    return w.__rowPitch(selector);
+  }, entry);
   const heapMb = await heapInUse(page);
   const scroll = await page.evaluate(
     ([selector, text, step, frameMs]) => {
@@ -139,21 +210,24 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
           step: number,
           f: number,
           limit: number,
-        ): Promise<{ frames: number; dropped: number; ms: number; reached: boolean }>;
+        ): Promise<{ frames: number; dropped: number; px: number; ms: number; reached: boolean }>;
       };
       return w.__scrollUpTo(
         selector as string,
         text as string,
         step as number,
         frameMs as number,
-        120_000,
+        180_000,
       );
     },
     [list, target, STEP_PX, FRAME_MS] as const,
   );
   await page.context().close();
-  return { firstEntryMs, heapMb, ...scroll };
+  return { firstEntryMs, heapMb, rowPitch, ...scroll };
 }
+
+const dropsPerThousand = (r: RunResult) => perThousand(r.dropped, r.frames);
+const msPerThousandPx = (r: RunResult) => perThousand(r.ms, r.px);
 
 async function main(): Promise<void> {
   console.log('Building the plain rows app...');
@@ -167,6 +241,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
+  // The plain rows take the height the chat's cells had in the first run.
+  let rowHeight = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const appPage = await slowPhone(browser, PROBES, session);
@@ -180,8 +256,10 @@ async function main(): Promise<void> {
           '[data-testid="chat_messages_list_view"]',
         ),
       );
+      if (run === 0) rowHeight = Math.round(ours[0].rowPitch);
+      if (rowHeight <= 0) throw new Error('The chat showed no two message cells to measure');
       const rowsPage = await slowPhone(browser, PROBES);
-      await rowsPage.goto(`http://127.0.0.1:${ROWS_PORT}/`);
+      await rowsPage.goto(`http://127.0.0.1:${ROWS_PORT}/?rowHeight=${rowHeight}`);
       plain.push(
         await measure(
           rowsPage,
@@ -192,8 +270,9 @@ async function main(): Promise<void> {
       );
       const [a, b] = [ours[run], plain[run]];
       const line = (r: RunResult) =>
-        `first ${r.firstEntryMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB, ` +
-        `${r.dropped} frames dropped of ${r.frames} in ${(r.ms / 1000).toFixed(1)} s` +
+        `first ${r.firstEntryMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB, rows ${r.rowPitch.toFixed(0)} px, ` +
+        `${r.dropped} dropped of ${r.frames} frames (${dropsPerThousand(r).toFixed(1)} per 1,000), ` +
+        `${r.px} px in ${(r.ms / 1000).toFixed(1)} s (${msPerThousandPx(r).toFixed(0)} ms per 1,000 px)` +
         `${r.reached ? '' : ' (target not reached)'}`;
       console.log(`run ${run + 1}: chat ${line(a)}; text rows ${line(b)}`);
     }
@@ -202,20 +281,22 @@ async function main(): Promise<void> {
     rowsServer.close();
     standIn.kill('SIGTERM');
   }
-  const row = (label: string, pick: (r: RunResult) => number, unit: string, digits = 0) => {
-    const a = median(ours.map(pick));
-    const b = median(plain.map(pick));
+  const row = (label: string, pick: (r: RunResult) => number, digits = 0) => {
+    const a = ours.map(pick);
+    const b = plain.map(pick);
     console.log(
-      `  ${label.padEnd(26)} chat ${a.toFixed(digits)}${unit}, text rows ${b.toFixed(digits)}${unit}, ratio ${ratio(a, b)}`,
+      `  ${label.padEnd(34)} chat ${spread(a, digits)}, text rows ${spread(b, digits)}, ` +
+        `ratio of medians ${ratio(median(a), median(b))}`,
     );
   };
   console.log(
-    `\n${messageCount} messages, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs, scrolled up ${SCROLLED_MESSAGES} messages at ${STEP_PX} px a frame:`,
+    `\n${messageCount} messages, rows ${rowHeight} px on both sides, CPU slowdown ${CPU_SLOWDOWN}x, ` +
+      `median [range] of ${RUNS} runs, scrolled up ${SCROLLED_MESSAGES} messages at ${STEP_PX} px a frame:`,
   );
-  row('first rows on screen:', (r) => r.firstEntryMs, ' ms');
-  row('heap after opening:', (r) => r.heapMb, ' MB', 1);
-  row('frames dropped scrolling:', (r) => r.dropped, '');
-  row('time to scroll up:', (r) => r.ms / 1000, ' s', 1);
+  row('first rows on screen (ms):', (r) => r.firstEntryMs);
+  row('heap after opening (MB):', (r) => r.heapMb, 1);
+  row('dropped per 1,000 frames drawn:', dropsPerThousand, 1);
+  row('ms per 1,000 px scrolled:', msPerThousandPx);
 }
 
 main().catch((error) => {

@@ -3,7 +3,8 @@
 // drawn as plain text rows by a bare Expo app with the same list component, in one run.
 // Per run it measures the time from the tap that shows the list to its first entry on
 // screen, and the frames dropped while the list is scrolled to its end at an even pace over
-// a fixed time; it prints the medians of both and their ratio.
+// a fixed time; it prints the medians and ranges of the first-entry time and of the dropped
+// frames per 1,000 frames drawn, for each side.
 // Run: npx tsx bench/jobs_list/run.ts   (BENCH_RUNS, BENCH_SCROLL_MS, BENCH_APP_PORT, BENCH_ROWS_PORT)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,9 +19,11 @@ import {
   FIRST_ENTRY,
   FRAME_MS,
   launchChromium,
+  perThousand,
   ratio,
   serveStatic,
   slowPhone,
+  spread,
   startStandIn,
 } from '../web_bench';
 
@@ -187,32 +190,29 @@ async function main(): Promise<void> {
         ),
       );
       const [a, b] = [ours[run], plain[run]];
-      console.log(
-        `run ${run + 1}: cards first ${a.firstEntryMs.toFixed(0)} ms, ${a.dropped} frames dropped, ` +
-          `${a.frames} drawn in ${(a.ms / 1000).toFixed(1)} s` +
-          `${a.lastEntryShown ? '' : ' (end not reached)'}; ` +
-          `text rows first ${b.firstEntryMs.toFixed(0)} ms, ${b.dropped} frames dropped, ` +
-          `${b.frames} drawn in ${(b.ms / 1000).toFixed(1)} s` +
-          `${b.lastEntryShown ? '' : ' (end not reached)'}`,
-      );
+      const line = (r: RunResult) =>
+        `first ${r.firstEntryMs.toFixed(0)} ms, ${r.dropped} frames dropped of ${r.frames} ` +
+        `(${perThousand(r.dropped, r.frames).toFixed(1)} per 1,000) in ${(r.ms / 1000).toFixed(1)} s` +
+        `${r.lastEntryShown ? '' : ' (end not reached)'}`;
+      console.log(`run ${run + 1}: job cards ${line(a)}; text rows ${line(b)}`);
     }
   } finally {
     await browser.close();
     rowsServer.close();
     standIn.kill('SIGTERM');
   }
-  const firstOurs = median(ours.map((r) => r.firstEntryMs));
-  const firstPlain = median(plain.map((r) => r.firstEntryMs));
-  const droppedOurs = median(ours.map((r) => r.dropped));
-  const droppedPlain = median(plain.map((r) => r.dropped));
+  const drops = (r: RunResult) => perThousand(r.dropped, r.frames);
+  const first = (r: RunResult) => r.firstEntryMs;
   console.log(
-    `\n${jobCount} jobs, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} runs, scroll to the end over ${SCROLL_MS / 1000} s:`,
+    `\n${jobCount} jobs, CPU slowdown ${CPU_SLOWDOWN}x, median [range] of ${RUNS} runs, scroll to the end over ${SCROLL_MS / 1000} s:`,
   );
   console.log(
-    `  first entry on screen:  job cards ${firstOurs.toFixed(0)} ms, text rows ${firstPlain.toFixed(0)} ms, ratio ${ratio(firstOurs, firstPlain)}`,
+    `  first entry on screen (ms):         job cards ${spread(ours.map(first))}, ` +
+      `text rows ${spread(plain.map(first))}, ratio of medians ${ratio(median(ours.map(first)), median(plain.map(first)))}`,
   );
   console.log(
-    `  frames dropped:         job cards ${droppedOurs}, text rows ${droppedPlain}, ratio ${ratio(droppedOurs, droppedPlain)}`,
+    `  dropped per 1,000 frames drawn:     job cards ${spread(ours.map(drops), 1)}, ` +
+      `text rows ${spread(plain.map(drops), 1)}, ratio of medians ${ratio(median(ours.map(drops)), median(plain.map(drops)))}`,
   );
 }
 

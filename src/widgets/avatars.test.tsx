@@ -59,7 +59,8 @@ describe('UserImageAvatar.loadUserImage', () => {
     ['Acme Plumbing', 'avatar_initials'],
     ['', 'avatar_placeholder'],
   ])('falls back when the photo fails (name %j)', async (name, fallback) => {
-    await render(avatar.loadUserImage({ name, url: 'https://img/a.png' }));
+    // Each its own address: what an address gave is remembered for every later avatar.
+    await render(avatar.loadUserImage({ name, url: `https://img/fails-${fallback}.png` }));
     expect(screen.getByTestId('avatar_loading')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('avatar_image'), 'error', {
       nativeEvent: { error: 'gone' },
@@ -68,10 +69,48 @@ describe('UserImageAvatar.loadUserImage', () => {
   });
 
   it('shows the photo in a circle once it has loaded', async () => {
-    await render(avatar.loadUserImage({ url: 'https://img/a.png' }));
+    await render(avatar.loadUserImage({ url: 'https://img/lands.png' }));
     await fireEvent(screen.getByTestId('avatar_image'), 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('avatar_loading')).toBeNull();
     expect(styleOf(screen.getByTestId('avatar_image')).borderRadius).toBe(24);
+  });
+});
+
+describe('network pictures are known by their address', () => {
+  const avatar = new UserImageAvatar(40, 16);
+  const picture = (name: string, url: string) => avatar.loadUserImage({ name, url });
+  const fail = () =>
+    fireEvent(screen.getByTestId('avatar_image'), 'error', { nativeEvent: { error: 'gone' } });
+  const land = () => fireEvent(screen.getByTestId('avatar_image'), 'load', { nativeEvent: {} });
+
+  it('a reused avatar that fell back for one address shows the picture of the next', async () => {
+    const view = await render(picture('Acme Plumbing', 'https://img/reused-gone.png'));
+    await fail();
+    expect(screen.getByTestId('avatar_initials')).toBeOnTheScreen();
+
+    // A list hands the same view the next row's sender.
+    await view.rerender(picture('Bright Sparks', 'https://img/reused-fine.png'));
+    expect(screen.queryByTestId('avatar_initials')).toBeNull();
+    expect(screen.getByTestId('avatar_image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img/reused-fine.png' }),
+    ]);
+    await land();
+    expect(screen.queryByTestId('avatar_loading')).toBeNull();
+    expect(styleOf(screen.getByTestId('avatar_image')).opacity).toBeUndefined();
+  });
+
+  it.each([
+    ['landed', land, 'avatar_image'],
+    ['failed', fail, 'avatar_initials'],
+  ])('an address that %s once draws so at once in a new avatar', async (_, settle, shown) => {
+    const url = `https://img/once-${shown}.png`;
+    const first = await render(picture('Acme Plumbing', url));
+    await settle();
+    await first.unmount();
+
+    await render(picture('Acme Plumbing', url));
+    expect(screen.queryByTestId('avatar_loading')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -16,8 +16,24 @@ export interface BusinessNameLabelProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
+// The badge of each width, drawn once: a list shows it beside every message of the business.
+const badges = new Map<number, ReactElement>();
+
+function badgeOfWidth(width: number): ReactElement {
+  let badge = badges.get(width);
+  if (!badge) {
+    badge = (
+      <View style={styles.badge} testID="business_verification_badge">
+        <VerifiedBadgeIcon size={width} />
+      </View>
+    );
+    badges.set(width, badge);
+  }
+  return badge;
+}
+
 /** A business name cut with an ellipsis, followed inline by the verified badge. */
-export function BusinessNameLabel({
+export const BusinessNameLabel = memo(function BusinessNameLabel({
   name,
   verified,
   badgeWidth = 16,
@@ -33,24 +49,21 @@ export function BusinessNameLabel({
         ellipsizeMode="tail"
         // The badge is drawn inside the text; the name says it too, for a screen reader.
         accessibilityLabel={verified ? `${name}, verified` : undefined}
-        style={[styles.text, textStyle ?? AppTheme.textTheme().bodyLarge]}
+        style={[styles.text, textStyle ?? styles.bodyLarge]}
       >
         {name}
-        {verified ? (
-          <View style={styles.badge} testID="business_verification_badge">
-            <VerifiedBadgeIcon size={badgeWidth} />
-          </View>
-        ) : null}
+        {verified ? badgeOfWidth(badgeWidth) : null}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   fill: { alignSelf: 'stretch' },
   text: { flexShrink: 1 },
+  bodyLarge: AppTheme.textTheme().bodyLarge,
   // Inline views sit on the baseline; lift the badge by 2.
   badge: { paddingLeft: 6, transform: [{ translateY: -2 }] },
 });

@@ -26,18 +26,35 @@ export function scaledStyle(
   scale: number,
   inheritsSize: boolean,
 ): TextStyle | undefined {
-  const flat = StyleSheet.flatten(style) ?? {};
+  return scaledFlatStyle(StyleSheet.flatten(style) ?? {}, scale, inheritsSize);
+}
+
+// The styles the text adds, one registered style per value: a list draws the same few sizes
+// and families over and over, and a registered style costs nothing to draw again.
+const madeStyles = new Map<string, TextStyle>();
+
+function madeStyle(key: string, style: TextStyle): TextStyle {
+  let made = madeStyles.get(key);
+  if (!made) {
+    made = StyleSheet.create({ style }).style;
+    madeStyles.set(key, made);
+  }
+  return made;
+}
+
+function scaledFlatStyle(flat: TextStyle, scale: number, inheritsSize: boolean) {
   const fontSize = flat.fontSize ?? (inheritsSize ? undefined : PLATFORM_FONT_SIZE);
   if (fontSize === undefined) return undefined;
-  return {
+  const lineHeight = flat.lineHeight;
+  return madeStyle(`size ${fontSize} ${lineHeight} ${scale}`, {
     fontSize: fontSize * scale,
-    ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : {}),
-  };
+    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : {}),
+  });
 }
 
 const BOLD = new Set(['bold', '600', '700', '800', '900']);
 // The bold file is bold already; the platform would embolden it once more.
-const NO_FAUX_BOLD: TextStyle = { fontWeight: 'normal' };
+const NO_FAUX_BOLD: TextStyle = StyleSheet.create({ style: { fontWeight: 'normal' } }).style;
 
 /**
  * The theme's default family for text whose style names none: Lato, in the file of its
@@ -47,10 +64,14 @@ export function defaultFamilyStyle(
   style: StyleProp<TextStyle>,
   inheritsFamily: boolean,
 ): TextStyle | undefined {
-  const flat = StyleSheet.flatten(style) ?? {};
+  return defaultFamilyFlatStyle(StyleSheet.flatten(style) ?? {}, inheritsFamily);
+}
+
+function defaultFamilyFlatStyle(flat: TextStyle, inheritsFamily: boolean) {
   if (flat.fontFamily !== undefined || inheritsFamily) return undefined;
   const bold = flat.fontWeight !== undefined && BOLD.has(String(flat.fontWeight));
-  return { fontFamily: fontFamilyFor('Lato', bold ? 700 : 400) };
+  const fontFamily = fontFamilyFor('Lato', bold ? 700 : 400);
+  return madeStyle(`family ${fontFamily}`, { fontFamily });
 }
 
 /** The platform's text, drawn at the app's clamped text scale, in Lato unless it names a family. */
@@ -60,8 +81,11 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
 ) {
   const scale = useTextScale();
   const nested = useContext(InsideText);
-  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, nested);
-  const family = defaultFamilyStyle(style, nested);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const scaledSize = allowFontScaling === false ? undefined : scaledFlatStyle(flat, scale, nested);
+  const family = defaultFamilyFlatStyle(flat, nested);
+  // Plain words hold no text of their own to tell that it is nested.
+  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <PlatformText
       ref={ref}
@@ -69,7 +93,7 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
       allowFontScaling={false}
       style={[style, family, scaledSize, family && NO_FAUX_BOLD]}
     >
-      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+      {nested || plain ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </PlatformText>
   );
 });
@@ -86,8 +110,9 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(function 
   ref,
 ) {
   const scale = useTextScale();
-  const scaledSize = allowFontScaling === false ? undefined : scaledStyle(style, scale, false);
-  const family = defaultFamilyStyle(style, false);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const scaledSize = allowFontScaling === false ? undefined : scaledFlatStyle(flat, scale, false);
+  const family = defaultFamilyFlatStyle(flat, false);
   return (
     <PlatformTextInput
       ref={ref}

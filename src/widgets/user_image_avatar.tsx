@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors, AvatarColors } from '@/common/app/colors';
@@ -69,15 +76,16 @@ export class UserImageAvatar {
   }
 }
 
-export function AvatarPlaceholder({ size }: { size: number }) {
+// The fallbacks draw again only when their props change: a reused list view keeps them.
+export const AvatarPlaceholder = memo(function AvatarPlaceholder({ size }: { size: number }) {
   return (
     <View style={{ width: size, height: size }} testID="avatar_placeholder">
       <UserAvatarIcon size={size} />
     </View>
   );
-}
+});
 
-export function InitialsAvatar({
+export const InitialsAvatar = memo(function InitialsAvatar({
   name,
   size,
   fontSize,
@@ -90,21 +98,17 @@ export function InitialsAvatar({
   const colorIndex = avatarColorIndex(name);
   // A name of spaces alone has nothing to show.
   if (initials.length === 0 || colorIndex === null) return <AvatarPlaceholder size={size} />;
-  const bodyLarge = AppTheme.textTheme().bodyLarge;
+  const sized = stylesOfSize(size);
   return (
     <View
       testID="avatar_initials"
       accessible
       accessibilityRole="image"
       accessibilityLabel={name.trim()}
-      style={[
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2 },
-        { backgroundColor: AvatarColors[colorIndex] },
-      ]}
+      style={[styles.circle, sized.circle, colorStyles[colorIndex]]}
     >
       <Text
-        style={[bodyLarge, { color: AppColors.white, fontSize, lineHeight: fontSize * 1.5 }]}
+        style={[styles.initials, initialsStyleOf(fontSize)]}
         allowFontScaling={false}
         numberOfLines={1}
       >
@@ -112,9 +116,70 @@ export function InitialsAvatar({
       </Text>
     </View>
   );
+});
+
+/** What loading an address gave: a picture, or nothing to show. */
+export type PictureState = 'loaded' | 'failed';
+
+// What each address gave, shared by every avatar. The state is the address's, not the view's:
+// a list's reused view given another address shows what that one gives, and an address seen
+// once draws at once in every later view, with no spinner and no second drawing when it lands.
+const PICTURE_STATES_KEPT = 500;
+const pictureStates = new Map<string, PictureState>();
+const pictureListeners = new Map<string, Set<() => void>>();
+
+function settlePicture(url: string, state: PictureState): void {
+  if (pictureStates.get(url) === state) return;
+  pictureStates.delete(url);
+  pictureStates.set(url, state);
+  // The oldest address goes first; a view showing it loads it again from the image cache.
+  if (pictureStates.size > PICTURE_STATES_KEPT) {
+    pictureStates.delete(pictureStates.keys().next().value as string);
+  }
+  for (const listener of pictureListeners.get(url) ?? []) listener();
 }
 
-function NetworkPicture({
+function usePictureState(url: string): PictureState | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      let listeners = pictureListeners.get(url);
+      if (!listeners) pictureListeners.set(url, (listeners = new Set()));
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) pictureListeners.delete(url);
+      };
+    },
+    [url],
+  );
+  const snapshot = () => pictureStates.get(url);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+// The styles of each avatar size, made once: a list draws many avatars of few sizes.
+const sizedStyles = new Map<number, { box: ViewStyle; circle: ViewStyle; photo: ImageStyle }>();
+
+function stylesOfSize(size: number) {
+  let sized = sizedStyles.get(size);
+  if (!sized) {
+    sized = StyleSheet.create({
+      box: { width: size, height: size },
+      circle: { width: size, height: size, borderRadius: size / 2 },
+      photo: {
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 1,
+        borderColor: AppColors.dividerGrey,
+      },
+    });
+    sizedStyles.set(size, sized);
+  }
+  return sized;
+}
+
+// Drawn again only for another address, name or size: a reused list view keeps its picture.
+const NetworkPicture = memo(function NetworkPicture({
   url,
   name,
   size,
@@ -125,7 +190,7 @@ function NetworkPicture({
   size: number;
   fontSize: number;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const state = usePictureState(url);
   if (state === 'failed') {
     return name.length > 0 ? (
       <InitialsAvatar name={name} size={size} fontSize={fontSize} />
@@ -133,36 +198,51 @@ function NetworkPicture({
       <AvatarPlaceholder size={size} />
     );
   }
+  const sized = stylesOfSize(size);
+  const photo = (hidden: boolean) => (
+    <Image
+      testID="avatar_image"
+      source={{ uri: url }}
+      contentFit="cover"
+      cachePolicy="disk"
+      // Named after whom it shows; without a name it is decoration.
+      accessible={name.trim().length > 0}
+      accessibilityLabel={name.trim()}
+      onLoad={() => settlePicture(url, 'loaded')}
+      onError={() => settlePicture(url, 'failed')}
+      style={hidden ? [sized.photo, styles.hidden] : sized.photo}
+    />
+  );
+  // An address seen before draws its picture at once; only a new one waits behind a spinner.
+  if (state === 'loaded') return photo(false);
   return (
-    <View style={{ width: size, height: size }}>
-      <Image
-        testID="avatar_image"
-        source={{ uri: url }}
-        contentFit="cover"
-        cachePolicy="disk"
-        // Named after whom it shows; without a name it is decoration.
-        accessible={name.trim().length > 0}
-        accessibilityLabel={name.trim()}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        style={[
-          styles.photo,
-          { width: size, height: size, borderRadius: size / 2 },
-          state === 'loaded' ? null : styles.hidden,
-        ]}
-      />
-      {state === 'loading' ? (
-        <View style={styles.spinner} testID="avatar_loading">
-          <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+    <View style={sized.box}>
+      {photo(true)}
+      <View style={styles.spinner} testID="avatar_loading">
+        <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading" />
+      </View>
     </View>
   );
+});
+
+const initialsStyles = new Map<number, TextStyle>();
+
+function initialsStyleOf(fontSize: number): TextStyle {
+  let style = initialsStyles.get(fontSize);
+  if (!style) {
+    style = StyleSheet.create({ style: { fontSize, lineHeight: fontSize * 1.5 } }).style;
+    initialsStyles.set(fontSize, style);
+  }
+  return style;
 }
+
+const colorStyles = StyleSheet.create(
+  Object.fromEntries(AvatarColors.map((backgroundColor, index) => [index, { backgroundColor }])),
+);
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  photo: { borderWidth: 1, borderColor: AppColors.dividerGrey },
+  initials: { ...AppTheme.textTheme().bodyLarge, color: AppColors.white },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

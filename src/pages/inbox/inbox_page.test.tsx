@@ -32,10 +32,11 @@ jest.mock('@/platform/link_source', () => ({
 const mockNameDraws = new Map<string, number>();
 jest.mock('@/widgets/business_name_label', () => {
   const actual = jest.requireActual('@/widgets/business_name_label');
+  const { createElement } = jest.requireActual('react');
   return {
     BusinessNameLabel: (props: { name: string }) => {
       mockNameDraws.set(props.name, (mockNameDraws.get(props.name) ?? 0) + 1);
-      return actual.BusinessNameLabel(props);
+      return createElement(actual.BusinessNameLabel, props);
     },
   };
 });

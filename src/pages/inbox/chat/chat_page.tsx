@@ -28,7 +28,7 @@ import { UserImageAvatar } from '@/widgets/user_image_avatar';
 import { ConversationTag } from '../_widgets/conversation_tag';
 import { AdjacentCategoryPanel } from './_widgets/adjacent_category_panel';
 import { CallIcon, SeeMoreIcon } from './_widgets/chat_icons';
-import { MessageCell } from './_widgets/message_cells';
+import { MessageCell, messageCellType } from './_widgets/message_cells';
 import { MessageInputContainer } from './_widgets/message_input_container';
 import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
 import { ChatViewModel, type ChatRow } from './chat_view_model';
@@ -39,7 +39,8 @@ const LINK_BLUE = '#0091EA';
 const headerAvatar = new UserImageAvatar(36, 13);
 
 const rowKey = (row: ChatRow) => row.key;
-const rowType = (row: ChatRow) => row.kind;
+const rowType = (row: ChatRow) =>
+  row.kind === 'message' ? messageCellType(row.message) : row.kind;
 
 /** The name with its badge, then the quote's state and the subtitle. */
 const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({

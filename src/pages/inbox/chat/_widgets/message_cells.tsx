@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -20,7 +20,8 @@ import { MessageText } from './message_text';
 const LIGHT_GREY = '#A7A9AC';
 const LINK_BLUE = '#0091EA';
 const NOTICE_GREY = '#F9F9F9';
-const senderAvatar = new UserImageAvatar(40, 16);
+const AVATAR_SIZE = 40;
+const senderAvatar = new UserImageAvatar(AVATAR_SIZE, 16);
 
 const lineBreaks = (text: string) => text.replace(/\r/g, '\n');
 
@@ -35,16 +36,29 @@ export function DateHeader({ label }: { label: string }) {
 
 /** A notice of the marketplace: its header line and text, centred on light grey. */
 function SystemMessageCell({ message }: { message: Message }) {
-  const theme = AppTheme.textTheme();
   return (
     <View style={styles.notice} testID="system_message_cell">
       {message.header ? (
-        <Text style={[theme.bodyMedium, styles.noticeHeader]}>{lineBreaks(message.header)}</Text>
+        <Text style={[styles.bodyMedium, styles.noticeHeader]}>{lineBreaks(message.header)}</Text>
       ) : null}
-      <Text style={[theme.bodyMedium, styles.centred]}>{lineBreaks(message.rawMessage ?? '')}</Text>
+      <Text style={[styles.bodyMedium, styles.centred]}>
+        {lineBreaks(message.rawMessage ?? '')}
+      </Text>
     </View>
   );
 }
+
+// The ticks, drawn once for every status line that shows them.
+const SEEN_TICKS = (
+  <View testID="tick_double_green" aria-hidden>
+    <DoubleTickIcon seen />
+  </View>
+);
+const SENT_TICKS = (
+  <View testID="tick_double_grey" aria-hidden>
+    <DoubleTickIcon seen={false} />
+  </View>
+);
 
 /** The time, the ticks of the customer's own message, and the send state. */
 const MessageStatus = observer(function MessageStatus({
@@ -55,17 +69,14 @@ const MessageStatus = observer(function MessageStatus({
   viewModel: ChatViewModel;
 }) {
   const time = friendlyDates(message).time;
+  // Two lines of the sender's column, with no box of their own.
   return (
-    <View>
+    <>
       <View style={styles.statusRow}>
         <Text numberOfLines={1} style={styles.time} testID="message_time">
           {time}
         </Text>
-        {message.fromMe ? (
-          <View testID={message.seen ? 'tick_double_green' : 'tick_double_grey'} aria-hidden>
-            <DoubleTickIcon seen={message.seen} />
-          </View>
-        ) : null}
+        {message.fromMe ? (message.seen ? SEEN_TICKS : SENT_TICKS) : null}
         {message.sendingMessage ? (
           <ActivityIndicator
             size={10}
@@ -92,7 +103,7 @@ const MessageStatus = observer(function MessageStatus({
           </Text>
         </View>
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -127,11 +138,10 @@ function MessageAttachmentCell({
 }
 
 function JobDetailsLine({ detail }: { detail: JobDetail }) {
-  const theme = AppTheme.textTheme();
   return (
-    <Text style={theme.bodyLarge}>
+    <Text style={styles.bodyLarge}>
       {`${detail.question} `}
-      <Text style={theme.bodyMedium}>{detail.answer}</Text>
+      <Text style={styles.bodyMedium}>{detail.answer}</Text>
     </Text>
   );
 }
@@ -148,7 +158,7 @@ function QuoteInviteJobDetails({
     <View style={styles.body}>
       <MessageText
         text={message.rawMessage ?? ''}
-        style={AppTheme.textTheme().bodyLarge}
+        style={styles.bodyLarge}
         onLink={(target, options) => viewModel.openLink(target, options)}
       />
       <View style={styles.detailsRow} testID="quote_invite_job_details">
@@ -162,6 +172,19 @@ function QuoteInviteJobDetails({
     </View>
   );
 }
+
+/** The sender's picture in the cell's margin; a reused cell of the same sender keeps it. */
+const SenderAvatar = memo(function SenderAvatar({
+  isBusiness,
+  name,
+  url,
+}: {
+  isBusiness: boolean;
+  name: string;
+  url: string;
+}) {
+  return <View style={styles.avatar}>{senderAvatar.loadUserImage({ isBusiness, name, url })}</View>;
+});
 
 /** A message from the customer, the business or support: who, when, and what. */
 const UserMessageCell = observer(function UserMessageCell({
@@ -182,41 +205,48 @@ const UserMessageCell = observer(function UserMessageCell({
     body = <MessageAttachmentCell message={message} viewModel={viewModel} />;
   } else if (message.isJobDetailsMessage) {
     body = <QuoteInviteJobDetails message={message} viewModel={viewModel} />;
-  } else {
+  } else if (photos.length > 0) {
     body = (
       <View style={styles.body}>
         <MessageText text={message.rawMessage ?? ''} onLink={onLink} />
-        {photos.length > 0 ? (
-          <PhotoGridView
-            photos={photos.map((photo) => ({
-              thumb: photo.thumbUrl,
-              original: photo.originalUrl ?? '',
-            }))}
-          />
-        ) : null}
+        <PhotoGridView
+          photos={photos.map((photo) => ({
+            thumb: photo.thumbUrl,
+            original: photo.originalUrl ?? '',
+          }))}
+        />
       </View>
     );
+  } else {
+    body = <MessageText text={message.rawMessage ?? ''} style={styles.textBody} onLink={onLink} />;
   }
+  // The avatar sits in the cell's left margin, beside the column of the cell's own lines: a
+  // list redraws many cells at once, and each box fewer is work saved on every one.
   return (
     <View
       style={styles.userCell}
       testID={message.fromMe ? 'own_message_cell' : 'user_message_cell'}
     >
-      <View style={styles.avatar}>
-        {senderAvatar.loadUserImage({
-          isBusiness: sender.isBusiness,
-          name: sender.name,
-          url: sender.avatarUrl,
-        })}
-      </View>
-      <View style={styles.column}>
-        <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
-        <MessageStatus message={message} viewModel={viewModel} />
-        {body}
-      </View>
+      <SenderAvatar isBusiness={sender.isBusiness} name={sender.name} url={sender.avatarUrl} />
+      <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
+      <MessageStatus message={message} viewModel={viewModel} />
+      {body}
     </View>
   );
 });
+
+/**
+ * The layout of a message's cell, for a recycling list to reuse a view only for a message
+ * drawn the same way: a reused view then keeps its avatar, badge and ticks and changes only
+ * its texts, where a view of another layout would be built again.
+ */
+export function messageCellType(message: Message): string {
+  if (message.isSystemMessage) return 'system_message';
+  const sender = message.fromMe ? 'own' : 'other';
+  if (message.isAttachmentMessage) return `${sender}_image_message`;
+  if (message.isJobDetailsMessage) return `${sender}_job_details_message`;
+  return `${sender}_message`;
+}
 
 export interface MessageCellProps {
   message: Message;
@@ -234,28 +264,32 @@ export const MessageCell = observer(function MessageCell({
   viewModel,
 }: MessageCellProps) {
   return (
-    <View style={styles.row}>
+    <>
       {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
       {message.isSystemMessage ? (
         <SystemMessageCell message={message} />
       ) : (
         <UserMessageCell message={message} viewModel={viewModel} />
       )}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  bodyMedium: AppTheme.textTheme().bodyMedium,
+  bodyLarge: AppTheme.textTheme().bodyLarge,
   dateHeader: {
     ...AppTheme.textTheme().bodyMedium,
     fontSize: 13,
     fontWeight: 700,
     color: LIGHT_GREY,
     textAlign: 'center',
-    marginVertical: 8,
+    marginTop: 16,
+    marginHorizontal: 16,
   },
   notice: {
+    marginHorizontal: 16,
+    marginVertical: 8,
     backgroundColor: NOTICE_GREY,
     borderRadius: 8,
     padding: 12,
@@ -264,9 +298,14 @@ const styles = StyleSheet.create({
   },
   noticeHeader: { fontSize: 13, color: AppColors.mutedGrey, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  userCell: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: { marginRight: 12 },
-  column: { flex: 1, alignItems: 'flex-start' },
+  userCell: {
+    paddingVertical: 8,
+    paddingRight: 16,
+    paddingLeft: 16 + AVATAR_SIZE + 12,
+    minHeight: AVATAR_SIZE + 16,
+    alignItems: 'flex-start',
+  },
+  avatar: { position: 'absolute', left: 16, top: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 20 },
   time: { ...AppTheme.textTheme().bodyMedium, fontSize: 12, color: LIGHT_GREY, flexShrink: 1 },
   sending: { width: 10, height: 10 },
@@ -274,6 +313,7 @@ const styles = StyleSheet.create({
   failedText: { ...AppTheme.textTheme().bodyMedium, fontSize: 13, color: AppColors.errorRed },
   retry: { color: LINK_BLUE, textDecorationLine: 'underline' },
   body: { alignSelf: 'stretch', marginTop: 4, gap: 8 },
+  textBody: { alignSelf: 'stretch', marginTop: 4 },
   attachment: { alignSelf: 'stretch', marginTop: 4 },
   detailsRow: { flexDirection: 'row', gap: 8 },
   detailsBar: { width: 3, backgroundColor: AppColors.dividerGrey, borderRadius: 2 },

@@ -20,7 +20,7 @@ export interface MessageTextProps {
 export function MessageText({ text, style, onLink }: MessageTextProps) {
   const pieces = useMemo(() => linkifyChatText(text), [text]);
   return (
-    <Text style={[AppTheme.textTheme().bodyMedium, style]} testID="message_text" selectable>
+    <Text style={[styles.text, style]} testID="message_text" selectable>
       {pieces.map((piece, index) =>
         piece instanceof LinkableElement ? (
           <Text
@@ -40,5 +40,6 @@ export function MessageText({ text, style, onLink }: MessageTextProps) {
 }
 
 const styles = StyleSheet.create({
+  text: AppTheme.textTheme().bodyMedium,
   link: { color: LINK_BLUE, textDecorationLine: 'underline' },
 });
