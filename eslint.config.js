@@ -139,12 +139,6 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: featureWidgetZones }] },
   },
   {
-    // Still taking the jobs cards' InnerDivider from its old place, which re-exports it, until
-    // the chat page's own work lands.
-    files: ['src/pages/inbox/chat/chat_page.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
     // Colours come from the theme. Exempt: the theme itself; the drawings (icons, illustrations,
     // animations keep their pictures' own colours); and, below these layers, platform, core and
     // data, which cannot import the theme.
@@ -163,9 +157,6 @@ module.exports = defineConfig([
       'src/**/tab_icons/**',
       'src/**/lottie_*',
       'src/pages/**/_widgets/*_{icons,images,pictures,assets}.tsx',
-      // Still written out until their owners' work lands.
-      'src/pages/inbox/chat/chat_page.tsx',
-      'src/pages/inbox/chat/_widgets/message_cells.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', ...colourLiteralRules] },
   },

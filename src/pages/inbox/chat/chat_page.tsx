@@ -19,7 +19,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
-import { InnerDivider } from '@/pages/jobs/_widgets/cards/card_pieces';
+import { InnerDivider } from '@/widgets/inner_divider';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { BusinessNameLabel } from '@/widgets/business_name_label';
 import { Text } from '@/widgets/scaled_text';
@@ -33,9 +33,9 @@ import { MessageInputContainer } from './_widgets/message_input_container';
 import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
 import { ChatViewModel, type ChatRow } from './chat_view_model';
 
-const SELECTED_TAB = '#3D9EA0';
-const UNSELECTED_TAB = '#808285';
-const LINK_BLUE = '#0091EA';
+const SELECTED_TAB = AppColors.teal;
+const UNSELECTED_TAB = AppColors.mutedGrey;
+const LINK_BLUE = AppColors.actionBlue;
 const headerAvatar = new UserImageAvatar(36, 13);
 
 const rowKey = (row: ChatRow) => row.key;
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   action: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', minHeight: 36 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 36 },
-  tabLabel: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabLabel: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: AppColors.transparent },
   tabSelected: { borderBottomColor: SELECTED_TAB },
   tabText: { ...AppTheme.textTheme().titleSmall, fontSize: 13 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.dividerGrey },

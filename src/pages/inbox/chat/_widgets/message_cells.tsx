@@ -17,9 +17,9 @@ import { friendlyDates } from '../message_dates';
 import { WarningRedIcon } from './chat_icons';
 import { MessageText } from './message_text';
 
-const LIGHT_GREY = '#A7A9AC';
-const LINK_BLUE = '#0091EA';
-const NOTICE_GREY = '#F9F9F9';
+const LIGHT_GREY = AppColors.lightGrey;
+const LINK_BLUE = AppColors.actionBlue;
+const NOTICE_GREY = AppColors.panelGrey;
 const AVATAR_SIZE = 40;
 const senderAvatar = new UserImageAvatar(AVATAR_SIZE, 16);
 

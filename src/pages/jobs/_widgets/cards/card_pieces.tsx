@@ -18,9 +18,6 @@ import { Text } from '@/widgets/scaled_text';
 import { JobStatusLabel, JobStatusLabelExt } from '../../_enums/job_status_label';
 import { statusTagText } from './job_card_content';
 
-// The chat still takes the line from here; it now lives among the shared widgets.
-export { InnerDivider } from '@/widgets/inner_divider';
-
 const FADE_MS = 180;
 
 export function JobDetailsText({ text }: { text: string }) {
