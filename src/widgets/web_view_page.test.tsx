@@ -3,8 +3,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { AppNavigator } from '@/core/app_navigator';
+import { OverlayStore } from '@/core/overlays/overlay_store';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
-import { WebViewPage } from './web_view_page';
+import { openWebViewPage, WebViewPage } from './web_view_page';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 
@@ -47,5 +50,35 @@ describe('the in-app web page', () => {
     );
     expect(recorded).toMatch(/Refused web view address/);
     expect(recorded).not.toContain(url.slice(url.indexOf(':') + 1, url.indexOf(':') + 12));
+  });
+});
+
+describe('opening a web page', () => {
+  beforeEach(() => {
+    OverlayStore.resetInstance();
+    attachFakeNavigator(['/home'], '/home');
+  });
+
+  it('shows a sheet over the screen, which settles when closed', async () => {
+    const closed = openWebViewPage('Review Guidelines', 'https://x.test/r', 'sheet');
+    const [sheet] = OverlayStore.instance.modals;
+    expect(sheet).toMatchObject({ kind: 'sheet', testID: 'web_view_sheet' });
+    expect(sheet.accessibilityLabel).toBe('Review Guidelines');
+    expect(AppNavigator.current?.name).toBe('/home');
+    OverlayStore.instance.dismiss(sheet.id);
+    await closed;
+  });
+
+  it.each([
+    ['page', { name: '', arguments: undefined }],
+    [
+      'namedPage',
+      { name: 'WebViewPage', arguments: { title: 'Help', webUrl: 'https://x.test/h' } },
+    ],
+  ] as const)('as %s pushes a page over the screen', (presentation, route) => {
+    void openWebViewPage('Help', 'https://x.test/h', presentation);
+    expect(OverlayStore.instance.modals).toEqual([]);
+    const { name, arguments: args } = AppNavigator.current ?? {};
+    expect({ name, arguments: args }).toEqual(route);
   });
 });

@@ -7,6 +7,7 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
+import type { WebPagePresentation } from '@/data/general_helper/session_services';
 import { AppWebView, canLoadWebAddress } from '@/platform/web_view';
 import { addressScheme } from '@/platform/web_view_address';
 
@@ -64,9 +65,23 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
 
 /** Pushes a web page as a page of its own (not by route name); settles when it is closed. */
 export function pushWebViewPage(title: string, webUrl: string): Promise<unknown> {
-  return AppNavigator.toPage(() => <WebViewPage title={title} webUrl={webUrl} />, {
-    name: 'WebViewPage',
-  });
+  return openWebViewPage(title, webUrl, 'namedPage');
+}
+
+/**
+ * Opens an in-app web page as the session's `openWebUrl` asks (start-up hands it this); settles
+ * when the page or sheet closes.
+ */
+export function openWebViewPage(
+  title: string,
+  webUrl: string,
+  presentation: WebPagePresentation,
+): Promise<unknown> {
+  if (presentation === 'sheet') return showWebViewSheet(title, webUrl).closed;
+  const page = () => <WebViewPage title={title} webUrl={webUrl} />;
+  if (presentation === 'page') return AppNavigator.toPage(page);
+  const props: WebViewPageProps = { title, webUrl };
+  return AppNavigator.toPage(page, { name: 'WebViewPage', arguments: props });
 }
 
 const styles = StyleSheet.create({
