@@ -53,7 +53,7 @@ export function WebViewPage({ title, webUrl }: WebViewPageProps) {
 }
 
 /** Shows a web page in a full-height sheet above everything; settles when it closes. */
-export function showWebViewSheet(title: string, webUrl: string): PresentedOverlay {
+function showWebViewSheet(title: string, webUrl: string): PresentedOverlay {
   return OverlayStore.instance.present({
     kind: 'sheet',
     closesOnBack: true,
@@ -61,11 +61,6 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
     accessibilityLabel: title,
     render: () => <WebViewPage title={title} webUrl={webUrl} />,
   });
-}
-
-/** Pushes a web page as a page of its own (not by route name); settles when it is closed. */
-export function pushWebViewPage(title: string, webUrl: string): Promise<unknown> {
-  return openWebViewPage(title, webUrl, 'namedPage');
 }
 
 /**
