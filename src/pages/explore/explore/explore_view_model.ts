@@ -160,6 +160,16 @@ export class ExploreViewModel extends ViewModel {
     }
   }
 
+  /** The tap on an item of a section of the panel on show. */
+  openItem(index: number, section: ExploreSection, options: { project?: Project } = {}): void {
+    this.handleExploreCategoryTapAction(this.explore, index, section, options);
+  }
+
+  /** The "See all" of a section of the panel on show. */
+  seeAll(section: ExploreSection, options: { project?: Project } = {}): void {
+    this.seeAllDidTapped(this.explore, section, options);
+  }
+
   seeAllDidTapped(
     explore: Explore,
     section: ExploreSection,
