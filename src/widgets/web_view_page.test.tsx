@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { OverlayStore } from '@/core/overlays/overlay_store';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
 import { openWebViewPage, WebViewPage } from './web_view_page';
@@ -24,8 +24,6 @@ async function show(webUrl: string) {
   );
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the in-app web page', () => {
   it('loads an https address under its title', async () => {
     await show('https://www.vandoral.com.au/terms/');
@@ -41,11 +39,11 @@ describe('the in-app web page', () => {
     'intent://pay#Intent;package=evil;end',
     'http://www.vandoral.com.au/terms/',
   ])('refuses %s and records it without its text', async (url) => {
-    const recordError = jest.spyOn(CrashlyticsHelper.prototype, 'recordError').mockResolvedValue();
     await show(url);
     expect(screen.queryByTestId('web_view')).toBeNull();
-    expect(recordError).toHaveBeenCalledTimes(1);
-    const recorded = JSON.stringify(recordError.mock.calls[0], (_, value) =>
+    const { errors } = recordingCrashSink();
+    expect(errors).toHaveLength(1);
+    const recorded = JSON.stringify(errors[0], (_, value) =>
       value instanceof Error ? value.message : value,
     );
     expect(recorded).toMatch(/Refused web view address/);

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
 import { AppNavigator } from '@/core/app_navigator';
+import { crashSink } from '@/core/crash_sink';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
 import type { WebPagePresentation } from '@/data/general_helper/session_services';
 import { AppWebView, canLoadWebAddress } from '@/platform/web_view';
@@ -32,7 +32,7 @@ export function WebViewPage({ title, webUrl }: WebViewPageProps) {
     // Only the scheme: the address itself may carry a script or a token.
     const scheme = addressScheme(uri) || 'none';
     unawaited(
-      CrashlyticsHelper.instance.recordError(new Error(`scheme ${scheme}`), undefined, {
+      crashSink().recordError(new Error(`scheme ${scheme}`), undefined, {
         reason: 'Refused web view address',
       }),
     );
