@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-
 import type { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { DatadogHelper } from '@/common/helpers/datadog_helper';
 import { FeatureConfiguration } from '@/common/helpers/feature_configuration';
 import { setSwitchAccountPrompt } from '@/common/helpers/link_router';
 import { PushNotificationManager } from '@/common/helpers/push_notification_manager';
-import { AppNavigator } from '@/core/app_navigator';
 import { setCrashSink, type CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -13,7 +10,7 @@ import { APP_SCOPE, Locator } from '@/core/locator';
 import { GlobalDependencies } from '@/global_dependencies';
 import { ConversationSubscriptionViewModel } from '@/pages/inbox/conversation_subscription_view_model';
 import { askToSwitchAccount } from '@/pages/login/switch_account/switch_account_page';
-import { showWebViewSheet, WebViewPage } from '@/widgets/web_view_page';
+import { openWebViewPage } from '@/widgets/web_view_page';
 
 /**
  * The realtime conversation stream is the session's: it follows whoever signs in, whichever
@@ -46,13 +43,12 @@ export function provideAppServices(crash: AppCrashReporter): void {
       await FeatureConfiguration.instance.resetOptimizelyUserContext();
     },
     registerDependencies: () => new GlobalDependencies().dependencies(),
-    openWebUrl: (title, url) => unawaited(showWebViewSheet(title, url).closed),
+    openWebUrl: (title, url, presentation) => unawaited(openWebViewPage(title, url, presentation)),
     followSignedInUser,
   });
   // The dialog's page loads when a link first asks, not at start-up.
   setSwitchAccountPrompt(() => askToSwitchAccount());
   PushNotificationManager.configure({
-    openWebPage: (title, url) =>
-      unawaited(AppNavigator.toPage(() => createElement(WebViewPage, { title, webUrl: url }))),
+    openWebPage: (title, url) => GeneralHelper.openWebUrl(title, url, 'page'),
   });
 }

@@ -2,7 +2,7 @@ import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { appWebPages, GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { API } from '@/data/vandoral_api/api';
 import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_manager';
@@ -49,6 +49,7 @@ export class GlobalDependencies {
             GeneralHelper.instance,
             CrashlyticsHelper.instance,
             SnowplowTracker.instance,
+            appWebPages,
           ),
         { fenix: true },
       );

@@ -6,6 +6,7 @@ import {
   resolveSetup,
   type AnyRouteHandle,
   type ArgsOf,
+  type PageHandle,
   type PageRecipe,
   type PageSetup,
   type ResolvedSetup,
@@ -187,6 +188,17 @@ class AppNavigatorImpl {
       throw new Error(`Arguments of ${route.name} read while ${live?.name ?? 'no route'} is bound`);
     }
     return live.arguments as ArgsOf<R>;
+  }
+
+  /** Pushes the page of `handle`, built from `args`, without a route name. */
+  toPageOf<Args, T = unknown>(
+    handle: PageHandle<Args>,
+    ...args: RouteArguments<Args>
+  ): Promise<T | undefined> {
+    return this.toPage<T>(() => handle.build(args[0] as Args), {
+      ...handle.setup,
+      name: handle.name,
+    });
   }
 
   /** Pushes a page without a route name; it gets a scope of its own like any route. */

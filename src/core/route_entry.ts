@@ -53,6 +53,25 @@ export interface PageSetup extends Presentation {
 /** Makes the page; a page that shows one view model reads it from the locator by its type. */
 export type PageRecipe = () => ReactElement;
 
+/**
+ * A page pushed without a route name (`AppNavigator.toPageOf`): the page's own module says how
+ * it is built from its arguments, so whoever opens it builds no element.
+ */
+export interface PageHandle<Args = undefined> {
+  /** Reported as the route name, never a name of the table. */
+  readonly name: string;
+  readonly build: (args: Args) => ReactElement;
+  readonly setup?: PageSetup;
+}
+
+export function definePage<Args = undefined>(
+  name: string,
+  build: (args: Args) => ReactElement,
+  setup?: PageSetup,
+): PageHandle<Args> {
+  return { name, build, setup };
+}
+
 /** What a route shows: its page and the bindings run in the route's scope before it is built. */
 export interface Screen {
   page: PageRecipe;

@@ -2,9 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
+import { AppNavigator } from '@/core/app_navigator';
+import { OverlayStore } from '@/core/overlays/overlay_store';
+import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 
-import { WebViewPage } from './web_view_page';
+import { openWebViewPage, WebViewPage } from './web_view_page';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 
@@ -21,8 +24,6 @@ async function show(webUrl: string) {
   );
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the in-app web page', () => {
   it('loads an https address under its title', async () => {
     await show('https://www.vandoral.com.au/terms/');
@@ -38,14 +39,44 @@ describe('the in-app web page', () => {
     'intent://pay#Intent;package=evil;end',
     'http://www.vandoral.com.au/terms/',
   ])('refuses %s and records it without its text', async (url) => {
-    const recordError = jest.spyOn(CrashlyticsHelper.prototype, 'recordError').mockResolvedValue();
     await show(url);
     expect(screen.queryByTestId('web_view')).toBeNull();
-    expect(recordError).toHaveBeenCalledTimes(1);
-    const recorded = JSON.stringify(recordError.mock.calls[0], (_, value) =>
+    const { errors } = recordingCrashSink();
+    expect(errors).toHaveLength(1);
+    const recorded = JSON.stringify(errors[0], (_, value) =>
       value instanceof Error ? value.message : value,
     );
     expect(recorded).toMatch(/Refused web view address/);
     expect(recorded).not.toContain(url.slice(url.indexOf(':') + 1, url.indexOf(':') + 12));
+  });
+});
+
+describe('opening a web page', () => {
+  beforeEach(() => {
+    OverlayStore.resetInstance();
+    attachFakeNavigator(['/home'], '/home');
+  });
+
+  it('shows a sheet over the screen, which settles when closed', async () => {
+    const closed = openWebViewPage('Review Guidelines', 'https://x.test/r', 'sheet');
+    const [sheet] = OverlayStore.instance.modals;
+    expect(sheet).toMatchObject({ kind: 'sheet', testID: 'web_view_sheet' });
+    expect(sheet.accessibilityLabel).toBe('Review Guidelines');
+    expect(AppNavigator.current?.name).toBe('/home');
+    OverlayStore.instance.dismiss(sheet.id);
+    await closed;
+  });
+
+  it.each([
+    ['page', { name: '', arguments: undefined }],
+    [
+      'namedPage',
+      { name: 'WebViewPage', arguments: { title: 'Help', webUrl: 'https://x.test/h' } },
+    ],
+  ] as const)('as %s pushes a page over the screen', (presentation, route) => {
+    void openWebViewPage('Help', 'https://x.test/h', presentation);
+    expect(OverlayStore.instance.modals).toEqual([]);
+    const { name, arguments: args } = AppNavigator.current ?? {};
+    expect({ name, arguments: args }).toEqual(route);
   });
 });

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { unawaited } from '@/core/guarded_scope';
 import { AppNavigator } from '@/core/app_navigator';
+import { crashSink } from '@/core/crash_sink';
 import { OverlayStore, type PresentedOverlay } from '@/core/overlays/overlay_store';
+import type { WebPagePresentation } from '@/data/general_helper/session_services';
 import { AppWebView, canLoadWebAddress } from '@/platform/web_view';
 import { addressScheme } from '@/platform/web_view_address';
 
@@ -31,7 +32,7 @@ export function WebViewPage({ title, webUrl }: WebViewPageProps) {
     // Only the scheme: the address itself may carry a script or a token.
     const scheme = addressScheme(uri) || 'none';
     unawaited(
-      CrashlyticsHelper.instance.recordError(new Error(`scheme ${scheme}`), undefined, {
+      crashSink().recordError(new Error(`scheme ${scheme}`), undefined, {
         reason: 'Refused web view address',
       }),
     );
@@ -52,7 +53,7 @@ export function WebViewPage({ title, webUrl }: WebViewPageProps) {
 }
 
 /** Shows a web page in a full-height sheet above everything; settles when it closes. */
-export function showWebViewSheet(title: string, webUrl: string): PresentedOverlay {
+function showWebViewSheet(title: string, webUrl: string): PresentedOverlay {
   return OverlayStore.instance.present({
     kind: 'sheet',
     closesOnBack: true,
@@ -62,11 +63,20 @@ export function showWebViewSheet(title: string, webUrl: string): PresentedOverla
   });
 }
 
-/** Pushes a web page as a page of its own (not by route name); settles when it is closed. */
-export function pushWebViewPage(title: string, webUrl: string): Promise<unknown> {
-  return AppNavigator.toPage(() => <WebViewPage title={title} webUrl={webUrl} />, {
-    name: 'WebViewPage',
-  });
+/**
+ * Opens an in-app web page as the session's `openWebUrl` asks (start-up hands it this); settles
+ * when the page or sheet closes.
+ */
+export function openWebViewPage(
+  title: string,
+  webUrl: string,
+  presentation: WebPagePresentation,
+): Promise<unknown> {
+  if (presentation === 'sheet') return showWebViewSheet(title, webUrl).closed;
+  const page = () => <WebViewPage title={title} webUrl={webUrl} />;
+  if (presentation === 'page') return AppNavigator.toPage(page);
+  const props: WebViewPageProps = { title, webUrl };
+  return AppNavigator.toPage(page, { name: 'WebViewPage', arguments: props });
 }
 
 const styles = StyleSheet.create({

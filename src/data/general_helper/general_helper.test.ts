@@ -34,9 +34,9 @@ import {
   transportFailure,
 } from '@/test_support/recording_session_api';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
-import { showWebViewSheet } from '@/widgets/web_view_page';
+import { openWebViewPage } from '@/widgets/web_view_page';
 
-import { GeneralHelper } from './general_helper';
+import { appWebPages, GeneralHelper } from './general_helper';
 import { SessionViewModels } from './session_view_models';
 
 jest.mock(
@@ -47,7 +47,7 @@ jest.mock('@/widgets/snack_bar_helper', () => ({
   SnackBarHelper: { showFailure: jest.fn(async () => undefined) },
 }));
 jest.mock('@/widgets/web_view_page', () => ({
-  showWebViewSheet: jest.fn(() => ({ closed: Promise.resolve() })),
+  openWebViewPage: jest.fn(async () => undefined),
 }));
 jest.mock('@/common/helpers/feature_configuration', () => ({
   FeatureConfiguration: {
@@ -105,9 +105,14 @@ beforeEach(() => {
   Locator.lazyPut(
     ProfileViewModel,
     () =>
-      new ProfileViewModel(api.asClient, {} as NetworkManager, GeneralHelper.instance, crash, {
-        trackScreenView: async () => undefined,
-      }),
+      new ProfileViewModel(
+        api.asClient,
+        {} as NetworkManager,
+        GeneralHelper.instance,
+        crash,
+        { trackScreenView: async () => undefined },
+        appWebPages,
+      ),
     {
       fenix: true,
     },
@@ -650,9 +655,13 @@ describe('platform helpers', () => {
     expect(launcherState.calls).toEqual(calls);
   });
 
-  it('shows a web page in a sheet', () => {
+  it('shows a web page in a sheet, or as a page where the screen asks for one', () => {
     GeneralHelper.openWebUrl('Terms and conditions', 'https://x.test/terms/');
-    expect(showWebViewSheet).toHaveBeenCalledWith('Terms and conditions', 'https://x.test/terms/');
+    GeneralHelper.openWebUrl('Help', 'https://x.test/help/', 'page');
+    expect(jest.mocked(openWebViewPage).mock.calls).toEqual([
+      ['Terms and conditions', 'https://x.test/terms/', 'sheet'],
+      ['Help', 'https://x.test/help/', 'page'],
+    ]);
   });
 
   it('opens nothing the platform cannot open', async () => {

@@ -29,7 +29,12 @@ import type { AppSession } from './app_session';
 import { ConversationsManager } from './conversations_manager';
 import { developerLog } from './developer_log';
 import { errorText, isRefusedSession } from './session_errors';
-import { noSessionServices, type SessionServices } from './session_services';
+import {
+  noSessionServices,
+  type SessionServices,
+  type WebPagePresentation,
+  type WebPages,
+} from './session_services';
 import { SessionViewModels, type RefreshableRole } from './session_view_models';
 import { UnsentMessagesStore } from './unsent_messages';
 
@@ -383,9 +388,12 @@ export class GeneralHelper implements AppSession {
     }
   }
 
-  /** Shows a web page with its title in a sheet over the current screen. */
-  static openWebUrl(title: string, url: string): void {
-    GeneralHelper.services.openWebUrl(title, url);
+  /**
+   * Shows a web page with its title: in a sheet over the current screen, unless the screen
+   * that opens it pushes it as a page.
+   */
+  static openWebUrl(title: string, url: string, presentation: WebPagePresentation = 'sheet'): void {
+    GeneralHelper.services.openWebUrl(title, url, presentation);
   }
 
   static dismissKeyboard(): void {
@@ -466,3 +474,8 @@ provideClientSession({
   authToken: () => GeneralHelper.instance.authToken,
   userId: () => GeneralHelper.instance.user?.id ?? 0,
 });
+
+/** The app's in-app web pages, for bindings to hand their view models. */
+export const appWebPages: WebPages = {
+  openWebUrl: (title, url, presentation) => GeneralHelper.openWebUrl(title, url, presentation),
+};

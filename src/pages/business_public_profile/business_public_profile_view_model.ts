@@ -6,7 +6,6 @@ import {
   type IObservableArray,
   type ObservableMap,
 } from 'mobx';
-import { createElement } from 'react';
 
 import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
@@ -26,7 +25,7 @@ import type { OperationError } from '@/data/vandoral_api/operation_error';
 import { isOperationError } from '@/data/vandoral_api/operation_error_messages';
 
 import { ContactDetailType } from './_enums/contact_detail_type';
-import { BusinessProfileReviewsSeeAllView } from './_widgets/business_profile_reviews';
+import { ReviewsSeeAllPage } from './_widgets/business_profile_reviews';
 
 /** Reviews per page of the reviews query. */
 export const REVIEWS_PER_PAGE = 10;
@@ -242,14 +241,7 @@ export class BusinessPublicProfileViewModel extends ViewModel {
 
   /** Every review of the business, on a page of its own over the profile. */
   openAllReviews(): void {
-    unawaited(
-      AppNavigator.toPage(
-        () => createElement(BusinessProfileReviewsSeeAllView, { viewModel: this }),
-        {
-          name: 'BusinessProfileReviewsSeeAllView',
-        },
-      ),
-    );
+    unawaited(AppNavigator.toPageOf(ReviewsSeeAllPage, { viewModel: this }));
   }
 
   closeAllReviews(): void {

@@ -1,5 +1,4 @@
-import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { SnowplowTracker, type TrackerSession } from '@/common/helpers/snowplow_tracker';
 import type { AnalyticsEvent } from '@/platform/adapter_types';
 import { fakeAnalyticsTracker } from '@/test_support/fake_analytics_tracker';
 
@@ -13,17 +12,18 @@ jest.mock(
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The sender's own session: nobody signed in (the trackers under test are handed theirs). */
+const session: TrackerSession = { user: undefined, getAppVersion: async () => '1.0.0' };
+
 beforeEach(async () => {
-  GeneralHelper.resetInstance();
-  jest.spyOn(GeneralHelper.prototype, 'preload').mockResolvedValue();
   fakeAnalyticsTracker.reset();
-  SnowplowTracker.resetInstance();
+  SnowplowTracker.resetInstance(() => session);
   void SnowplowTracker.instance;
   for (let i = 0; i < 5; i++) await settle();
   fakeAnalyticsTracker.events = [];
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => SnowplowTracker.resetInstance());
 
 function sent(): Extract<AnalyticsEvent, { kind: 'structured' }> {
   const event = fakeAnalyticsTracker.events.at(-1);

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import type { ReactElement } from 'react';
 
 import { config } from '@/config';
-import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
 import { ConversationsManager } from '@/data/general_helper/conversations_manager';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
@@ -15,9 +13,9 @@ import {
   RouteNames,
   VandoralBusinessRoute,
 } from '@/data/navigation/app_routes';
+import { recordSessionWebPages } from '@/test_support/fake_web_pages';
 import { launcherState, resetFakeLauncher } from '@/test_support/fake_launcher';
 import { renderRoute } from '@/test_support/render_route';
-import type { WebViewPageProps } from '@/widgets/web_view_page';
 
 jest.mock('@/platform/web_view', () => jest.requireActual('@/test_support/fake_web_view'));
 jest.mock(
@@ -97,21 +95,24 @@ describe('contact us', () => {
 });
 
 describe('the help centre', () => {
+  afterEach(() => GeneralHelper.configure(null));
+
   it('opens a topic’s section and the help-centre home in a web page; the header is no button', async () => {
-    const toPage = jest.spyOn(AppNavigator, 'toPage').mockResolvedValue(undefined);
+    const webPages = recordSessionWebPages();
     await renderRoute(HelpCentreRoute);
     expect(screen.getByTestId('help_centre_page')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Popular help topics' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Popular help topics/ })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /^Posting a job / }));
     await fireEvent.press(screen.getByRole('button', { name: 'Visit help centre' }));
-    const opened = toPage.mock.calls.map(
-      ([recipe]) => (recipe() as ReactElement<WebViewPageProps>).props,
-    );
     const host = `${config.httpScheme}://${config.helpCentreHost}`;
-    expect(opened).toEqual([
-      { title: 'Posting a job', webUrl: `${host}${config.helpCentreSections.jobs}` },
-      { title: 'Help Centre', webUrl: `${host}/hc/en-au` },
+    expect(webPages.opened).toEqual([
+      {
+        title: 'Posting a job',
+        url: `${host}${config.helpCentreSections.jobs}`,
+        presentation: 'namedPage',
+      },
+      { title: 'Help Centre', url: `${host}/hc/en-au`, presentation: 'namedPage' },
     ]);
   });
 });

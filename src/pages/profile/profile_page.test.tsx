@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { appWebPages } from '@/data/general_helper/general_helper';
 import { Locator } from '@/core/locator';
 import { RouteNames } from '@/data/navigation/app_routes';
 import {
@@ -48,6 +49,7 @@ beforeEach(() => {
       session,
       recordingCrashSink(),
       new RecordingTracker(),
+      appWebPages,
     ),
   );
 });

@@ -6,6 +6,7 @@ import { BaseGQLNetworkManager } from '@/data/vandoral_api/base_gql_network_mana
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { NetworkManager } from '@/data/vandoral_api/network_manager';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
+import { RecordingWebPages } from '@/test_support/fake_web_pages';
 import { attachFakeNavigator } from '@/test_support/fake_navigation_driver';
 import {
   makeUser,
@@ -22,7 +23,6 @@ import { DeleteAccountState } from '@/data/navigation/delete_account_args';
 import { pickedImage } from '@/test_support/fake_image_picker';
 import type { FakeNavigationDriver } from '@/test_support/fake_navigation_driver';
 import { showImagePicker } from '@/widgets/image_picker_helper/image_picker';
-import { pushWebViewPage } from '@/widgets/web_view_page';
 
 import { ProfileSection, ProfileSectionExt, ProfileSectionItems } from './_enums/profile_section';
 import { ProfileSetting, ProfileSettingExt } from './_enums/profile_setting';
@@ -44,7 +44,6 @@ jest.mock('@/widgets/snack_bar_helper', () => ({
 jest.mock('@/widgets/image_picker_helper/image_picker', () => ({
   showImagePicker: jest.fn(),
 }));
-jest.mock('@/widgets/web_view_page', () => ({ pushWebViewPage: jest.fn(async () => undefined) }));
 jest.mock(
   '@/platform/launcher',
   () => jest.requireActual('@/test_support/fake_launcher').fakeLauncher,
@@ -84,6 +83,7 @@ beforeEach(async () => {
     session,
     recordingCrashSink(),
     { trackScreenView: async () => undefined },
+    new RecordingWebPages(),
   );
   Locator.put(ProfileViewModel, viewModel);
 });
@@ -151,6 +151,7 @@ describe('the profile tab', () => {
   let fakeSession: ReturnType<typeof sessionOf>;
   let driver: FakeNavigationDriver;
   let tab: ProfileViewModel;
+  let webPages: RecordingWebPages;
   const ann = () => makeUser({ id: 7, email: 'ann@example.com', firstName: 'Ann' });
 
   const failures = () => jest.mocked(SnackBarHelper.showFailure).mock.calls.map(([m]) => m);
@@ -162,6 +163,7 @@ describe('the profile tab', () => {
     fakeApi = new ProfileApi();
     uploads = new FakeUploads();
     tracker = new RecordingTracker();
+    webPages = new RecordingWebPages();
     fakeSession = sessionOf(ann());
     driver = attachFakeNavigator(
       [...Object.values(RouteNames), ...Object.values(BusinessOnlyRouteNames)],
@@ -173,6 +175,7 @@ describe('the profile tab', () => {
       fakeSession,
       recordingCrashSink(),
       tracker,
+      webPages,
     );
   });
 
@@ -282,7 +285,9 @@ describe('the profile tab', () => {
     ])('%s sends its screen view and shows its web page', async (setting, title, screen) => {
       await tab.handleNavigation(setting);
       expect(tracker.events).toEqual([`screen /account/customer/profile/${screen}`]);
-      expect(pushWebViewPage).toHaveBeenLastCalledWith(title, ProfileSettingExt.url(setting));
+      expect(webPages.opened).toEqual([
+        { title, url: ProfileSettingExt.url(setting), presentation: 'namedPage' },
+      ]);
     });
 
     it('restarts the main view models once the sign-in flow returns', async () => {

@@ -8,6 +8,7 @@ import type { CrashSink } from '@/core/crash_sink';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import type { AppSession } from '@/data/general_helper/app_session';
+import type { WebPages } from '@/data/general_helper/session_services';
 import { developerLog } from '@/data/general_helper/developer_log';
 import { isRefusedSession, operationErrorText } from '@/data/general_helper/session_errors';
 import type { ImageUpload } from '@/data/models/image_upload';
@@ -37,7 +38,6 @@ import { operationErrorMessage } from '@/data/vandoral_api/operation_error_messa
 import { showImagePicker } from '@/widgets/image_picker_helper/image_picker';
 import type { PickedFile } from '@/widgets/image_picker_helper/image_picker_view_model';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
-import { pushWebViewPage } from '@/widgets/web_view_page';
 
 import {
   ProfileSectionExt,
@@ -86,6 +86,7 @@ export class ProfileViewModel extends ViewModel {
     private readonly session: AppSession,
     private readonly crash: CrashSink,
     private readonly tracker: ProfileTracker,
+    private readonly webPages: WebPages,
   ) {
     super();
     makeObservable(this, {
@@ -353,8 +354,10 @@ export class ProfileViewModel extends ViewModel {
 
   private openWebPage(setting: ProfileSetting, screenView: string): void {
     unawaited(this.tracker.trackScreenView(screenView));
-    unawaited(
-      pushWebViewPage(ProfileSettingExt.title(setting), ProfileSettingExt.url(setting) ?? ''),
+    this.webPages.openWebUrl(
+      ProfileSettingExt.title(setting),
+      ProfileSettingExt.url(setting) ?? '',
+      'namedPage',
     );
   }
 

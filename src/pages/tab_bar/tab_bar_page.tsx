@@ -131,9 +131,7 @@ const HomeTabBar = observer(function HomeTabBar({
             item={item}
             selected={index === selected}
             unreadCount={viewModel.inboxUnreadCount}
-            onPress={() => {
-              viewModel.tabController.index = index;
-            }}
+            onPress={() => viewModel.selectTab(index)}
           />
         ))}
       </View>

@@ -83,6 +83,11 @@ export class TabBarViewModel extends ViewModel {
     UniversalLinking.instance.dispose(this);
   }
 
+  /** The customer's tap on the tab at `index` of the bar. */
+  selectTab(index: number): void {
+    this.tabController.index = index;
+  }
+
   /** Selects `item` (one of the four shown), back on the home, and reveals a job there. */
   async navigateTabPage(item: AppTabBarItem, { jobId }: { jobId?: number } = {}): Promise<void> {
     const index = this.tabs.indexOf(item);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
+import { definePage } from '@/core/route_entry';
 import type { Review } from '@/data/models/review';
 import { StarRow } from '@/widgets/star_row';
 import { AssetIcon, AppAssets } from '@/widgets/icons/app_assets';
@@ -178,3 +179,9 @@ const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
 });
+
+/** "Read all reviews": the see-all view as a page of its own (not a named route). */
+export const ReviewsSeeAllPage = definePage<{ viewModel: BusinessPublicProfileViewModel }>(
+  'BusinessProfileReviewsSeeAllView',
+  ({ viewModel }) => <BusinessProfileReviewsSeeAllView viewModel={viewModel} />,
+);

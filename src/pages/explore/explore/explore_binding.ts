@@ -1,7 +1,7 @@
 import { CrashlyticsHelper } from '@/common/helpers/crashlytics_helper';
 import { Locator } from '@/core/locator';
 import type { Binding } from '@/core/route_entry';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
+import { appWebPages, GeneralHelper } from '@/data/general_helper/general_helper';
 import { SessionViewModels } from '@/data/general_helper/session_view_models';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
@@ -20,6 +20,7 @@ export class ExploreBinding implements Binding {
         new ExploreTracker(GeneralHelper.instance),
         GeneralHelper.instance,
         CrashlyticsHelper.instance,
+        appWebPages,
       ),
     );
   }

@@ -152,7 +152,6 @@ const Section = observer(function Section({
   viewModel: ExploreViewModel;
   section: PanelSection;
 }) {
-  const explore = viewModel.explore;
   switch (section.kind) {
     case 'recommended':
       return (
@@ -160,10 +159,8 @@ const Section = observer(function Section({
           testID={section.key}
           items={section.items}
           isLoading={false}
-          onSeeAll={() => viewModel.seeAllDidTapped(explore, ExploreSection.recommended)}
-          onTap={(index) =>
-            viewModel.handleExploreCategoryTapAction(explore, index, ExploreSection.recommended)
-          }
+          onSeeAll={() => viewModel.seeAll(ExploreSection.recommended)}
+          onTap={(index) => viewModel.openItem(index, ExploreSection.recommended)}
         />
       );
     case 'popular':
@@ -171,14 +168,8 @@ const Section = observer(function Section({
         <View testID={section.key}>
           <VerticalExploreView
             popularCategories={section.popularCategories}
-            onSeeAll={() => viewModel.seeAllDidTapped(explore, ExploreSection.popularCategories)}
-            onTap={(index) =>
-              viewModel.handleExploreCategoryTapAction(
-                explore,
-                index,
-                ExploreSection.popularCategories,
-              )
-            }
+            onSeeAll={() => viewModel.seeAll(ExploreSection.popularCategories)}
+            onTap={(index) => viewModel.openItem(index, ExploreSection.popularCategories)}
           />
         </View>
       );
@@ -196,19 +187,15 @@ const Section = observer(function Section({
           testID={section.key}
           items={section.items}
           isLoading={false}
-          onSeeAll={() => viewModel.seeAllDidTapped(explore, ExploreSection.costGuides)}
-          onTap={(index) =>
-            viewModel.handleExploreCategoryTapAction(explore, index, ExploreSection.costGuides)
-          }
+          onSeeAll={() => viewModel.seeAll(ExploreSection.costGuides)}
+          onTap={(index) => viewModel.openItem(index, ExploreSection.costGuides)}
         />
       );
     case 'inspiration':
       return (
         <InspirationPostsView
           posts={section.posts}
-          onTap={(index) =>
-            viewModel.handleExploreCategoryTapAction(explore, index, ExploreSection.inspirations)
-          }
+          onTap={(index) => viewModel.openItem(index, ExploreSection.inspirations)}
         />
       );
     case 'projects':
@@ -220,16 +207,9 @@ const Section = observer(function Section({
                 testID={key}
                 items={project.projectCategories ?? []}
                 isLoading={false}
-                onSeeAll={() =>
-                  viewModel.seeAllDidTapped(explore, ExploreSection.projectCategories, { project })
-                }
+                onSeeAll={() => viewModel.seeAll(ExploreSection.projectCategories, { project })}
                 onTap={(index) =>
-                  viewModel.handleExploreCategoryTapAction(
-                    explore,
-                    index,
-                    ExploreSection.projectCategories,
-                    { project },
-                  )
+                  viewModel.openItem(index, ExploreSection.projectCategories, { project })
                 }
               />
             </View>

@@ -1,9 +1,11 @@
 import { config } from '@/config';
 import type { Explore } from '@/data/models/explore/explore';
+import type { WebPages } from '@/data/general_helper/session_services';
 import { ExploreSection } from '@/data/models/explore/explore_section';
 import { fakeApi, type FakeApi } from '@/test_support/fake_api';
 import { recordingCrashSink } from '@/test_support/fake_crash_sink';
 import { FakeSession } from '@/test_support/fake_session';
+import { openWebViewPage } from '@/widgets/web_view_page';
 
 import {
   apiError,
@@ -42,8 +44,14 @@ beforeEach(() => {
   homeNavigator();
 });
 
+/** The app's own web pages, without the session in between: the tests read the pushed route. */
+const webPages: WebPages = {
+  openWebUrl: (title, url, presentation) =>
+    void openWebViewPage(title, url, presentation ?? 'sheet'),
+};
+
 function make(session = new FakeSession()) {
-  return new ExploreViewModel(api, tracker, session, recordingCrashSink());
+  return new ExploreViewModel(api, tracker, session, recordingCrashSink(), webPages);
 }
 
 async function started() {

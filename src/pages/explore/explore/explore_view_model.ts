@@ -13,9 +13,9 @@ import { PopularCategories } from '@/data/models/explore/popular_categories';
 import type { Project } from '@/data/models/explore/project';
 import { DspLearnMoreRoute, JobsSearchRoute, SeeAllRoute } from '@/data/navigation/app_routes';
 import type { JobsSearchArgs } from '@/data/navigation/jobs_search_args';
+import type { WebPages } from '@/data/general_helper/session_services';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 
-import { openWebPage } from '../open_web_page';
 import { ExploreTracker } from '../explore_tracker';
 import { openCategoryItem } from '../job_form_entry';
 import { openableWebAddress } from '../web_address';
@@ -52,6 +52,7 @@ export class ExploreViewModel extends ViewModel {
     readonly tracker: ExploreTracker,
     private readonly session: Pick<AppSession, 'isLoggedIn' | 'user'>,
     private readonly crash: CrashSink,
+    private readonly webPages: WebPages,
   ) {
     super();
     makeObservable<ExploreViewModel, '_setPageHeaderTitle'>(this, {
@@ -143,7 +144,7 @@ export class ExploreViewModel extends ViewModel {
           what: 'cost guide',
           crash: this.crash,
         });
-        if (url) openWebPage(guide.title, url);
+        if (url) this.openWebPage(guide.title, url);
         return;
       }
       case ExploreSection.inspirations: {
@@ -153,10 +154,20 @@ export class ExploreViewModel extends ViewModel {
           what: 'inspiration post',
           crash: this.crash,
         });
-        if (url) openWebPage(post.title ?? '', url);
+        if (url) this.openWebPage(post.title ?? '', url);
         return;
       }
     }
+  }
+
+  /** The tap on an item of a section of the panel on show. */
+  openItem(index: number, section: ExploreSection, options: { project?: Project } = {}): void {
+    this.handleExploreCategoryTapAction(this.explore, index, section, options);
+  }
+
+  /** The "See all" of a section of the panel on show. */
+  seeAll(section: ExploreSection, options: { project?: Project } = {}): void {
+    this.seeAllDidTapped(this.explore, section, options);
   }
 
   seeAllDidTapped(
@@ -189,7 +200,7 @@ export class ExploreViewModel extends ViewModel {
           what: 'cost guide centre',
           crash: this.crash,
         });
-        if (url) openWebPage(COST_GUIDE_CENTRE, url);
+        if (url) this.openWebPage(COST_GUIDE_CENTRE, url);
         return;
       }
       case ExploreSection.inspirations:
@@ -210,6 +221,11 @@ export class ExploreViewModel extends ViewModel {
   gotoLearnMore(): void {
     unawaited(this.tracker.trackExploreEvent('click_text', 'learn_more_dsp'));
     unawaited(AppNavigator.toNamed(DspLearnMoreRoute));
+  }
+
+  /** A cost guide, a post or the Cost Guide Centre: pushed over the home as a web page. */
+  private openWebPage(title: string, url: string): void {
+    this.webPages.openWebUrl(title, url, 'namedPage');
   }
 
   private trackSeeAll(property: string, addPathInScreenName = ''): void {

@@ -238,6 +238,10 @@ export class RecordingNavigation implements JobFormNavigation {
     this.successArgs.push(args);
   }
 
+  toHelpArticle(): void {
+    this.steps.push('help');
+  }
+
   showFailure(message: string): void {
     this.failures.push(message);
   }

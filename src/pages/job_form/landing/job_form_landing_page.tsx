@@ -6,46 +6,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
-import { AppNavigator } from '@/core/app_navigator';
-import { unawaited } from '@/core/guarded_scope';
-import { CategoryExtension, JobCategory } from '@/data/models/explore/job_category';
-import { JobFormQuestionsRoute } from '@/data/navigation/app_routes';
-import type { JobFormQuestionsArguments } from '@/data/navigation/job_form_questions_arguments';
+import { useRouteViewModel } from '@/core/use_page_view_model';
+import { CategoryExtension } from '@/data/models/explore/job_category';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Text } from '@/widgets/scaled_text';
 
 import { CategoryIcon } from '../_widgets/category_icons';
 import { JobFormFooter } from '../_widgets/form_controls';
-
-interface LandingButton {
-  category: JobCategory;
-  label: string;
-  categoryId: number | undefined;
-}
-
-/** The nine buttons in grid order (Painter before Plumber). */
-export const landingButtons: readonly LandingButton[] = [
-  { category: JobCategory.cleaner, label: 'Cleaner', categoryId: 63 },
-  { category: JobCategory.removalist, label: 'Removalist', categoryId: 115 },
-  { category: JobCategory.gardener, label: 'Gardener', categoryId: 78 },
-  { category: JobCategory.builder, label: 'Builder', categoryId: 176 },
-  { category: JobCategory.painter, label: 'Painter', categoryId: 69 },
-  { category: JobCategory.plumber, label: 'Plumber', categoryId: 119 },
-  { category: JobCategory.electrician, label: 'Electrician', categoryId: 145 },
-  { category: JobCategory.pestControl, label: 'Pest Control', categoryId: 15 },
-  { category: JobCategory.other, label: 'Other', categoryId: undefined },
-];
-
-/** The form's arguments for a button: "Other" opens the category search with no title. */
-export function landingArguments(button: LandingButton): JobFormQuestionsArguments {
-  return button.categoryId === undefined
-    ? { name: '' }
-    : { categoryId: button.categoryId, name: button.label };
-}
+import { JobFormLandingViewModel, type LandingButton } from './job_form_landing_view_model';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function CategoryButton({ button, size }: { button: LandingButton; size: number }) {
+function CategoryButton({
+  button,
+  size,
+  onPress,
+}: {
+  button: LandingButton;
+  size: number;
+  onPress: () => void;
+}) {
   const [press] = useState(() => new Animated.Value(0));
   const run = (toValue: number) =>
     Animated.timing(press, { toValue, duration: 200, useNativeDriver }).start();
@@ -57,9 +37,7 @@ function CategoryButton({ button, size }: { button: LandingButton; size: number 
       accessibilityLabel={button.label}
       onPressIn={() => run(0.1)}
       onPressOut={() => run(0)}
-      onPress={() =>
-        unawaited(AppNavigator.toNamed(JobFormQuestionsRoute, landingArguments(button)))
-      }
+      onPress={onPress}
       style={{ width: size, height: size }}
     >
       <Animated.View style={[styles.cell, { transform: [{ scale }] }]}>
@@ -71,28 +49,28 @@ function CategoryButton({ button, size }: { button: LandingButton; size: number 
   );
 }
 
-async function trackLanding(): Promise<void> {
-  await SnowplowTracker.instance.trackScreenView('/home');
-  await SnowplowTracker.instance.trackJobRequestFormLanding();
-}
-
-/** The landing events, once each time the page comes into view. */
-function useLandingVisits(): void {
+/** Tells the view model each time the page comes into view. */
+function useAppearances(viewModel: JobFormLandingViewModel): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) {
-      unawaited(trackLanding());
+      viewModel.pageDidAppear();
       return;
     }
-    // Sent for the first visit too: the screen's first focus comes after this listener.
-    return navigation.addListener('focus', () => unawaited(trackLanding()));
-  }, [navigation]);
+    // Told for the first visit too: the screen's first focus comes after this listener.
+    return navigation.addListener('focus', () => viewModel.pageDidAppear());
+  }, [navigation, viewModel]);
 }
 
 /** "/jobForm": "What are you looking for?" and nine categories. */
 export function JobFormLandingPage() {
+  // The route has no bindings: the page registers its view model in the route's scope.
+  const viewModel = useRouteViewModel(
+    JobFormLandingViewModel,
+    () => new JobFormLandingViewModel(SnowplowTracker.instance),
+  );
   const { width } = useWindowDimensions();
-  useLandingVisits();
+  useAppearances(viewModel);
   const size = (Math.min(width, 600) - 40 - 16) / 3;
   return (
     <View style={styles.page} testID="job_form_landing">
@@ -103,8 +81,13 @@ export function JobFormLandingPage() {
         </Text>
         <View style={styles.gap48} />
         <View style={styles.grid}>
-          {landingButtons.map((button) => (
-            <CategoryButton key={button.label} button={button} size={size} />
+          {viewModel.buttons.map((button) => (
+            <CategoryButton
+              key={button.label}
+              button={button}
+              size={size}
+              onPress={() => viewModel.select(button)}
+            />
           ))}
         </View>
         <View style={styles.fill} />

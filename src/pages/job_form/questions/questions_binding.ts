@@ -18,6 +18,7 @@ import { PendingJobFinisher } from '@/pages/login/pending_job_finisher';
 import { pickDate } from '@/widgets/date_picker';
 import { SnackBarHelper } from '@/widgets/snack_bar_helper';
 
+import { helpArticleUrl } from './help_article';
 import { QuestionsViewModel, type JobFormNavigation } from './questions_view_model';
 
 /** The form's moves over the app's navigator, its failure bar and its breadcrumbs. */
@@ -31,6 +32,8 @@ export function appJobFormNavigation(crash: CrashSink): JobFormNavigation {
       AppNavigator.until((name) => name === RouteNames.jobFormQuestions);
       unawaited(AppNavigator.offNamed(JobFormSuccessPageRoute, args));
     },
+    // Pushed without a route name, as the form's help has always been.
+    toHelpArticle: () => GeneralHelper.openWebUrl('Help', helpArticleUrl(), 'page'),
     showFailure: (message) => unawaited(SnackBarHelper.showFailure(message)),
     addLog: (message) => unawaited(crash.addLog(message)),
   };

@@ -5,18 +5,14 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { AppNavigator } from '@/core/app_navigator';
-import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { DatePickerHost } from '@/widgets/date_picker';
 import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
 import { Text } from '@/widgets/scaled_text';
-import { WebViewPage } from '@/widgets/web_view_page';
 
 import { FormStepsLoading } from '../_widgets/form_controls';
-import { helpArticleUrl } from './help_article';
 import { QuestionsViewModel, StepKind, type StepPage } from './questions_view_model';
 import { CheckBoxStep, QuantifierStep, RadioStep } from './steps/choice_step_views';
 import type { CheckBoxStepState, QuantifierStepState, RadioStepState } from './steps/choice_steps';
@@ -110,11 +106,7 @@ export const QuestionsPage = observer(function QuestionsPage() {
             <Pressable
               accessibilityRole="link"
               testID="job_form_help"
-              onPress={() =>
-                unawaited(
-                  AppNavigator.toPage(() => <WebViewPage title="Help" webUrl={helpArticleUrl()} />),
-                )
-              }
+              onPress={() => viewModel.openHelp()}
               style={styles.help}
             >
               <Text style={[text.bodyMedium, styles.helpText]}>Help</Text>

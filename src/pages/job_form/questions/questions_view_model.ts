@@ -81,6 +81,8 @@ export interface JobFormNavigation {
   toEnterCode(args: EnterCodeArgs): void;
   /** Replaces the form, and any sign-in screen over it, with the success page. */
   toSuccessPage(args: JobFormSuccessArgs): void;
+  /** Pushes the help article as a web page over the form. */
+  toHelpArticle(): void;
   showFailure(message: string): void;
   addLog(message: string): void;
 }
@@ -343,6 +345,11 @@ export class QuestionsViewModel extends ViewModel implements StepHost, PendingJo
   }
 
   /** The back button: one step back, or out of the form from its first step. */
+  /** The bar's "Help" link. */
+  openHelp(): void {
+    this.navigation.toHelpArticle();
+  }
+
   goBack(): void {
     // A submission on its way opens the code screen over the form, whatever step it shows.
     if (this.isSubmitting) return;

@@ -1,6 +1,5 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { attachFakeNavigator, testRoute, testTable } from '@/test_support/fake_navigation_driver';
 import { RecordingCrashSink } from '@/test_support/fake_crash_sink';
 import { RecordingHomeTrackers } from '@/test_support/fake_home_trackers';
@@ -83,9 +82,9 @@ describe('"My jobs"', () => {
     const home = new TabBarViewModel(undefined, new FakeSession(), new RecordingHomeTrackers());
     const reveal = jest.spyOn(home, 'navigateTabPage').mockResolvedValue(undefined);
     Locator.put(TabBarViewModel, home);
-    const toHome = jest.spyOn(GeneralHelper, 'navigateToHomePage').mockImplementation(() => {});
-    openMyJobs(6001);
-    expect(toHome).toHaveBeenCalledWith({ index: 1, jobId: 6001, action: '' });
+    const session = new FakeSession();
+    openMyJobs(6001, session);
+    expect(session.navigateToHomePage).toHaveBeenCalledWith({ index: 1, jobId: 6001, action: '' });
     expect(reveal).toHaveBeenCalledWith('jobs', { jobId: 6001 });
     jest.restoreAllMocks();
   });

@@ -1,7 +1,6 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { Locator } from '@/core/locator';
-import { GeneralHelper } from '@/data/general_helper/general_helper';
 import type { AppSession } from '@/data/general_helper/app_session';
 import { JobFormRoute, RouteNames, TabBarRoute } from '@/data/navigation/app_routes';
 import { AppTabBarItem } from '@/data/navigation/app_tab_bar_item';
@@ -16,11 +15,14 @@ export function thanksLine(categoryName: string, firstName: string | undefined):
 }
 
 /** "My jobs": home, on the My jobs tab, with the new job revealed. */
-export function openMyJobs(jobId: number | undefined): void {
+export function openMyJobs(
+  jobId: number | undefined,
+  session: Pick<AppSession, 'navigateToHomePage'>,
+): void {
   const id = jobId ?? 0;
   // A home already on the stack keeps its view models; it is asked to reveal the job.
   const home = Locator.findOrNull(TabBarViewModel);
-  GeneralHelper.navigateToHomePage(new TabBarArgs(1, id, ''));
+  session.navigateToHomePage(new TabBarArgs(1, id, ''));
   if (home && !home.isClosed && id !== 0) {
     unawaited(home.navigateTabPage(AppTabBarItem.jobs, { jobId: id }));
   }

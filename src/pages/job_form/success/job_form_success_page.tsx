@@ -1,22 +1,31 @@
-import React, { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { AppNavigator } from '@/core/app_navigator';
+import { useRouteViewModel } from '@/core/use_page_view_model';
 import { GeneralHelper } from '@/data/general_helper/general_helper';
 import { JobFormSuccessPageRoute } from '@/data/navigation/app_routes';
 import { Button, ButtonType } from '@/widgets/button';
 import { Text } from '@/widgets/scaled_text';
 import { SuccessAnimation } from '@/widgets/success_animation';
 
-import { openMyJobs, postAnotherJob, thanksLine } from './job_form_success_actions';
+import { JobFormSuccessViewModel } from './job_form_success_view_model';
 
 /** "/jobFormSuccessPage": the thanks once the job is posted. */
-export function JobFormSuccessPage() {
-  const [args] = useState(() => AppNavigator.argumentsOf(JobFormSuccessPageRoute));
+export const JobFormSuccessPage = observer(function JobFormSuccessPage() {
+  // The route has no bindings: the page registers its view model in the route's scope.
+  const viewModel = useRouteViewModel(
+    JobFormSuccessViewModel,
+    () =>
+      new JobFormSuccessViewModel(
+        AppNavigator.argumentsOf(JobFormSuccessPageRoute),
+        GeneralHelper.instance,
+      ),
+  );
   const text = AppTheme.textTheme();
-  const firstName = GeneralHelper.instance.user?.firstName;
   return (
     <View style={styles.page} testID="job_form_success">
       <View style={styles.animation} pointerEvents="none">
@@ -25,7 +34,7 @@ export function JobFormSuccessPage() {
       <View style={styles.column}>
         <View style={styles.gap120} />
         <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
-          {thanksLine(args?.categoryName ?? '', firstName)}
+          {viewModel.thanks}
         </Text>
         <View style={styles.gap24} />
         <Text style={[text.titleMedium, styles.centred]}>
@@ -38,7 +47,7 @@ export function JobFormSuccessPage() {
           type={ButtonType.primary}
           height={48}
           testID="my_jobs_button"
-          onPressed={() => openMyJobs(args?.jobId)}
+          onPressed={() => viewModel.openMyJobs()}
         />
         <View style={styles.gap16} />
         <Button
@@ -46,12 +55,12 @@ export function JobFormSuccessPage() {
           type={ButtonType.secondary}
           height={48}
           testID="post_another_job_button"
-          onPressed={() => postAnotherJob(GeneralHelper.instance)}
+          onPressed={() => viewModel.postAnotherJob()}
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 16 },

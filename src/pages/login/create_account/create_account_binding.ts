@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/core/app_navigator';
 import { Locator } from '@/core/locator';
+import { appWebPages } from '@/data/general_helper/general_helper';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import type { Binding } from '@/core/route_entry';
 import { CreateAccountRoute } from '@/data/navigation/app_routes';
@@ -16,6 +17,7 @@ export class CreateAccountBinding implements Binding {
           Locator.find(GQLNetworkManager),
           new AuthenticationTracker(),
           AppNavigator.argumentsOf(CreateAccountRoute),
+          appWebPages,
         ),
     );
   }

@@ -4,9 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
-import { config } from '@/config';
-import { AppNavigator } from '@/core/app_navigator';
-import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { Button, ButtonType } from '@/widgets/button';
@@ -14,27 +11,12 @@ import { DismissKeyboard } from '@/widgets/dismiss_keyboard';
 import { FloatingLabelTextField } from '@/widgets/floating_label_text_field';
 import { FormFocusScope } from '@/widgets/form_focus_scope';
 import { FullScreenLoading } from '@/widgets/full_screen_loading';
-import { WebViewPage } from '@/widgets/web_view_page';
 
 import { inlineLinkTapArea, loginStyles } from '../_widgets/login_styles';
 import { CreateAccountViewModel } from './create_account_view_model';
 import { Text } from '@/widgets/scaled_text';
 
-/** The two legal pages the notes link to. */
-export const LegalPages = {
-  terms: { title: 'Terms and conditions', url: config.termsUrl },
-  privacy: { title: 'Privacy policy', url: config.privacyUrl },
-} as const;
-
-function openLegalPage(page: (typeof LegalPages)[keyof typeof LegalPages]): void {
-  unawaited(
-    AppNavigator.toPage(() => <WebViewPage title={page.title} webUrl={page.url} />, {
-      name: 'WebViewPage',
-    }),
-  );
-}
-
-function Notes() {
+function Notes({ viewModel }: { viewModel: CreateAccountViewModel }) {
   const text = AppTheme.textTheme();
   return (
     <Text style={[text.bodySmall, styles.notes]} testID="create_account_notes">
@@ -43,7 +25,7 @@ function Notes() {
         style={[styles.link, inlineLinkTapArea]}
         testID="terms_link"
         accessibilityRole="link"
-        onPress={() => openLegalPage(LegalPages.terms)}
+        onPress={() => viewModel.openLegalPage('terms')}
       >
         Terms &amp; Conditions
       </Text>{' '}
@@ -52,7 +34,7 @@ function Notes() {
         style={[styles.link, inlineLinkTapArea]}
         testID="privacy_link"
         accessibilityRole="link"
-        onPress={() => openLegalPage(LegalPages.privacy)}
+        onPress={() => viewModel.openLegalPage('privacy')}
       >
         Privacy Policy.
       </Text>{' '}
@@ -117,7 +99,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
         onPressed={() => viewModel.validateForm()}
       />
       <View style={loginStyles.gap16} />
-      <Notes />
+      <Notes viewModel={viewModel} />
     </View>
   );
 });

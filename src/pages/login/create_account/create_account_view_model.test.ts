@@ -1,7 +1,9 @@
+import { config } from '@/config';
 import { BaseResponse } from '@/data/models/base_response';
 import { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { fakeApi } from '@/test_support/fake_api';
+import { RecordingWebPages } from '@/test_support/fake_web_pages';
 
 import { apiError, flush, RecordingTracker, standInSession } from '../_testing/login_fakes';
 import { shownFailures } from '../_testing/snack_bar_mock';
@@ -26,8 +28,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function make(api = fakeApi()) {
-  const viewModel = new CreateAccountViewModel(api, tracker, { email: 'new@example.com' });
+function make(api = fakeApi(), webPages = new RecordingWebPages()) {
+  const viewModel = new CreateAccountViewModel(
+    api,
+    tracker,
+    { email: 'new@example.com' },
+    webPages,
+  );
   viewModel.onInit();
   return viewModel;
 }
@@ -173,4 +180,15 @@ describe('creating the user', () => {
       expect.objectContaining({ mobileAuthentication: undefined, isExistingUser: false }),
     ]);
   });
+});
+
+it('pushes the terms and the privacy policy as web pages over the form', () => {
+  const webPages = new RecordingWebPages();
+  const viewModel = make(fakeApi(), webPages);
+  viewModel.openLegalPage('terms');
+  viewModel.openLegalPage('privacy');
+  expect(webPages.opened).toEqual([
+    { title: 'Terms and conditions', url: config.termsUrl, presentation: 'namedPage' },
+    { title: 'Privacy policy', url: config.privacyUrl, presentation: 'namedPage' },
+  ]);
 });

@@ -9,9 +9,11 @@ import {
 
 import { runWithLoading } from '@/common/helpers/run_with_loading';
 import { isValidPhoneNumber } from '@/common/helpers/string_extension';
+import { config } from '@/config';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
+import type { WebPages } from '@/data/general_helper/session_services';
 import type { MobileAuthentication } from '@/data/models/mobile_authentication';
 import type { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import { TextController } from '@/widgets/text_controller';
@@ -36,6 +38,12 @@ export const CreateAccountErrors = {
 const MIN_PASSWORD_LENGTH = 8;
 
 /** The account-creation form: name, mobile number and password for the checked address. */
+/** The two legal pages the notes link to. */
+export const LegalPages = {
+  terms: { title: 'Terms and conditions', url: config.termsUrl },
+  privacy: { title: 'Privacy policy', url: config.privacyUrl },
+} as const;
+
 export class CreateAccountViewModel extends ViewModel {
   readonly nameController = new TextController();
   readonly mobileNumberController = new TextController();
@@ -52,6 +60,7 @@ export class CreateAccountViewModel extends ViewModel {
     readonly gqlNetworkManager: GQLNetworkManager,
     readonly tracker: LoginTracker,
     readonly args: CreateAccountArgs | undefined,
+    private readonly webPages: WebPages,
   ) {
     super();
     makeObservable(this, {
@@ -62,6 +71,12 @@ export class CreateAccountViewModel extends ViewModel {
       loading: observable,
       validateForm: action,
     });
+  }
+
+  /** The notes' terms or privacy link: the page is pushed over the form. */
+  openLegalPage(page: keyof typeof LegalPages): void {
+    const { title, url } = LegalPages[page];
+    this.webPages.openWebUrl(title, url, 'namedPage');
   }
 
   override onInit(): void {

@@ -1,8 +1,5 @@
-import type { ReactElement } from 'react';
-
 import { config } from '@/config';
-import { AppNavigator } from '@/core/app_navigator';
-import type { WebViewPageProps } from '@/widgets/web_view_page';
+import { RecordingWebPages } from '@/test_support/fake_web_pages';
 
 import { HELP_CENTRE_SCREEN, HelpCentreViewModel } from './help_centre_view_model';
 
@@ -12,18 +9,13 @@ const host = `${config.httpScheme}://${config.helpCentreHost}`;
 
 function make() {
   const screens: string[] = [];
-  const viewModel = new HelpCentreViewModel({
-    trackScreenView: async (screen: string) => void screens.push(screen),
-  });
-  return { viewModel, screens };
+  const webPages = new RecordingWebPages();
+  const viewModel = new HelpCentreViewModel(
+    { trackScreenView: async (screen: string) => void screens.push(screen) },
+    webPages,
+  );
+  return { viewModel, screens, webPages };
 }
-
-/** The title and address of each web page the view model pushed. */
-function pushedWebPages(spy: jest.SpyInstance): WebViewPageProps[] {
-  return spy.mock.calls.map(([recipe]) => (recipe() as ReactElement<WebViewPageProps>).props);
-}
-
-afterEach(() => jest.restoreAllMocks());
 
 it('lists a header and four topics, each topic at its help-centre section', async () => {
   const { viewModel, screens } = make();
@@ -58,8 +50,8 @@ it.each([
     'Help Centre',
     `${host}/x`,
   ],
-])('with %s opens a web page titled %s at %s', (_case, section, title, webUrl) => {
-  const toPage = jest.spyOn(AppNavigator, 'toPage').mockResolvedValue(undefined);
-  make().viewModel.visitHelpCenter({ section });
-  expect(pushedWebPages(toPage)).toEqual([{ title, webUrl }]);
+])('with %s pushes a web page titled %s at %s', (_case, section, title, url) => {
+  const { viewModel, webPages } = make();
+  viewModel.visitHelpCenter({ section });
+  expect(webPages.opened).toEqual([{ title, url, presentation: 'namedPage' }]);
 });

@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-
 import type { SnowplowTracker } from '@/common/helpers/snowplow_tracker';
 import { config } from '@/config';
-import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
 import { ViewModel } from '@/core/view_model';
 import type { TopicSection } from '@/data/models/topic_section';
-import { WebViewPage } from '@/widgets/web_view_page';
+import type { WebPages } from '@/data/general_helper/session_services';
 
 export const HELP_CENTRE_SCREEN = '/account/customer/profile/help_centre';
 export const HELP_CENTRE_TITLE = 'Help Centre';
@@ -60,7 +57,10 @@ export class HelpCentreViewModel extends ViewModel {
   /** The list header first, then the topics a tap opens. */
   readonly topics: readonly TopicSection[] = helpTopics();
 
-  constructor(private readonly tracker: Pick<SnowplowTracker, 'trackScreenView'>) {
+  constructor(
+    private readonly tracker: Pick<SnowplowTracker, 'trackScreenView'>,
+    private readonly webPages: WebPages,
+  ) {
     super();
   }
 
@@ -73,10 +73,6 @@ export class HelpCentreViewModel extends ViewModel {
   visitHelpCenter({ section }: { section?: TopicSection } = {}): void {
     const title = section?.title || HELP_CENTRE_TITLE;
     const url = section?.url || helpCentreHome();
-    unawaited(
-      AppNavigator.toPage(() => createElement(WebViewPage, { title, webUrl: url }), {
-        name: 'WebViewPage',
-      }),
-    );
+    this.webPages.openWebUrl(title, url, 'namedPage');
   }
 }
