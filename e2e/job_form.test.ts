@@ -282,13 +282,19 @@ const plumberQuestions = [
   { answer: 'Side gate', answers: null, questionId: '203' },
 ];
 
-test('signed out, new customer: contact details, the code, and the job is posted', async () => {
+/** A fresh phone on the contact step, a new customer's name and mobile filled in. */
+async function newCustomerContactFilled(): Promise<Page> {
   const { page } = await suite.openPhone();
   await signedOutToContact(page, 'nora.new@example.com');
   await page.waitForSelector(id('contact_name_field'), WAIT);
   await page.fill(id('contact_name_field'), 'Nora');
   await page.fill(id('contact_mobile_field'), '0412 345 678');
   await page.waitForSelector(id('request_quotes_button'), WAIT);
+  return page;
+}
+
+test('signed out, new customer: contact details, the code, and the job is posted', async () => {
+  const page = await newCustomerContactFilled();
   await checkScreen(page, 'job form contact, new customer');
   await page.click(id('request_quotes_button'));
   await page.waitForSelector('text=Verify your mobile number', WAIT);
@@ -343,12 +349,7 @@ test('signed out, new customer: contact details, the code, and the job is posted
 });
 
 test('signed out: from "Request quotes" until the code screen opens, Back does nothing', async () => {
-  const { page } = await suite.openPhone();
-  await signedOutToContact(page, 'nora.new@example.com');
-  await page.waitForSelector(id('contact_name_field'), WAIT);
-  await page.fill(id('contact_name_field'), 'Nora');
-  await page.fill(id('contact_mobile_field'), '0412 345 678');
-  await page.waitForSelector(id('request_quotes_button'), WAIT);
+  const page = await newCustomerContactFilled();
   const back = await page
     .locator(`${id('job_form_questions')} ${id('leftBarButton')}`)
     .boundingBox();
