@@ -61,12 +61,12 @@ async function exploreEvents(): Promise<Tracked[]> {
 
 /** Waits until an event with `label` has reached the collector (they are sent in the background). */
 async function waitForEvent(label: string): Promise<Tracked[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const events = await exploreEvents();
-    if (events.some((event) => event.label === label)) return events;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no "${label}" event reached the collector`);
+  let events: Tracked[] = [];
+  await waitUntil(async () => {
+    events = await exploreEvents();
+    return events.some((event) => event.label === label);
+  }, `a "${label}" event at the collector`);
+  return events;
 }
 
 function searchesFor(all: LoggedRequest[]): unknown[] {

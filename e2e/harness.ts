@@ -179,6 +179,7 @@ export async function waitUntil(check: () => Promise<boolean>, what: string): Pr
   const deadline = Date.now() + WAIT.timeout;
   while (Date.now() < deadline) {
     if (await check()) return;
+    // How often to look again, not a wait for the app: the deadline is the only limit.
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.fail(`Waited in vain for ${what}`);

@@ -13,6 +13,7 @@ import {
   openRoute,
   recordOpenedWindows,
   WAIT,
+  waitUntil,
 } from './harness';
 
 const suite = browserSuite();
@@ -39,11 +40,10 @@ async function screenViews(): Promise<string[]> {
 /** Waits until the collector holds the screen views (they are sent without waiting). */
 async function waitForScreenViews(expected: string[]): Promise<void> {
   let seen: string[] = [];
-  for (let tries = 0; tries < 100; tries++) {
+  await waitUntil(async () => {
     seen = await screenViews();
-    if (seen.length >= expected.length) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+    return seen.length >= expected.length;
+  }, `${expected.length} screen views at the collector`).catch(() => undefined);
   assert.deepEqual(seen, expected);
 }
 

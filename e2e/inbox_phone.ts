@@ -1,7 +1,5 @@
 // What the inbox flows share: a phone on its Inbox tab, the rows as the customer sees them,
 // and the stand-in's record of the inbox queries and socket subscriptions.
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -11,6 +9,7 @@ import {
   type LoggedRequest,
   type Phone,
   type StandIn,
+  waitUntil,
 } from './harness';
 
 export const rowSelector = (id: string) => byTestId(`conversation_cell_${id}`);
@@ -75,14 +74,14 @@ export async function subscriptionsSent(
   since = 0,
   field: 'messageWasCreated' | 'supportMessageWasCreated' = 'messageWasCreated',
 ): Promise<LoggedRequest[]> {
-  for (let tries = 0; tries < 300; tries++) {
-    const sent = (await requests(standIn, since)).filter(
+  let sent: LoggedRequest[] = [];
+  await waitUntil(async () => {
+    sent = (await requests(standIn, since)).filter(
       (r) => r.method === 'WS' && r.operations?.includes(field),
     );
-    if (sent.length >= count) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the app never sent subscription ${count}`);
+    return sent.length >= count;
+  }, `subscription ${count} sent`);
+  return sent;
 }
 
 /** The tab badge's count, or null without a badge. */

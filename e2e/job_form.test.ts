@@ -5,7 +5,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, byTestId, checkScreen, deliverLink, recorded, WAIT } from './harness';
+import {
+  browserSuite,
+  byTestId,
+  checkScreen,
+  deliverLink,
+  recorded,
+  WAIT,
+  waitUntil,
+} from './harness';
 
 const suite = browserSuite();
 const { requests, requestsFor, expectNoErrors } = suite;
@@ -67,12 +75,12 @@ function count(events: string[]): Record<string, number> {
 
 /** Waits until the collector holds `n` events of the form (fire-and-forget, so they trail). */
 async function waitForEvents(label: string, n: number): Promise<string[]> {
-  for (let tries = 0; tries < 100; tries++) {
-    const events = await collected();
-    if (events.filter((event) => event === label).length >= n) return events;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`fewer than ${n} ${label} events reached the collector`);
+  let events: string[] = [];
+  await waitUntil(async () => {
+    events = await collected();
+    return events.filter((event) => event === label).length >= n;
+  }, `${n} ${label} events at the collector`);
+  return events;
 }
 
 async function pickDate(page: Page, isoDay: string): Promise<void> {

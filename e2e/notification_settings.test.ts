@@ -13,6 +13,7 @@ import {
   openRoute,
   settle,
   WAIT,
+  waitUntil,
 } from './harness';
 
 const suite = browserSuite();
@@ -129,14 +130,15 @@ function setDeviceAnswers(page: Page, answers: Record<string, unknown>): Promise
 
 /** Waits until the stand-in has sent `count` test push notifications; answers their ids. */
 async function testNotificationsSent(count: number): Promise<string[]> {
-  for (let tries = 0; tries < 100; tries++) {
+  let sent: string[] = [];
+  await waitUntil(async () => {
     const state = (await (await fetch(`${suite.standIn.url}/__control/state`)).json()) as {
       testNotifications: string[];
     };
-    if (state.testNotifications.length >= count) return state.testNotifications;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the stand-in never sent ${count} test notifications`);
+    sent = state.testNotifications;
+    return sent.length >= count;
+  }, `${count} test notifications sent`);
+  return sent;
 }
 
 const verdict = (page: Page, check: string, word: string) =>
