@@ -7,8 +7,39 @@ const { preloadingSerializer } = require('./scripts/preload_chunks');
 
 const config = getDefaultConfig(__dirname);
 
+// Modules nearly every screen uses, and start-up loads anyway: each module requires them once
+// at its top instead of at every use, as an inline require at each of hundreds of uses costs
+// bundle bytes and buys no later loading. The first six are Metro's own defaults.
+const SHARED_EVERYWHERE = [
+  'React',
+  'react',
+  'react-compiler-runtime',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-native',
+  'mobx',
+  'mobx-react-lite',
+  'react-native-svg',
+  '@/common/app/colors',
+  '@/common/app/app_theme',
+  '@/core/guarded_scope',
+  '@/core/locator',
+  '@/core/app_navigator',
+  '@/core/route_entry',
+  '@/data/navigation/app_routes',
+  '@/data/models/json_fields',
+  './json_fields',
+  '../json_fields',
+  '@/widgets/scaled_text',
+  '@/widgets/button',
+];
+
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: SHARED_EVERYWHERE,
+  },
 });
 
 // The browser build's splash plays with this player, which comes in a chunk of its own: the
