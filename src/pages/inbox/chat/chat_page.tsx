@@ -39,8 +39,11 @@ const LINK_BLUE = AppColors.actionBlue;
 const headerAvatar = new UserImageAvatar(36, 13);
 
 const rowKey = (row: ChatRow) => row.key;
+// A day's header makes a cell taller: its own layout keeps the list's size estimates right.
 const rowType = (row: ChatRow) =>
-  row.kind === 'message' ? messageCellType(row.message) : row.kind;
+  row.kind === 'message'
+    ? `${messageCellType(row.message)}${row.dateHeader === undefined ? '' : '_dated'}`
+    : row.kind;
 
 /** The name with its badge, then the quote's state and the subtitle. */
 const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({

@@ -254,6 +254,41 @@ describe('opening', () => {
     expect(api.getSupportMessages).not.toHaveBeenCalled();
   });
 
+  it('asks for the newest page of a handed-over conversation as the route is pushed', async () => {
+    const handed = quoteConversation();
+    conversations.getConversation.mockResolvedValue(handed);
+    const viewModel = chat({ conversation: handed });
+    const opening = viewModel.onInit();
+    // Before any step of the opening has waited: the page is drawn meanwhile.
+    expect(api.getMessages.mock.calls).toEqual([[1, 'q1']]);
+    expect(tracker.trackChatScreenView).not.toHaveBeenCalled();
+    await opening;
+    expect(api.getMessages).toHaveBeenCalledTimes(1);
+    expect(tracker.trackChatScreenView).toHaveBeenCalledWith(7);
+    expect(shown(viewModel)).toEqual(['m2', 'm1']);
+  });
+
+  it.each([
+    [
+      'the looked-up conversation has another quote',
+      'q2',
+      [
+        [1, 'q1'],
+        [1, 'q2'],
+      ],
+    ],
+    ['the looked-up conversation is the one handed over', 'q1', [[1, 'q1']]],
+  ])('takes the early page only for its quote: %s', async (_case, quoteId, calls) => {
+    const handed = quoteConversation();
+    conversations.getConversation.mockResolvedValue(
+      quoteConversation({ quote: { id: quoteId, business: { id: '999', name: 'B' } } }),
+    );
+    const viewModel = chat({ conversation: handed });
+    await viewModel.onInit();
+    expect(api.getMessages.mock.calls).toEqual(calls);
+    expect(viewModel.totalPages).toBe(1);
+  });
+
   it('keeps the chat usable when the first page fails, and records why', async () => {
     api.getMessages.mockRejectedValueOnce(operationError('boom'));
     const viewModel = await opened();
@@ -286,10 +321,21 @@ describe('the message list', () => {
     expect(api.getMessages).toHaveBeenCalledTimes(2);
     expect(viewModel.rows[0]).toEqual({ kind: 'loading', key: 'loading_more' });
 
+    const rowsBefore = viewModel.rows.filter((row) => row.kind === 'message');
     answer(page([message('m2'), message('m1')], 2, 3));
     await settle();
     // A message repeated where the pages meet is shown once.
     expect(shown(viewModel)).toEqual(['m3', 'm2', 'm1']);
+    // The rows already listed stay the same objects, so the list leaves their cells as they
+    // are; the one that was the oldest gives its day's header to the older one above it.
+    const rowsAfter = viewModel.rows.filter((row) => row.kind === 'message');
+    expect(rowsAfter.map((row) => [row.key, row.dateHeader])).toEqual([
+      ['m_m1', 'Today'],
+      ['m_m2', undefined],
+      ['m_m3', undefined],
+    ]);
+    expect(rowsAfter[2]).toBe(rowsBefore[1]);
+    expect(rowsAfter[1]).not.toBe(rowsBefore[0]);
     expect([viewModel.isLoadingMoreMessages, viewModel.currentPage]).toEqual([false, 2]);
   });
 

@@ -124,6 +124,11 @@ export type ChatRow =
   | { kind: 'prompts'; key: string }
   | { kind: 'message'; key: string; message: Message; dateHeader: string | undefined };
 
+type MessageRow = Extract<ChatRow, { kind: 'message' }>;
+
+const LOADING_ROW: ChatRow = Object.freeze({ kind: 'loading', key: 'loading_more' });
+const PROMPTS_ROW: ChatRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
+
 // The send state the list shows, and what a resend or a realtime update changes.
 const MESSAGE_FIELDS = [
   'sendingMessage',
@@ -229,6 +234,11 @@ export class ChatViewModel extends ViewModel {
   private leaveConversation: (() => void) | undefined;
   private resyncSubscription: BroadcastSubscription | undefined;
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The newest page, asked for as the chat opened, for the opening to take. */
+  private firstPage: { quoteId: string; answer: Promise<Messages> } | undefined;
+  // The row each message was last listed in: a list draws a row again only when it is a new
+  // object, so a page added above leaves the rows on screen as they are.
+  private readonly messageRows = new WeakMap<Message, MessageRow>();
   private menu: { close(): void } | undefined;
   private readonly onScrollChanged = (position: ChatScrollPosition) =>
     this._onScrollChanged(position);
@@ -356,31 +366,35 @@ export class ChatViewModel extends ViewModel {
   /** The list's rows top to bottom: older-page spinner, messages oldest first, prompts. */
   get rows(): ChatRow[] {
     const rows: ChatRow[] = [];
-    if (this.isLoadingMoreMessages) rows.push({ kind: 'loading', key: 'loading_more' });
-    const messages = this.messages;
+    if (this.isLoadingMoreMessages) rows.push(LOADING_ROW);
+    const messages = this.messages.slice();
     let older: string | undefined;
     for (let index = messages.length - 1; index >= 0; index -= 1) {
       const message = messages[index];
       const header = friendlyDates(message).header;
-      rows.push({
-        kind: 'message',
-        key: messageKey(message),
-        message,
-        dateHeader: index === messages.length - 1 || header !== older ? header : undefined,
-      });
+      const dateHeader = index === messages.length - 1 || header !== older ? header : undefined;
+      const key = messageKey(message);
+      let row = this.messageRows.get(message);
+      if (!row || row.dateHeader !== dateHeader || row.key !== key) {
+        row = { kind: 'message', key, message, dateHeader };
+        this.messageRows.set(message, row);
+      }
+      rows.push(row);
       older = header;
     }
-    if (this.shouldShowQuickPrompts) rows.push({ kind: 'prompts', key: 'quick_prompts' });
+    if (this.shouldShowQuickPrompts) rows.push(PROMPTS_ROW);
     return rows;
   }
 
   override async onInit(): Promise<void> {
-    await super.onInit();
+    const started = super.onInit();
     unawaited(
       this.deps.crash.addLog(
         `ChatViewModel has been initialized with arguments: ${chatArgsText(this._args)}`,
       ),
     );
+    this._askForFirstPage();
+    await started;
     await this.fetchConversationsData();
     if (this.isClosed) return;
     const conversation = this.conversation;
@@ -638,6 +652,22 @@ export class ChatViewModel extends ViewModel {
     this._onScrollChanged({ pixels: 0, maxScrollExtent: 0, towardsOlder: true });
   }
 
+  /**
+   * A conversation handed over whole (a tapped inbox row) can be read at once: its newest page
+   * is asked for now, as the route is pushed, rather than after the page has first been drawn.
+   * The opening takes that answer in its place among its steps.
+   */
+  private _askForFirstPage(): void {
+    const conversation = this._args.conversation;
+    const quoteId = conversation?.quote?.id;
+    if (!conversation || this.opensSupport || conversation.isSupportConversation) return;
+    if (conversation.id === '' || !quoteId) return;
+    const answer = this.deps.api.getMessages(1, quoteId);
+    // Its failure is handled where it is taken; a chat that never takes it lets it go.
+    answer.catch(() => undefined);
+    this.firstPage = { quoteId, answer };
+  }
+
   private _quoteId(): string {
     return this.conversation.quote?.id ?? '';
   }
@@ -665,9 +695,11 @@ export class ChatViewModel extends ViewModel {
 
   /** One page of a business conversation; false when it failed. */
   private async _getMessages(quoteId: string, page = 1): Promise<boolean> {
+    const early = page === 1 && this.firstPage?.quoteId === quoteId ? this.firstPage : undefined;
+    this.firstPage = undefined;
     let answer: Messages;
     try {
-      answer = await this.deps.api.getMessages(page, quoteId);
+      answer = await (early?.answer ?? this.deps.api.getMessages(page, quoteId));
     } catch (error) {
       if (!isOperationError(error)) throw error;
       this._pageFailed(
@@ -727,7 +759,16 @@ export class ChatViewModel extends ViewModel {
     const fresh = list.map(observeMessage);
     if (appendToTop) {
       // A page boundary moves as messages arrive: what a page repeats is shown once.
-      this.messages.push(...fresh.filter((message) => !this._listed(message)));
+      const listed = this.messages.slice();
+      const ids = new Set(listed.map((message) => message.id).filter((id) => id !== ''));
+      const tempIds = new Set(listed.map((message) => message.tempId).filter((id) => !!id));
+      this.messages.push(
+        ...fresh.filter(
+          (message) =>
+            !(message.id !== '' && ids.has(message.id)) &&
+            !(!!message.tempId && tempIds.has(message.tempId)),
+        ),
+      );
     } else if (appendToBottom) {
       this.messages.splice(0, 0, ...fresh);
     } else {
@@ -737,11 +778,6 @@ export class ChatViewModel extends ViewModel {
     }
     this._updateShouldShowQuickPrompts();
     if (!appendToTop) this._scrollToBottomOfMessages();
-  }
-
-  private _listed(message: Message): boolean {
-    if (message.id !== '' && this.messages.some((other) => other.id === message.id)) return true;
-    return !!message.tempId && this._listedTempId(message.tempId);
   }
 
   private _listedTempId(tempId: string | undefined): boolean {

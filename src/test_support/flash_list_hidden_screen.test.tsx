@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import * as measureLayout from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import React from 'react';
+import { Text } from 'react-native';
+
+// A screen under a pushed one is hidden (display: none in the browser), and its lists then
+// measure 0 by 0. Laying out for that size draws nothing, and everything again when the
+// screen shows: work done while the pushed screen opens. A hidden list keeps its layout.
+describe('a list on a screen hidden under another', () => {
+  it('draws none of its rows again while hidden nor when shown again', async () => {
+    const drawn: string[] = [];
+    const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+    await render(
+      <FlashList
+        testID="list"
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => {
+          drawn.push(item);
+          return <Text>{item}</Text>;
+        }}
+      />,
+    );
+    expect(screen.getByText('row 0')).toBeTruthy();
+    // The list's own box, around its scroll view, hears of the size it is given.
+    const container = screen.getByTestId('list').parent!;
+    const measured = jest.mocked(measureLayout.measureParentSize);
+    const shown = measured.getMockImplementation()!;
+    drawn.length = 0;
+
+    const hidden = { x: 0, y: 0, width: 0, height: 0 };
+    measured.mockImplementation(() => hidden);
+    await act(async () => fireEvent(container, 'layout', { nativeEvent: { layout: hidden } }));
+    measured.mockImplementation(shown);
+    const layout = { x: 0, y: 0, width: 390, height: 844 };
+    await act(async () => fireEvent(container, 'layout', { nativeEvent: { layout } }));
+
+    expect(drawn).toEqual([]);
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+});
