@@ -81,7 +81,15 @@ interface LiveRoute extends RouteInfo {
   result: unknown;
   seen: boolean;
   readonly settle: (value: unknown) => void;
+  readonly fail: (error: unknown) => void;
   readonly done: Promise<unknown>;
+}
+
+/** A navigation held back until the navigator is ready and the operations before it ran. */
+interface PendingOperation {
+  readonly run: () => void;
+  /** Set while the screen this operation shows is being fetched. */
+  waiting: boolean;
 }
 
 type RouteParams = { rid?: string };
@@ -98,7 +106,8 @@ class AppNavigatorImpl {
   private nextId = 0;
   private observers: NavigationObserver[] = [];
   private interceptors: BackInterceptor[] = [];
-  private pending: (() => void)[] = [];
+  private pending: PendingOperation[] = [];
+  private flushing = false;
   private top: LiveRoute | undefined;
   private present = new Set<string>();
   private syncing = false;
@@ -137,6 +146,7 @@ class AppNavigatorImpl {
     this.interceptors = [];
     this.trackingListeners.clear();
     this.pending = [];
+    this.flushing = false;
     this.top = undefined;
     this.present = new Set();
     this.nextId = 0;
@@ -363,16 +373,27 @@ class AppNavigatorImpl {
     } finally {
       this.syncing = false;
     }
-    if (this.isReady && this.pending.length > 0) {
-      const queued = this.pending;
-      this.pending = [];
-      for (const operation of queued) {
+    this.flush();
+  }
+
+  /**
+   * Runs the held operations in the order they were asked for, up to the first one whose
+   * screen is still being fetched: a later push, pop or replace waits for it.
+   */
+  private flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      while (this.isReady && this.pending.length > 0 && !this.pending[0].waiting) {
+        const operation = this.pending.shift()!;
         try {
-          operation();
+          operation.run();
         } catch (error) {
           reportEscapedError(error);
         }
       }
+    } finally {
+      this.flushing = false;
     }
   }
 
@@ -396,6 +417,34 @@ class AppNavigatorImpl {
     route: LiveRoute,
     action: (params: RouteParams) => NavigationAction,
   ): Promise<T | undefined> {
+    let loading: unknown;
+    try {
+      loading = route.setup.load();
+    } catch (error) {
+      this.forget(route);
+      return Promise.reject(error);
+    }
+    if (loading instanceof Promise) {
+      // The push keeps its place: what is asked for after it waits until it has been shown.
+      const operation: PendingOperation = { run: () => this.show(route, action), waiting: true };
+      this.pending.push(operation);
+      loading.then(
+        () => {
+          operation.waiting = false;
+          this.flush();
+        },
+        (error: unknown) => {
+          this.pending = this.pending.filter((queued) => queued !== operation);
+          this.live.delete(route.id);
+          // A clear failure for whoever pushed; the next push fetches the screen again.
+          route.fail(
+            new Error(`The screen of ${route.name} could not be loaded: ${String(error)}`),
+          );
+          this.flush();
+        },
+      );
+      return route.done as Promise<T | undefined>;
+    }
     try {
       this.perform(() => this.show(route, action));
     } catch (error) {
@@ -404,15 +453,18 @@ class AppNavigatorImpl {
     return route.done as Promise<T | undefined>;
   }
 
+  /** Drops a route that never reached the stack. */
+  private forget(route: LiveRoute): void {
+    this.live.delete(route.id);
+    Locator.disposeScope(route.id);
+    route.settle(undefined);
+  }
+
   private show(route: LiveRoute, action: (params: RouteParams) => NavigationAction): void {
     this.bind(route);
     this.dispatch(action({ rid: route.id }));
-    if (!route.seen) {
-      // The stack refused the action: nothing shows the route, so it is gone already.
-      this.live.delete(route.id);
-      Locator.disposeScope(route.id);
-      route.settle(undefined);
-    }
+    // The stack refused the action: nothing shows the route, so it is gone already.
+    if (!route.seen) this.forget(route);
   }
 
   private createRoute(
@@ -423,8 +475,10 @@ class AppNavigatorImpl {
     id = `route-${++this.nextId}`,
   ): LiveRoute {
     let settle: (value: unknown) => void = () => undefined;
-    const done = new Promise<unknown>((resolve) => {
+    let fail: (error: unknown) => void = () => undefined;
+    const done = new Promise<unknown>((resolve, reject) => {
       settle = resolve;
+      fail = reject;
     });
     const route: LiveRoute = {
       id,
@@ -435,6 +489,7 @@ class AppNavigatorImpl {
       result: undefined,
       seen: false,
       settle,
+      fail,
       done,
     };
     this.live.set(id, route);
@@ -447,16 +502,14 @@ class AppNavigatorImpl {
         for (const binding of route.setup.screen().bindings) binding.dependencies();
       });
     } catch (error) {
-      this.live.delete(route.id);
-      Locator.disposeScope(route.id);
-      route.settle(undefined);
+      this.forget(route);
       throw error;
     }
   }
 
   private perform(operation: () => void): void {
-    if (this.isReady) operation();
-    else this.pending.push(operation);
+    if (this.isReady && this.pending.length === 0) operation();
+    else this.pending.push({ run: operation, waiting: false });
   }
 
   private dispatch(action: NavigationAction): void {

@@ -51,6 +51,33 @@ function screenOf(entry: RouteEntry): typeof RouteScopeScreen {
   return RouteScopeScreen;
 }
 
+type IdleScheduler = (callback: () => void) => unknown;
+
+/**
+ * In the browser build, fetches the screens of the other routes one at a time while the page
+ * is idle, so that a later push need not wait for its chunk; a chunk that fails here is
+ * fetched again by a push of its route. On phones every screen is in the bundle already, and
+ * loading them all would only run their modules early. Answers a stop.
+ */
+function preloadScreens(routes: readonly RouteEntry[]): () => void {
+  if (process.env.EXPO_OS !== 'web') return () => undefined;
+  const whenIdle: IdleScheduler =
+    (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
+    ((callback) => setTimeout(callback, 0));
+  let stopped = false;
+  const next = (index: number) => {
+    if (stopped || index >= routes.length) return;
+    const after = () => whenIdle(() => next(index + 1));
+    Promise.resolve()
+      .then(() => routes[index].load())
+      .then(after, after);
+  };
+  whenIdle(() => next(0));
+  return () => {
+    stopped = true;
+  };
+}
+
 type ContainerRef = ReturnType<typeof createNavigationContainerRef>;
 
 function containerDriver(container: ContainerRef): NavigationDriver {
@@ -78,6 +105,9 @@ export function AppNavigationRoot({
     const created = createNavigationContainerRef();
     return { container: created, driver: containerDriver(created) };
   });
+
+  // The other screens' chunks come while the first screen shows, once it is idle.
+  useEffect(() => preloadScreens(routes), [routes]);
 
   useEffect(() => {
     const unsubscribe = container.addListener('state', () => AppNavigator.handleStateChange());

@@ -1,40 +1,43 @@
-import React from 'react';
-
-import { routeEntry, type RouteEntry } from '@/core/route_entry';
+import { routeEntry, screenIn, type RouteEntry } from '@/core/route_entry';
 import {
   BusinessProfileRoute,
   DspLearnMoreRoute,
   JobsSearchRoute,
   SeeAllRoute,
 } from '@/data/navigation/app_routes';
-import { BusinessPublicProfileBinding } from '@/pages/business_public_profile/business_public_profile_binding';
-import { BusinessPublicProfilePage } from '@/pages/business_public_profile/business_public_profile_page';
-import { DspLearnMorePage } from '@/pages/explore/dsp_learn_more/dsp_learn_more_page';
-import { JobsSearchBinding } from '@/pages/explore/jobs_search/jobs_search_binding';
-import { JobsSearchPage } from '@/pages/explore/jobs_search/jobs_search_page';
-import { SeeAllBinding } from '@/pages/explore/see_all/see_all_binding';
-import { SeeAllPage } from '@/pages/explore/see_all/see_all_page';
 import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
 import { JobActionRoutes } from '@/pages/jobs/job_action_routes';
 
 import { Pages } from './pages';
 
+// Each group of screens loads with the first of its routes to open: at once on phones, whose
+// app is one bundle, and as a chunk of its own in the browser build, so that start-up there
+// parses none of it. The platform test is written out in each loader: the build drops the
+// other branch, and with it the other kind of import.
+type ChatScreens = (typeof import('./screens/chat_screens'))['ChatScreens'];
+type TabBarScreens = (typeof import('./screens/tab_bar_screens'))['TabBarScreens'];
+
+const chatScreens = (): ChatScreens | Promise<ChatScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/chat_screens').then((chunk) => chunk.ChatScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/chat_screens') as typeof import('./screens/chat_screens')).ChatScreens;
+const tabBarScreens = (): TabBarScreens | Promise<TabBarScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/tab_bar_screens').then((chunk) => chunk.TabBarScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/tab_bar_screens') as typeof import('./screens/tab_bar_screens'))
+        .TabBarScreens;
+
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
   const rows: RouteEntry[] = [
-    routeEntry(BusinessProfileRoute, () => ({
-      page: () => React.createElement(BusinessPublicProfilePage),
-      bindings: [new BusinessPublicProfileBinding(BusinessProfileRoute)],
-    })),
+    routeEntry(BusinessProfileRoute, screenIn(chatScreens, 'businessProfile')),
     // Drawn over the screen that opens it, which stays visible beneath.
-    routeEntry(
-      JobsSearchRoute,
-      () => ({
-        page: () => React.createElement(JobsSearchPage),
-        bindings: [new JobsSearchBinding()],
-      }),
-      { fullscreenDialog: true, opaque: false },
-    ),
+    routeEntry(JobsSearchRoute, screenIn(tabBarScreens, 'jobsSearch'), {
+      fullscreenDialog: true,
+      opaque: false,
+    }),
     JobActionRoutes.rateBusiness,
     JobActionRoutes.hireBusiness,
     JobActionRoutes.declineBusiness,
@@ -42,15 +45,12 @@ function buildRoutes(): readonly RouteEntry[] {
     JobActionRoutes.closeJob,
     JobActionRoutes.foundSomeone,
     JobActionRoutes.editJobDescription,
-    routeEntry(DspLearnMoreRoute, () => ({ page: () => React.createElement(DspLearnMorePage) }), {
+    routeEntry(DspLearnMoreRoute, screenIn(tabBarScreens, 'dspLearnMore'), {
       fullscreenDialog: true,
     }),
     JobFormRoutes.jobForm,
     JobFormRoutes.jobFormQuestions,
-    routeEntry(SeeAllRoute, () => ({
-      page: () => React.createElement(SeeAllPage),
-      bindings: [new SeeAllBinding()],
-    })),
+    routeEntry(SeeAllRoute, screenIn(tabBarScreens, 'seeAll')),
     JobFormRoutes.jobFormSuccessPage,
   ];
   return Object.freeze([...Pages.routes, ...rows]);

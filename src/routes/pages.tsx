@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { routeEntry, type RouteEntry } from '@/core/route_entry';
+import { routeEntry, screenIn, type RouteEntry } from '@/core/route_entry';
 import {
   AboutRoute,
   ChangePasswordRoute,
@@ -26,158 +26,80 @@ import {
   VandoralBusinessRoute,
   WelcomeRoute,
 } from '@/data/navigation/app_routes';
-import { BusinessPublicProfileView } from '@/pages/business_public_profile/business_public_profile_view';
-import { BusinessPublicProfileBinding } from '@/pages/business_public_profile/business_public_profile_binding';
-import { ChatBinding } from '@/pages/inbox/chat/chat_binding';
-import { ChatPage } from '@/pages/inbox/chat/chat_page';
-import { InboxBinding } from '@/pages/inbox/inbox_binding';
-import { JobsBinding } from '@/pages/jobs/jobs_tab/jobs_binding';
-import { ImpersonateBinding } from '@/pages/internal/impersonate/impersonate_binding';
-import { ImpersonatePage } from '@/pages/internal/impersonate/impersonate_page';
-import { UserSwitcherBinding } from '@/pages/internal/user_switcher/user_switcher_binding';
-import { UserSwitcherPage } from '@/pages/internal/user_switcher/user_switcher_page';
-import { ExploreBinding } from '@/pages/explore/explore/explore_binding';
 import { LaunchBinding } from '@/pages/launch/launch_binding';
 import { LaunchPage } from '@/pages/launch/launch_page';
-import { CreateAccountBinding } from '@/pages/login/create_account/create_account_binding';
-import { CreateAccountPage } from '@/pages/login/create_account/create_account_page';
-import { EmailInputBinding } from '@/pages/login/email_input/email_input_binding';
-import { EmailInputPage } from '@/pages/login/email_input/email_input_page';
-import { EmailSentSuccessBinding } from '@/pages/login/email_sent_success/email_sent_success_binding';
-import { EmailSentSuccessPage } from '@/pages/login/email_sent_success/email_sent_success_page';
-import { EnterCodeBinding } from '@/pages/login/enter_code/enter_code_binding';
-import { EnterCodePage } from '@/pages/login/enter_code/enter_code_page';
-import { EnterPasswordBinding } from '@/pages/login/enter_password/enter_password_binding';
-import { EnterPasswordPage } from '@/pages/login/enter_password/enter_password_page';
-import { ResetPasswordBinding } from '@/pages/login/reset_password/reset_password_binding';
-import { ResetPasswordPage } from '@/pages/login/reset_password/reset_password_page';
-import { RestrictedAccountBinding } from '@/pages/login/restricted_account/restricted_account_binding';
-import { RestrictedAccountPage } from '@/pages/login/restricted_account/restricted_account_page';
-import { AboutPage } from '@/pages/profile/about/about_page';
-import { AboutPageBinding } from '@/pages/profile/about/about_page_binding';
-import { ContactUsPageBinding } from '@/pages/profile/contact_us/contact_us_binding';
-import { ContactUsPage } from '@/pages/profile/contact_us/contact_us_page';
-import { HelpCenterPageBinding } from '@/pages/profile/help_centre/help_centre_binding';
-import { HelpCentrePage } from '@/pages/profile/help_centre/help_centre_page';
-import { LeadManagementPageBinding } from '@/pages/profile/lead_management/lead_management_binding';
-import { LeadManagementPage } from '@/pages/profile/lead_management/lead_management_page';
-import { VandoralBusinessPage } from '@/pages/profile/vandoral_business/vandoral_business_page';
-import { TabBarBinding } from '@/pages/tab_bar/tab_bar_binding';
-import { TabBarPage } from '@/pages/tab_bar/tab_bar_page';
-import { ChangePasswordPageBinding } from '@/pages/profile/change_password/change_password_binding';
-import { ChangePasswordPage } from '@/pages/profile/change_password/change_password_page';
-import { DeleteAccountPageBinding } from '@/pages/profile/delete_account/delete_account_binding';
-import { DeleteAccountPage } from '@/pages/profile/delete_account/delete_account_page';
-import { EditProfilePageBinding } from '@/pages/profile/edit_profile/edit_profile_binding';
-import { EditProfilePage } from '@/pages/profile/edit_profile/edit_profile_page';
-import { WelcomeBinding } from '@/pages/welcome/welcome_binding';
-import { WelcomePage } from '@/pages/welcome/welcome_page';
-import {
-  NotificationDetailPageBinding,
-  NotificationSettingsPageBinding,
-} from '@/pages/profile/notification_settings/notification_settings_binding';
-import { NotificationDetailPage } from '@/pages/profile/notification_settings/notification_detail_page';
-import { NotificationSettingsPage } from '@/pages/profile/notification_settings/notification_settings_page';
 
-// The base routes, in table order; a row lands with its page.
+// Each group of screens loads with the first of its routes to open: at once on phones, whose
+// app is one bundle, and as a chunk of its own in the browser build, so that start-up there
+// parses none of it. The platform test is written out in each loader: the build drops the
+// other branch, and with it the other kind of import.
+type SignInScreens = (typeof import('./screens/sign_in_screens'))['SignInScreens'];
+type TabBarScreens = (typeof import('./screens/tab_bar_screens'))['TabBarScreens'];
+type ChatScreens = (typeof import('./screens/chat_screens'))['ChatScreens'];
+type ProfileScreens = (typeof import('./screens/profile_screens'))['ProfileScreens'];
+
+const signInScreens = (): SignInScreens | Promise<SignInScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/sign_in_screens').then((chunk) => chunk.SignInScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/sign_in_screens') as typeof import('./screens/sign_in_screens'))
+        .SignInScreens;
+const tabBarScreens = (): TabBarScreens | Promise<TabBarScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/tab_bar_screens').then((chunk) => chunk.TabBarScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/tab_bar_screens') as typeof import('./screens/tab_bar_screens'))
+        .TabBarScreens;
+const chatScreens = (): ChatScreens | Promise<ChatScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/chat_screens').then((chunk) => chunk.ChatScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/chat_screens') as typeof import('./screens/chat_screens')).ChatScreens;
+const profileScreens = (): ProfileScreens | Promise<ProfileScreens> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./screens/profile_screens').then((chunk) => chunk.ProfileScreens)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./screens/profile_screens') as typeof import('./screens/profile_screens'))
+        .ProfileScreens;
+
+// The base routes, in table order; a row lands with its page. The splash comes with the
+// app; every other screen loads with its group when its route is first opened.
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     routeEntry(LaunchRoute, () => ({
       page: () => <LaunchPage />,
       bindings: [new LaunchBinding()],
     })),
-    routeEntry(WelcomeRoute, () => ({
-      page: () => <WelcomePage />,
-      bindings: [new WelcomeBinding()],
-    })),
-    routeEntry(EmailInputRoute, () => ({
-      page: () => <EmailInputPage />,
-      bindings: [new EmailInputBinding()],
-    })),
-    routeEntry(TabBarRoute, () => ({
-      page: () => <TabBarPage />,
-      bindings: [new TabBarBinding(), new ExploreBinding(), new JobsBinding(), new InboxBinding()],
-    })),
-    routeEntry(EnterCodeRoute, () => ({
-      page: () => <EnterCodePage />,
-      bindings: [new EnterCodeBinding()],
-    })),
-    routeEntry(CreateAccountRoute, () => ({
-      page: () => <CreateAccountPage />,
-      bindings: [new CreateAccountBinding()],
-    })),
-    routeEntry(
-      EmailSentSuccessRoute,
-      () => ({ page: () => <EmailSentSuccessPage />, bindings: [new EmailSentSuccessBinding()] }),
-      { fullscreenDialog: true },
-    ),
-    routeEntry(EnterPasswordRoute, () => ({
-      page: () => <EnterPasswordPage />,
-      bindings: [new EnterPasswordBinding()],
-    })),
-    // The chat's second tab is the business profile, whose view model the tab's first
-    // showing makes from the same arguments.
-    routeEntry(ChatRoute, () => ({
-      page: () => <ChatPage businessProfileTab={() => <BusinessPublicProfileView />} />,
-      bindings: [new ChatBinding(), new BusinessPublicProfileBinding(ChatRoute)],
-    })),
-    routeEntry(EditProfileRoute, () => ({
-      page: () => <EditProfilePage />,
-      bindings: [new EditProfilePageBinding()],
-    })),
-    routeEntry(ResetPasswordRoute, () => ({
-      page: () => <ResetPasswordPage />,
-      bindings: [new ResetPasswordBinding()],
-    })),
-    routeEntry(ChangePasswordRoute, () => ({
-      page: () => <ChangePasswordPage />,
-      bindings: [new ChangePasswordPageBinding()],
-    })),
-    routeEntry(NotificationsRoute, () => ({
-      page: () => <NotificationSettingsPage />,
-      bindings: [new NotificationSettingsPageBinding()],
-    })),
-    routeEntry(AboutRoute, () => ({
-      page: () => <AboutPage />,
-      bindings: [new AboutPageBinding()],
-    })),
-    routeEntry(ContactUsRoute, () => ({
-      page: () => <ContactUsPage />,
-      bindings: [new ContactUsPageBinding()],
-    })),
-    routeEntry(HelpCentreRoute, () => ({
-      page: () => <HelpCentrePage />,
-      bindings: [new HelpCenterPageBinding()],
-    })),
-    routeEntry(NotificationDetailRoute, () => ({
-      page: () => <NotificationDetailPage />,
-      bindings: [new NotificationDetailPageBinding()],
-    })),
-    routeEntry(VandoralBusinessRoute, () => ({ page: () => <VandoralBusinessPage /> }), {
+    routeEntry(WelcomeRoute, screenIn(signInScreens, 'welcome')),
+    routeEntry(EmailInputRoute, screenIn(signInScreens, 'emailInput')),
+    routeEntry(TabBarRoute, screenIn(tabBarScreens, 'tabBar')),
+    routeEntry(EnterCodeRoute, screenIn(signInScreens, 'enterCode')),
+    routeEntry(CreateAccountRoute, screenIn(signInScreens, 'createAccount')),
+    routeEntry(EmailSentSuccessRoute, screenIn(signInScreens, 'emailSentSuccess'), {
       fullscreenDialog: true,
     }),
-    routeEntry(UserSwitcherRoute, () => ({
-      page: () => <UserSwitcherPage />,
-      bindings: [new UserSwitcherBinding()],
-    })),
-    routeEntry(
-      ImpersonateLoginRoute,
-      () => ({ page: () => <ImpersonatePage />, bindings: [new ImpersonateBinding()] }),
-      { fullscreenDialog: true },
-    ),
-    routeEntry(RestrictedAccountRoute, () => ({
-      page: () => <RestrictedAccountPage />,
-      bindings: [new RestrictedAccountBinding()],
-    })),
-    routeEntry(LeadManagementRoute, () => ({
-      page: () => <LeadManagementPage />,
-      bindings: [new LeadManagementPageBinding()],
-    })),
-    routeEntry(
-      DeleteAccountRoute,
-      () => ({ page: () => <DeleteAccountPage />, bindings: [new DeleteAccountPageBinding()] }),
-      { fullscreenDialog: true },
-    ),
+    routeEntry(EnterPasswordRoute, screenIn(signInScreens, 'enterPassword')),
+    routeEntry(ChatRoute, screenIn(chatScreens, 'chat')),
+    routeEntry(EditProfileRoute, screenIn(profileScreens, 'editProfile')),
+    routeEntry(ResetPasswordRoute, screenIn(signInScreens, 'resetPassword')),
+    routeEntry(ChangePasswordRoute, screenIn(profileScreens, 'changePassword')),
+    routeEntry(NotificationsRoute, screenIn(profileScreens, 'notifications')),
+    routeEntry(AboutRoute, screenIn(profileScreens, 'about')),
+    routeEntry(ContactUsRoute, screenIn(profileScreens, 'contactUs')),
+    routeEntry(HelpCentreRoute, screenIn(profileScreens, 'helpCentre')),
+    routeEntry(NotificationDetailRoute, screenIn(profileScreens, 'notificationDetail')),
+    routeEntry(VandoralBusinessRoute, screenIn(profileScreens, 'vandoralBusiness'), {
+      fullscreenDialog: true,
+    }),
+    routeEntry(UserSwitcherRoute, screenIn(signInScreens, 'userSwitcher')),
+    routeEntry(ImpersonateLoginRoute, screenIn(signInScreens, 'impersonate'), {
+      fullscreenDialog: true,
+    }),
+    routeEntry(RestrictedAccountRoute, screenIn(signInScreens, 'restrictedAccount')),
+    routeEntry(LeadManagementRoute, screenIn(profileScreens, 'leadManagement')),
+    routeEntry(DeleteAccountRoute, screenIn(profileScreens, 'deleteAccount'), {
+      fullscreenDialog: true,
+    }),
   ]);
 }
 
