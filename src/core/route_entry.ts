@@ -133,18 +133,14 @@ export type ScreenLoad = Screen | Promise<Screen>;
 const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
   typeof (value as Promise<T> | undefined)?.then === 'function';
 
-/** A group of screens: at once where its modules are at hand, else when its chunk has come. */
-export type ScreenGroup<G> = () => G | Promise<G>;
-
 /**
- * The loader of the screen `key` of a group: the group loads with the first of its routes to
- * open, at once on phones, whose app is one bundle, and from a chunk in the browser build.
+ * The loaders of a group's screens, by key. The group loads with the first of its routes to
+ * open: at once on phones, whose app is one bundle, and from a chunk in the browser build.
  */
-export function screenIn<G extends Record<K, () => Screen>, K extends keyof G>(
-  group: ScreenGroup<G>,
-  key: K,
-): () => ScreenLoad {
-  return () => {
+export function screenGroup<G extends Record<string, () => Screen>>(
+  group: () => G | Promise<G>,
+): (key: keyof G) => () => ScreenLoad {
+  return (key) => () => {
     const screens = group();
     return isPromise(screens) ? screens.then((loaded) => loaded[key]()) : screens[key]();
   };

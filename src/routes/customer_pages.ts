@@ -1,4 +1,4 @@
-import { routeEntry, screenIn, type RouteEntry } from '@/core/route_entry';
+import { routeEntry, screenGroup, type RouteEntry } from '@/core/route_entry';
 import {
   BusinessProfileRoute,
   DspLearnMoreRoute,
@@ -31,10 +31,12 @@ const tabBarScreens = (): TabBarScreens | Promise<TabBarScreens> =>
 
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
+  const chat = screenGroup(chatScreens);
+  const tabBar = screenGroup(tabBarScreens);
   const rows: RouteEntry[] = [
-    routeEntry(BusinessProfileRoute, screenIn(chatScreens, 'businessProfile')),
+    routeEntry(BusinessProfileRoute, chat('businessProfile')),
     // Drawn over the screen that opens it, which stays visible beneath.
-    routeEntry(JobsSearchRoute, screenIn(tabBarScreens, 'jobsSearch'), {
+    routeEntry(JobsSearchRoute, tabBar('jobsSearch'), {
       fullscreenDialog: true,
       opaque: false,
     }),
@@ -45,12 +47,12 @@ function buildRoutes(): readonly RouteEntry[] {
     JobActionRoutes.closeJob,
     JobActionRoutes.foundSomeone,
     JobActionRoutes.editJobDescription,
-    routeEntry(DspLearnMoreRoute, screenIn(tabBarScreens, 'dspLearnMore'), {
+    routeEntry(DspLearnMoreRoute, tabBar('dspLearnMore'), {
       fullscreenDialog: true,
     }),
     JobFormRoutes.jobForm,
     JobFormRoutes.jobFormQuestions,
-    routeEntry(SeeAllRoute, screenIn(tabBarScreens, 'seeAll')),
+    routeEntry(SeeAllRoute, tabBar('seeAll')),
     JobFormRoutes.jobFormSuccessPage,
   ];
   return Object.freeze([...Pages.routes, ...rows]);

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { routeEntry, screenIn, type RouteEntry } from '@/core/route_entry';
+import { routeEntry, screenGroup, type RouteEntry } from '@/core/route_entry';
 import {
   AboutRoute,
   ChangePasswordRoute,
@@ -65,39 +65,43 @@ const profileScreens = (): ProfileScreens | Promise<ProfileScreens> =>
 // The base routes, in table order; a row lands with its page. The splash comes with the
 // app; every other screen loads with its group when its route is first opened.
 function buildRoutes(): readonly RouteEntry[] {
+  const signIn = screenGroup(signInScreens);
+  const tabBar = screenGroup(tabBarScreens);
+  const chat = screenGroup(chatScreens);
+  const profile = screenGroup(profileScreens);
   return Object.freeze([
     routeEntry(LaunchRoute, () => ({
       page: () => <LaunchPage />,
       bindings: [new LaunchBinding()],
     })),
-    routeEntry(WelcomeRoute, screenIn(signInScreens, 'welcome')),
-    routeEntry(EmailInputRoute, screenIn(signInScreens, 'emailInput')),
-    routeEntry(TabBarRoute, screenIn(tabBarScreens, 'tabBar')),
-    routeEntry(EnterCodeRoute, screenIn(signInScreens, 'enterCode')),
-    routeEntry(CreateAccountRoute, screenIn(signInScreens, 'createAccount')),
-    routeEntry(EmailSentSuccessRoute, screenIn(signInScreens, 'emailSentSuccess'), {
+    routeEntry(WelcomeRoute, signIn('welcome')),
+    routeEntry(EmailInputRoute, signIn('emailInput')),
+    routeEntry(TabBarRoute, tabBar('tabBar')),
+    routeEntry(EnterCodeRoute, signIn('enterCode')),
+    routeEntry(CreateAccountRoute, signIn('createAccount')),
+    routeEntry(EmailSentSuccessRoute, signIn('emailSentSuccess'), {
       fullscreenDialog: true,
     }),
-    routeEntry(EnterPasswordRoute, screenIn(signInScreens, 'enterPassword')),
-    routeEntry(ChatRoute, screenIn(chatScreens, 'chat')),
-    routeEntry(EditProfileRoute, screenIn(profileScreens, 'editProfile')),
-    routeEntry(ResetPasswordRoute, screenIn(signInScreens, 'resetPassword')),
-    routeEntry(ChangePasswordRoute, screenIn(profileScreens, 'changePassword')),
-    routeEntry(NotificationsRoute, screenIn(profileScreens, 'notifications')),
-    routeEntry(AboutRoute, screenIn(profileScreens, 'about')),
-    routeEntry(ContactUsRoute, screenIn(profileScreens, 'contactUs')),
-    routeEntry(HelpCentreRoute, screenIn(profileScreens, 'helpCentre')),
-    routeEntry(NotificationDetailRoute, screenIn(profileScreens, 'notificationDetail')),
-    routeEntry(VandoralBusinessRoute, screenIn(profileScreens, 'vandoralBusiness'), {
+    routeEntry(EnterPasswordRoute, signIn('enterPassword')),
+    routeEntry(ChatRoute, chat('chat')),
+    routeEntry(EditProfileRoute, profile('editProfile')),
+    routeEntry(ResetPasswordRoute, signIn('resetPassword')),
+    routeEntry(ChangePasswordRoute, profile('changePassword')),
+    routeEntry(NotificationsRoute, profile('notifications')),
+    routeEntry(AboutRoute, profile('about')),
+    routeEntry(ContactUsRoute, profile('contactUs')),
+    routeEntry(HelpCentreRoute, profile('helpCentre')),
+    routeEntry(NotificationDetailRoute, profile('notificationDetail')),
+    routeEntry(VandoralBusinessRoute, profile('vandoralBusiness'), {
       fullscreenDialog: true,
     }),
-    routeEntry(UserSwitcherRoute, screenIn(signInScreens, 'userSwitcher')),
-    routeEntry(ImpersonateLoginRoute, screenIn(signInScreens, 'impersonate'), {
+    routeEntry(UserSwitcherRoute, signIn('userSwitcher')),
+    routeEntry(ImpersonateLoginRoute, signIn('impersonate'), {
       fullscreenDialog: true,
     }),
-    routeEntry(RestrictedAccountRoute, screenIn(signInScreens, 'restrictedAccount')),
-    routeEntry(LeadManagementRoute, screenIn(profileScreens, 'leadManagement')),
-    routeEntry(DeleteAccountRoute, screenIn(profileScreens, 'deleteAccount'), {
+    routeEntry(RestrictedAccountRoute, signIn('restrictedAccount')),
+    routeEntry(LeadManagementRoute, profile('leadManagement')),
+    routeEntry(DeleteAccountRoute, profile('deleteAccount'), {
       fullscreenDialog: true,
     }),
   ]);

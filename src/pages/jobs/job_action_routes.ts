@@ -1,4 +1,4 @@
-import { routeEntry, screenIn } from '@/core/route_entry';
+import { routeEntry, screenGroup } from '@/core/route_entry';
 import {
   CloseJobRoute,
   DeclineBusinessRoute,
@@ -13,31 +13,33 @@ type JobActionScreens = (typeof import('./job_action_screens'))['JobActionScreen
 
 // At once on phones, whose app is one bundle; the browser build fetches the job actions'
 // screens as a chunk of their own when the first of them opens.
-const screens = (): JobActionScreens | Promise<JobActionScreens> =>
+const loadScreens = (): JobActionScreens | Promise<JobActionScreens> =>
   process.env.EXPO_OS === 'web'
     ? import('./job_action_screens').then((chunk) => chunk.JobActionScreens)
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./job_action_screens') as typeof import('./job_action_screens')).JobActionScreens;
 
+const screens = screenGroup(loadScreens);
+
 /** The job actions' rows of the customer route table. */
 export const JobActionRoutes = {
-  rateBusiness: routeEntry(RateBusinessRoute, screenIn(screens, 'rateBusiness'), {
+  rateBusiness: routeEntry(RateBusinessRoute, screens('rateBusiness'), {
     fullscreenDialog: true,
   }),
-  hireBusiness: routeEntry(HireBusinessRoute, screenIn(screens, 'hireBusiness'), {
+  hireBusiness: routeEntry(HireBusinessRoute, screens('hireBusiness'), {
     fullscreenDialog: true,
   }),
-  declineBusiness: routeEntry(DeclineBusinessRoute, screenIn(screens, 'declineBusiness'), {
+  declineBusiness: routeEntry(DeclineBusinessRoute, screens('declineBusiness'), {
     fullscreenDialog: true,
   }),
-  jobDetails: routeEntry(JobDetailsRoute, screenIn(screens, 'jobDetails')),
-  closeJob: routeEntry(CloseJobRoute, screenIn(screens, 'closeJob'), {
+  jobDetails: routeEntry(JobDetailsRoute, screens('jobDetails')),
+  closeJob: routeEntry(CloseJobRoute, screens('closeJob'), {
     fullscreenDialog: true,
   }),
-  foundSomeone: routeEntry(FoundSomeoneRoute, screenIn(screens, 'foundSomeone'), {
+  foundSomeone: routeEntry(FoundSomeoneRoute, screens('foundSomeone'), {
     fullscreenDialog: true,
   }),
-  editJobDescription: routeEntry(EditJobDescriptionRoute, screenIn(screens, 'editJobDescription'), {
+  editJobDescription: routeEntry(EditJobDescriptionRoute, screens('editJobDescription'), {
     fullscreenDialog: true,
   }),
 };
