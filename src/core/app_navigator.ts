@@ -81,7 +81,6 @@ interface LiveRoute extends RouteInfo {
   result: unknown;
   seen: boolean;
   readonly settle: (value: unknown) => void;
-  readonly fail: (error: unknown) => void;
   readonly done: Promise<unknown>;
 }
 
@@ -146,7 +145,6 @@ class AppNavigatorImpl {
     this.interceptors = [];
     this.trackingListeners.clear();
     this.pending = [];
-    this.flushing = false;
     this.top = undefined;
     this.present = new Set();
     this.nextId = 0;
@@ -373,14 +371,8 @@ class AppNavigatorImpl {
     } finally {
       this.syncing = false;
     }
-    this.flush();
-  }
-
-  /**
-   * Runs the held operations in the order they were asked for, up to the first one whose
-   * screen is still being fetched: a later push, pop or replace waits for it.
-   */
-  private flush(): void {
+    // Then the held operations, in the order they were asked for, up to the first one whose
+    // screen is still being fetched: a later push, pop or replace waits for it.
     if (this.flushing) return;
     this.flushing = true;
     try {
@@ -417,37 +409,30 @@ class AppNavigatorImpl {
     route: LiveRoute,
     action: (params: RouteParams) => NavigationAction,
   ): Promise<T | undefined> {
-    let loading: unknown;
     try {
-      loading = route.setup.load();
-    } catch (error) {
-      this.forget(route);
-      return Promise.reject(error);
-    }
-    if (loading instanceof Promise) {
-      // The push keeps its place: what is asked for after it waits until it has been shown.
-      const operation: PendingOperation = { run: () => this.show(route, action), waiting: true };
-      this.pending.push(operation);
-      loading.then(
-        () => {
-          operation.waiting = false;
-          this.flush();
-        },
-        (error: unknown) => {
-          this.pending = this.pending.filter((queued) => queued !== operation);
-          this.live.delete(route.id);
-          // A clear failure for whoever pushed; the next push fetches the screen again.
-          route.fail(
-            new Error(`The screen of ${route.name} could not be loaded: ${String(error)}`),
-          );
-          this.flush();
-        },
-      );
-      return route.done as Promise<T | undefined>;
-    }
-    try {
+      const loading = route.setup.load();
+      if (loading instanceof Promise) {
+        // The push keeps its place: what is asked for after it waits until it has been shown.
+        const operation: PendingOperation = { run: () => this.show(route, action), waiting: true };
+        this.pending.push(operation);
+        return loading.then(
+          () => {
+            operation.waiting = false;
+            this.handleStateChange();
+            return route.done as Promise<T | undefined>;
+          },
+          (error: unknown) => {
+            this.pending = this.pending.filter((queued) => queued !== operation);
+            this.live.delete(route.id);
+            this.handleStateChange();
+            // A clear failure for whoever pushed; the next push fetches the screen again.
+            throw new Error(`The screen of ${route.name} could not be loaded: ${String(error)}`);
+          },
+        );
+      }
       this.perform(() => this.show(route, action));
     } catch (error) {
+      this.forget(route);
       return Promise.reject(error);
     }
     return route.done as Promise<T | undefined>;
@@ -475,10 +460,8 @@ class AppNavigatorImpl {
     id = `route-${++this.nextId}`,
   ): LiveRoute {
     let settle: (value: unknown) => void = () => undefined;
-    let fail: (error: unknown) => void = () => undefined;
-    const done = new Promise<unknown>((resolve, reject) => {
+    const done = new Promise<unknown>((resolve) => {
       settle = resolve;
-      fail = reject;
     });
     const route: LiveRoute = {
       id,
@@ -489,7 +472,6 @@ class AppNavigatorImpl {
       result: undefined,
       seen: false,
       settle,
-      fail,
       done,
     };
     this.live.set(id, route);

@@ -56,11 +56,9 @@ type IdleScheduler = (callback: () => void) => unknown;
 /**
  * In the browser build, fetches the screens of the other routes one at a time while the page
  * is idle, so that a later push need not wait for its chunk; a chunk that fails here is
- * fetched again by a push of its route. On phones every screen is in the bundle already, and
- * loading them all would only run their modules early. Answers a stop.
+ * fetched again by a push of its route. Answers a stop.
  */
 function preloadScreens(routes: readonly RouteEntry[]): () => void {
-  if (process.env.EXPO_OS !== 'web') return () => undefined;
   const whenIdle: IdleScheduler =
     (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
     ((callback) => setTimeout(callback, 0));
@@ -106,8 +104,9 @@ export function AppNavigationRoot({
     return { container: created, driver: containerDriver(created) };
   });
 
-  // The other screens' chunks come while the first screen shows, once it is idle.
-  useEffect(() => preloadScreens(routes), [routes]);
+  // The other screens' chunks come while the first screen shows, once it is idle. On phones
+  // every screen is in the bundle already: loading them all would only run their modules early.
+  useEffect(() => (process.env.EXPO_OS === 'web' ? preloadScreens(routes) : undefined), [routes]);
 
   useEffect(() => {
     const unsubscribe = container.addListener('state', () => AppNavigator.handleStateChange());

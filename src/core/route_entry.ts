@@ -123,28 +123,13 @@ function presentation(setup: Presentation) {
 
 /** Fills in the defaults of a page's setup: no bindings, not a dialog, opaque. */
 export function resolveSetup(page: PageRecipe, setup: PageSetup = {}): ResolvedSetup {
-  const screen = loadedScreen({ page, bindings: setup.bindings });
-  return Object.freeze({ screen: () => screen, load: () => screen, ...presentation(setup) });
+  const loaded = loadedScreen({ page, bindings: setup.bindings });
+  const screen = () => loaded;
+  return Object.freeze({ screen, load: screen, ...presentation(setup) });
 }
 
 /** What a row's loader answers: the screen, or a promise of it while its chunk is fetched. */
 export type ScreenLoad = Screen | Promise<Screen>;
-
-const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
-  typeof (value as Promise<T> | undefined)?.then === 'function';
-
-/**
- * The loaders of a group's screens, by key. The group loads with the first of its routes to
- * open: at once on phones, whose app is one bundle, and from a chunk in the browser build.
- */
-export function screenGroup<G extends Record<string, () => Screen>>(
-  group: () => G | Promise<G>,
-): (key: keyof G) => () => ScreenLoad {
-  return (key) => () => {
-    const screens = group();
-    return isPromise(screens) ? screens.then((loaded) => loaded[key]()) : screens[key]();
-  };
-}
 
 /**
  * A table row: the route's presentation, and its screen, whose page and bindings `load`
@@ -157,33 +142,26 @@ export function routeEntry(
   load: () => ScreenLoad,
   setup: Presentation = {},
 ): RouteEntry {
-  let screen: LoadedScreen | undefined;
-  let loading: Promise<LoadedScreen> | undefined;
+  let screen: LoadedScreen | Promise<LoadedScreen> | undefined;
   const start = (): LoadedScreen | Promise<LoadedScreen> => {
     if (screen) return screen;
-    if (loading) return loading;
     const made = load();
-    if (!isPromise(made)) {
-      screen = loadedScreen(made);
-      return screen;
-    }
-    loading = made.then(
-      (loaded) => {
-        screen = loadedScreen(loaded);
-        return screen;
-      },
+    if (!(made instanceof Promise)) return (screen = loadedScreen(made));
+    return (screen = made.then(
+      (loaded) => (screen = loadedScreen(loaded)),
       (error: unknown) => {
-        loading = undefined;
+        // Forgotten, so that the next push tries again.
+        screen = undefined;
         throw error;
       },
-    );
-    return loading;
+    ));
   };
   return Object.freeze({
     name: route.name,
     screen: () => {
       const loaded = start();
-      if (isPromise(loaded)) throw new Error(`The screen of ${route.name} has not loaded yet`);
+      if (loaded instanceof Promise)
+        throw new Error(`The screen of ${route.name} has not loaded yet`);
       return loaded;
     },
     load: start,

@@ -1,59 +1,51 @@
-import { routeEntry, screenGroup, type RouteEntry } from '@/core/route_entry';
+import { routeEntry, type RouteEntry } from '@/core/route_entry';
 import {
   BusinessProfileRoute,
+  CloseJobRoute,
+  DeclineBusinessRoute,
   DspLearnMoreRoute,
+  EditJobDescriptionRoute,
+  FoundSomeoneRoute,
+  HireBusinessRoute,
+  JobDetailsRoute,
+  JobFormQuestionsRoute,
+  JobFormRoute,
+  JobFormSuccessPageRoute,
   JobsSearchRoute,
+  RateBusinessRoute,
   SeeAllRoute,
 } from '@/data/navigation/app_routes';
-import { JobFormRoutes } from '@/pages/job_form/job_form_routes';
-import { JobActionRoutes } from '@/pages/jobs/job_action_routes';
 
+import { appScreen } from './app_screens';
 import { Pages } from './pages';
-
-// Each group of screens loads with the first of its routes to open: at once on phones, whose
-// app is one bundle, and as a chunk of its own in the browser build, so that start-up there
-// parses none of it. The platform test is written out in each loader: the build drops the
-// other branch, and with it the other kind of import.
-type ChatScreens = (typeof import('./screens/chat_screens'))['ChatScreens'];
-type TabBarScreens = (typeof import('./screens/tab_bar_screens'))['TabBarScreens'];
-
-const chatScreens = (): ChatScreens | Promise<ChatScreens> =>
-  process.env.EXPO_OS === 'web'
-    ? import('./screens/chat_screens').then((chunk) => chunk.ChatScreens)
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./screens/chat_screens') as typeof import('./screens/chat_screens')).ChatScreens;
-const tabBarScreens = (): TabBarScreens | Promise<TabBarScreens> =>
-  process.env.EXPO_OS === 'web'
-    ? import('./screens/tab_bar_screens').then((chunk) => chunk.TabBarScreens)
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./screens/tab_bar_screens') as typeof import('./screens/tab_bar_screens'))
-        .TabBarScreens;
 
 // The customer app's own routes, in table order, after the base ones; a row lands with its page.
 function buildRoutes(): readonly RouteEntry[] {
-  const chat = screenGroup(chatScreens);
-  const tabBar = screenGroup(tabBarScreens);
   const rows: RouteEntry[] = [
-    routeEntry(BusinessProfileRoute, chat('businessProfile')),
+    routeEntry(BusinessProfileRoute, appScreen('businessProfile')),
     // Drawn over the screen that opens it, which stays visible beneath.
-    routeEntry(JobsSearchRoute, tabBar('jobsSearch'), {
+    routeEntry(JobsSearchRoute, appScreen('jobsSearch'), {
       fullscreenDialog: true,
       opaque: false,
     }),
-    JobActionRoutes.rateBusiness,
-    JobActionRoutes.hireBusiness,
-    JobActionRoutes.declineBusiness,
-    JobActionRoutes.jobDetails,
-    JobActionRoutes.closeJob,
-    JobActionRoutes.foundSomeone,
-    JobActionRoutes.editJobDescription,
-    routeEntry(DspLearnMoreRoute, tabBar('dspLearnMore'), {
+    routeEntry(RateBusinessRoute, appScreen('rateBusiness'), { fullscreenDialog: true }),
+    routeEntry(HireBusinessRoute, appScreen('hireBusiness'), { fullscreenDialog: true }),
+    routeEntry(DeclineBusinessRoute, appScreen('declineBusiness'), { fullscreenDialog: true }),
+    routeEntry(JobDetailsRoute, appScreen('jobDetails')),
+    routeEntry(CloseJobRoute, appScreen('closeJob'), { fullscreenDialog: true }),
+    routeEntry(FoundSomeoneRoute, appScreen('foundSomeone'), { fullscreenDialog: true }),
+    routeEntry(EditJobDescriptionRoute, appScreen('editJobDescription'), {
       fullscreenDialog: true,
     }),
-    JobFormRoutes.jobForm,
-    JobFormRoutes.jobFormQuestions,
-    routeEntry(SeeAllRoute, tabBar('seeAll')),
-    JobFormRoutes.jobFormSuccessPage,
+    routeEntry(DspLearnMoreRoute, appScreen('dspLearnMore'), {
+      fullscreenDialog: true,
+    }),
+    routeEntry(JobFormRoute, appScreen('jobForm')),
+    routeEntry(JobFormQuestionsRoute, appScreen('jobFormQuestions')),
+    routeEntry(SeeAllRoute, appScreen('seeAll')),
+    routeEntry(JobFormSuccessPageRoute, appScreen('jobFormSuccessPage'), {
+      fullscreenDialog: true,
+    }),
   ];
   return Object.freeze([...Pages.routes, ...rows]);
 }
