@@ -55,8 +55,8 @@ type IdleScheduler = (callback: () => void) => unknown;
 
 /**
  * In the browser build, fetches the screens of the other routes one at a time while the page
- * is idle, so that a later push need not wait for its chunk; a chunk that fails here is
- * fetched again by a push of its route. Answers a stop.
+ * is idle, so that a later push need not wait for its chunk. A chunk that fails here ends the
+ * preloading (the server is likely gone): a push of its route fetches it again. Answers a stop.
  */
 function preloadScreens(routes: readonly RouteEntry[]): () => void {
   const whenIdle: IdleScheduler =
@@ -68,7 +68,7 @@ function preloadScreens(routes: readonly RouteEntry[]): () => void {
     const after = () => whenIdle(() => next(index + 1));
     Promise.resolve()
       .then(() => routes[index].load())
-      .then(after, after);
+      .then(after, () => undefined);
   };
   whenIdle(() => next(0));
   return () => {
