@@ -23,7 +23,7 @@ jest.mock('@/platform/lottie_view', () => ({
   }),
 }));
 jest.mock('@/common/app/app_fonts', () => ({
-  // Fonts that never finish loading must hold up nothing.
+  // The splash asks for the fonts once it plays: start-up must not (a call shows in the order).
   requestAppFonts: jest.fn(() => {
     mockCalls.push('fonts');
     return new Promise(() => undefined);
@@ -124,7 +124,6 @@ describe('start-up', () => {
     const runApp = await start();
     expect(mockCalls).toEqual([
       'splash player',
-      'fonts',
       'AppStorage',
       '.env',
       'status bar',

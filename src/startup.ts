@@ -1,4 +1,3 @@
-import { requestAppFonts } from '@/common/app/app_fonts';
 import { AppTheme } from '@/common/app/app_theme';
 import { DefaultFirebaseOptions } from '@/common/app/default_firebase_options';
 import { AppStorage } from '@/common/helpers/app_storage';
@@ -50,8 +49,6 @@ export function startupSteps(runApp: () => void, crash: StartupCrashReporter): S
     // The splash waits for its animation's player (the browser build fetches it apart):
     // asked for first, its code runs while start-up waits on its first answers.
     { name: 'splash player', started: true, run: () => preloadPlayer() },
-    // First of all, so the fonts load while the splash, which needs none, plays.
-    { name: 'fonts', started: true, run: () => requestAppFonts() },
     { name: 'ui binding', run: () => undefined },
     { name: 'register AppStorage', run: () => Locator.put(AppStorage, new AppStorage()) },
     { name: 'load .env', run: () => EnvHelper.load() },

@@ -10,6 +10,7 @@ import { setScopeErrorHandler } from '@/core/guarded_scope';
 import { expectEscapedError } from '@/test_support/escaped_errors';
 import { Locator } from '@/core/locator';
 import { PageExit } from '@/core/page_exit';
+import type { Screen } from '@/core/route_entry';
 import { ViewModel } from '@/core/view_model';
 import { JobFormRoute } from '@/data/navigation/app_routes';
 import {
@@ -336,5 +337,110 @@ describe('AppNavigator.trackable', () => {
     void AppNavigator.toNamed(testRoute('/closeJob'));
     expect(seen).toEqual(['/chat', '/launch', '/chat']);
     expect(AppNavigator.trackable.getCurrentRoute()?.key).not.toBe(first);
+  });
+});
+
+describe('a route whose screen comes in a chunk of its own', () => {
+  /** A screen load that the test lets through, or fails, when it wants. */
+  function slowScreen() {
+    const bound = jest.fn();
+    let resolve: (screen: Screen) => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<Screen>((resolveLoad, rejectLoad) => {
+          resolve = resolveLoad;
+          reject = rejectLoad;
+        }),
+    );
+    return {
+      row: { name: '/chat', load },
+      load,
+      bound,
+      arrive: () => resolve({ page, bindings: [{ dependencies: bound }] }),
+      fail: () => reject(new Error('chunk not fetched')),
+    };
+  }
+
+  /** Lets the promise callbacks waiting on a settled load run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('shows the route once its screen has come, its bindings run first, and keeps its answer', async () => {
+    const chat = slowScreen();
+    const driver = attachFakeNavigator([{ name: '/tabBar', page }, chat.row], '/tabBar');
+    const answer = AppNavigator.toNamed(testRoute('/chat'), { convId: '7' });
+    await settle();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    expect(chat.bound).not.toHaveBeenCalled();
+
+    chat.arrive();
+    await settle();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+    expect(chat.bound).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.current?.arguments).toEqual({ convId: '7' });
+    AppNavigator.back('sent');
+    await expect(answer).resolves.toBe('sent');
+
+    // A second push takes the screen as it came, at once.
+    void AppNavigator.toNamed(testRoute('/chat'));
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+    expect(chat.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      next: 'a push of a route at hand',
+      run: () => void AppNavigator.toNamed(testRoute('/closeJob')),
+      stack: ['/tabBar', '/chat', '/closeJob'],
+    },
+    {
+      next: 'a replace',
+      run: () => void AppNavigator.offNamed(testRoute('/closeJob')),
+      stack: ['/tabBar', '/closeJob'],
+    },
+    { next: 'a back', run: () => AppNavigator.back(), stack: ['/tabBar'] },
+    {
+      next: 'a second push of the same route',
+      run: () => void AppNavigator.toNamed(testRoute('/chat')),
+      stack: ['/tabBar', '/chat', '/chat'],
+    },
+  ])('holds $next asked for while the screen comes until it has been shown', async (item) => {
+    const chat = slowScreen();
+    const driver = attachFakeNavigator(
+      [{ name: '/tabBar', page }, chat.row, { name: '/closeJob', page }],
+      '/tabBar',
+    );
+    void AppNavigator.toNamed(testRoute('/chat'));
+    item.run();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    chat.arrive();
+    await settle();
+    expect(driver.routeNamesOnStack).toEqual(item.stack);
+    expect(chat.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the push when the screen cannot be fetched, lets the next one through and tries again', async () => {
+    const chat = slowScreen();
+    const driver = attachFakeNavigator(
+      [{ name: '/tabBar', page }, chat.row, { name: '/closeJob', page }],
+      '/tabBar',
+    );
+    const failed = AppNavigator.toNamed(testRoute('/chat'));
+    void AppNavigator.toNamed(testRoute('/closeJob'));
+    chat.fail();
+    await expect(failed).rejects.toThrow(
+      'The screen of /chat could not be loaded: Error: chunk not fetched',
+    );
+    await settle();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/closeJob']);
+    expect(chat.bound).not.toHaveBeenCalled();
+
+    const retried = AppNavigator.toNamed(testRoute('/chat'));
+    expect(chat.load).toHaveBeenCalledTimes(2);
+    chat.arrive();
+    await settle();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/closeJob', '/chat']);
+    AppNavigator.back(1);
+    await expect(retried).resolves.toBe(1);
   });
 });

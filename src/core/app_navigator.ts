@@ -84,6 +84,13 @@ interface LiveRoute extends RouteInfo {
   readonly done: Promise<unknown>;
 }
 
+/** A navigation held back until the navigator is ready and the operations before it ran. */
+interface PendingOperation {
+  readonly run: () => void;
+  /** Set while the screen this operation shows is being fetched. */
+  waiting: boolean;
+}
+
 type RouteParams = { rid?: string };
 
 /**
@@ -98,7 +105,8 @@ class AppNavigatorImpl {
   private nextId = 0;
   private observers: NavigationObserver[] = [];
   private interceptors: BackInterceptor[] = [];
-  private pending: (() => void)[] = [];
+  private pending: PendingOperation[] = [];
+  private flushing = false;
   private top: LiveRoute | undefined;
   private present = new Set<string>();
   private syncing = false;
@@ -363,16 +371,21 @@ class AppNavigatorImpl {
     } finally {
       this.syncing = false;
     }
-    if (this.isReady && this.pending.length > 0) {
-      const queued = this.pending;
-      this.pending = [];
-      for (const operation of queued) {
+    // Then the held operations, in the order they were asked for, up to the first one whose
+    // screen is still being fetched: a later push, pop or replace waits for it.
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      while (this.isReady && this.pending.length > 0 && !this.pending[0].waiting) {
+        const operation = this.pending.shift()!;
         try {
-          operation();
+          operation.run();
         } catch (error) {
           reportEscapedError(error);
         }
       }
+    } finally {
+      this.flushing = false;
     }
   }
 
@@ -397,22 +410,46 @@ class AppNavigatorImpl {
     action: (params: RouteParams) => NavigationAction,
   ): Promise<T | undefined> {
     try {
+      const loading = route.setup.load();
+      if (loading instanceof Promise) {
+        // The push keeps its place: what is asked for after it waits until it has been shown.
+        const operation: PendingOperation = { run: () => this.show(route, action), waiting: true };
+        this.pending.push(operation);
+        return loading.then(
+          () => {
+            operation.waiting = false;
+            this.handleStateChange();
+            return route.done as Promise<T | undefined>;
+          },
+          (error: unknown) => {
+            this.pending = this.pending.filter((queued) => queued !== operation);
+            this.live.delete(route.id);
+            this.handleStateChange();
+            // A clear failure for whoever pushed; the next push fetches the screen again.
+            throw new Error(`The screen of ${route.name} could not be loaded: ${String(error)}`);
+          },
+        );
+      }
       this.perform(() => this.show(route, action));
     } catch (error) {
+      this.forget(route);
       return Promise.reject(error);
     }
     return route.done as Promise<T | undefined>;
   }
 
+  /** Drops a route that never reached the stack. */
+  private forget(route: LiveRoute): void {
+    this.live.delete(route.id);
+    Locator.disposeScope(route.id);
+    route.settle(undefined);
+  }
+
   private show(route: LiveRoute, action: (params: RouteParams) => NavigationAction): void {
     this.bind(route);
     this.dispatch(action({ rid: route.id }));
-    if (!route.seen) {
-      // The stack refused the action: nothing shows the route, so it is gone already.
-      this.live.delete(route.id);
-      Locator.disposeScope(route.id);
-      route.settle(undefined);
-    }
+    // The stack refused the action: nothing shows the route, so it is gone already.
+    if (!route.seen) this.forget(route);
   }
 
   private createRoute(
@@ -447,16 +484,14 @@ class AppNavigatorImpl {
         for (const binding of route.setup.screen().bindings) binding.dependencies();
       });
     } catch (error) {
-      this.live.delete(route.id);
-      Locator.disposeScope(route.id);
-      route.settle(undefined);
+      this.forget(route);
       throw error;
     }
   }
 
   private perform(operation: () => void): void {
-    if (this.isReady) operation();
-    else this.pending.push(operation);
+    if (this.isReady && this.pending.length === 0) operation();
+    else this.pending.push({ run: operation, waiting: false });
   }
 
   private dispatch(action: NavigationAction): void {

@@ -51,6 +51,31 @@ function screenOf(entry: RouteEntry): typeof RouteScopeScreen {
   return RouteScopeScreen;
 }
 
+type IdleScheduler = (callback: () => void) => unknown;
+
+/**
+ * In the browser build, fetches the screens of the other routes one at a time while the page
+ * is idle, so that a later push need not wait for its chunk. A chunk that fails here ends the
+ * preloading (the server is likely gone): a push of its route fetches it again. Answers a stop.
+ */
+function preloadScreens(routes: readonly RouteEntry[]): () => void {
+  const whenIdle: IdleScheduler =
+    (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
+    ((callback) => setTimeout(callback, 0));
+  let stopped = false;
+  const next = (index: number) => {
+    if (stopped || index >= routes.length) return;
+    const after = () => whenIdle(() => next(index + 1));
+    Promise.resolve()
+      .then(() => routes[index].load())
+      .then(after, () => undefined);
+  };
+  whenIdle(() => next(0));
+  return () => {
+    stopped = true;
+  };
+}
+
 type ContainerRef = ReturnType<typeof createNavigationContainerRef>;
 
 function containerDriver(container: ContainerRef): NavigationDriver {
@@ -78,6 +103,10 @@ export function AppNavigationRoot({
     const created = createNavigationContainerRef();
     return { container: created, driver: containerDriver(created) };
   });
+
+  // The other screens' chunks come while the first screen shows, once it is idle. On phones
+  // every screen is in the bundle already: loading them all would only run their modules early.
+  useEffect(() => (process.env.EXPO_OS === 'web' ? preloadScreens(routes) : undefined), [routes]);
 
   useEffect(() => {
     const unsubscribe = container.addListener('state', () => AppNavigator.handleStateChange());

@@ -87,10 +87,17 @@ export interface LoadedScreen {
 /** A route's screen and presentation, with the defaults filled in. */
 export interface ResolvedSetup {
   /**
-   * The page and its bindings. A row of the route table loads its screen's modules on the
-   * first call, when the route is first pushed or shown, and answers the same screen after.
+   * The page and its bindings, once loaded (see `load`); throws while a row's screen is still
+   * to be fetched.
    */
   readonly screen: () => LoadedScreen;
+  /**
+   * Loads the page and its bindings: answers them at once when their modules are at hand,
+   * else a promise of them (a screen that comes in a chunk of its own). A row loads its
+   * screen's modules on the first call, when the route is first pushed or shown, and answers
+   * the same screen after; a load that failed is forgotten, so that the next call tries again.
+   */
+  readonly load: () => LoadedScreen | Promise<LoadedScreen>;
   readonly fullscreenDialog: boolean;
   readonly opaque: boolean;
   readonly title?: string;
@@ -116,25 +123,48 @@ function presentation(setup: Presentation) {
 
 /** Fills in the defaults of a page's setup: no bindings, not a dialog, opaque. */
 export function resolveSetup(page: PageRecipe, setup: PageSetup = {}): ResolvedSetup {
-  const screen = loadedScreen({ page, bindings: setup.bindings });
-  return Object.freeze({ screen: () => screen, ...presentation(setup) });
+  const loaded = loadedScreen({ page, bindings: setup.bindings });
+  const screen = () => loaded;
+  return Object.freeze({ screen, load: screen, ...presentation(setup) });
 }
+
+/** What a row's loader answers: the screen, or a promise of it while its chunk is fetched. */
+export type ScreenLoad = Screen | Promise<Screen>;
 
 /**
  * A table row: the route's presentation, and its screen, whose page and bindings `load`
  * makes. `load` runs when the route is first opened, so that the modules it names (with
- * Metro's inline requires) load then rather than at start-up; not a dialog and opaque unless
- * told otherwise.
+ * Metro's inline requires, or in a chunk of their own) load then rather than at start-up; not
+ * a dialog and opaque unless told otherwise.
  */
 export function routeEntry(
   route: AnyRouteHandle,
-  load: () => Screen,
+  load: () => ScreenLoad,
   setup: Presentation = {},
 ): RouteEntry {
-  let screen: LoadedScreen | undefined;
+  let screen: LoadedScreen | Promise<LoadedScreen> | undefined;
+  const start = (): LoadedScreen | Promise<LoadedScreen> => {
+    if (screen) return screen;
+    const made = load();
+    if (!(made instanceof Promise)) return (screen = loadedScreen(made));
+    return (screen = made.then(
+      (loaded) => (screen = loadedScreen(loaded)),
+      (error: unknown) => {
+        // Forgotten, so that the next push tries again.
+        screen = undefined;
+        throw error;
+      },
+    ));
+  };
   return Object.freeze({
     name: route.name,
-    screen: () => (screen ??= loadedScreen(load())),
+    screen: () => {
+      const loaded = start();
+      if (loaded instanceof Promise)
+        throw new Error(`The screen of ${route.name} has not loaded yet`);
+      return loaded;
+    },
+    load: start,
     ...presentation(setup),
   });
 }

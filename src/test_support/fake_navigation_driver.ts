@@ -17,7 +17,7 @@ import {
   type Presentation,
   type RouteEntry,
   type RouteHandle,
-  type Screen,
+  type ScreenLoad,
 } from '@/core/route_entry';
 
 type RouterState = ReturnType<ReturnType<typeof StackRouter>['getInitialState']>;
@@ -83,7 +83,7 @@ export type TestRoute =
   | string
   | RouteEntry
   | (PageSetup & { name: string; page?: PageRecipe })
-  | (Presentation & { name: string; load: () => Screen });
+  | (Presentation & { name: string; load: () => ScreenLoad });
 
 const blankPage: PageRecipe = () => createElement(View);
 

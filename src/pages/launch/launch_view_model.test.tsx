@@ -21,10 +21,14 @@ jest.mock('@/platform/lottie_view', () => ({
   },
 }));
 
-const mockFonts = { settled: Promise.resolve() };
+const mockFonts = { settled: Promise.resolve(), requested: 0 };
 jest.mock('@/common/app/app_fonts', () => ({
   ...jest.requireActual('@/common/app/app_fonts'),
   appFontsSettled: () => mockFonts.settled,
+  requestAppFonts: () => {
+    mockFonts.requested += 1;
+    return mockFonts.settled;
+  },
 }));
 
 const routes = ['/launch', '/welcome', '/tabBar'].map((name) => ({ name, page: () => <View /> }));
@@ -46,6 +50,7 @@ describe('the splash', () => {
     attachFakeNavigator(routes, '/launch');
     mockPlayer.props = undefined;
     mockFonts.settled = Promise.resolve();
+    mockFonts.requested = 0;
     check = jest.spyOn(ForceUpdateHelper, 'check').mockResolvedValue(undefined);
   });
 
@@ -58,11 +63,14 @@ describe('the splash', () => {
     await showSplash();
     expect(check).toHaveBeenCalledTimes(1);
     expect(mockPlayer.props).toMatchObject({ loop: false, playing: false, testID: 'splashScreen' });
+    // The fonts would compete with the splash's first frame: they are asked for once it plays.
+    expect(mockFonts.requested).toBe(0);
     await act(async () => {
       mockPlayer.props?.onLoaded?.(1500);
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(mockPlayer.props?.playing).toBe(true);
+    expect(mockFonts.requested).toBe(1);
   });
 
   it.each([

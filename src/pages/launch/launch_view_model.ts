@@ -1,4 +1,4 @@
-import { appFontsSettled } from '@/common/app/app_fonts';
+import { appFontsSettled, requestAppFonts } from '@/common/app/app_fonts';
 import { ForceUpdateHelper } from '@/common/helpers/force_update_helper';
 import { AppNavigator } from '@/core/app_navigator';
 import { unawaited } from '@/core/guarded_scope';
@@ -26,11 +26,16 @@ export class LaunchViewModel extends ViewModel {
     });
   }
 
-  /** The animation can play: on the next turn of the event loop, run it once for its length. */
+  /**
+   * The animation can play: on the next turn of the event loop, run it once for its length.
+   * The fonts are asked for then, once the splash is drawn, so that loading them does not
+   * hold up its first frame; they land while it plays.
+   */
   onAnimationLoaded(durationMs: number): void {
     clearTimeout(this.startTimer);
     this.startTimer = setTimeout(() => {
       if (this.isClosed) return;
+      unawaited(requestAppFonts());
       if (!Number.isFinite(durationMs) || durationMs <= 0) {
         this.leave();
         return;
@@ -56,8 +61,8 @@ export class LaunchViewModel extends ViewModel {
     unawaited(this.leaveOnceFontsSettled());
   }
 
-  // The screens after the splash draw text: the fonts start-up asked for first are in long
-  // before the animation ends, and on the slowest start the splash waits for them.
+  // The screens after the splash draw text: the fonts asked for when it started playing are
+  // in long before the animation ends, and on the slowest start the splash waits for them.
   private async leaveOnceFontsSettled(): Promise<void> {
     await appFontsSettled();
     if (this.isClosed) return;
