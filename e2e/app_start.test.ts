@@ -46,3 +46,25 @@ test('a browser that refuses its storage still starts, to the welcome screen', a
   );
   assert.deepEqual(suite.phone.pageErrors, []);
 });
+
+test('the screens come even when the network drops their first two fetches, with no error recorded', async () => {
+  const { page, context } = await suite.openPhone();
+  await page.waitForSelector(byTestId('app-root'), WAIT);
+  let dropped = 0;
+  let served = 0;
+  await context.route('**/_expo/static/js/web/screens-*.js', async (route) => {
+    // The first is the fetch made while the splash plays, the second the welcome screen's own.
+    if (dropped < 2) {
+      dropped += 1;
+      await route.abort('connectionreset');
+      return;
+    }
+    served += 1;
+    await route.continue();
+  });
+  await page.reload();
+  await page.waitForSelector(`${byTestId('login_button')}:visible`, WAIT);
+  assert.equal(dropped, 2);
+  assert.ok(served >= 1);
+  await suite.expectNoErrors(page);
+});
