@@ -32,6 +32,12 @@ const SHARED_EVERYWHERE = [
   '../json_fields',
   '@/widgets/scaled_text',
   '@/widgets/button',
+  '@/config',
+  '@/core/view_model',
+  '@/core/use_page_view_model',
+  '@/data/general_helper/general_helper',
+  '@/data/vandoral_api/operation_error',
+  './operation_error',
 ];
 
 config.transformer.getTransformOptions = async () => ({
