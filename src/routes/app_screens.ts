@@ -10,19 +10,17 @@ export const REFETCH_PAUSES_MS: readonly number[] = [500, 2_000];
  * that drops one request does not fail the push that needed the chunk (a failed chunk is not
  * kept, so each run fetches it anew).
  */
-export async function withRefetches<T>(
+export function withRefetches<T>(
   fetch: () => Promise<T>,
   pauses: readonly number[] = REFETCH_PAUSES_MS,
 ): Promise<T> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await fetch();
-    } catch (error) {
-      const pause = pauses[attempt];
-      if (pause === undefined) throw error;
-      await new Promise((resolve) => setTimeout(resolve, pause));
-    }
-  }
+  return fetch().catch((error: unknown) => {
+    const [pause, ...later] = pauses;
+    if (pause === undefined) throw error;
+    return new Promise((resolve) => setTimeout(resolve, pause)).then(() =>
+      withRefetches(fetch, later),
+    );
+  });
 }
 
 /**
