@@ -423,7 +423,7 @@ class AppNavigatorImpl {
           },
           (error: unknown) => {
             this.pending = this.pending.filter((queued) => queued !== operation);
-            this.live.delete(route.id);
+            this.forget(route);
             this.handleStateChange();
             // A clear failure for whoever pushed; the next push fetches the screen again.
             throw new Error(`The screen of ${route.name} could not be loaded: ${String(error)}`);

@@ -36,9 +36,9 @@ export function fontFamilyFor(family: FontFamily, weight: FontWeight = 400): Reg
 let request: Promise<void> | undefined;
 
 /**
- * Starts loading the bundled fonts, once; start-up asks at its very beginning so they load
- * while the splash, which draws no text, plays. Settles when they are in, or when they
- * failed, in which case text keeps the system font: it never rejects.
+ * Starts loading the bundled fonts, once; the splash asks as it starts playing, so that they
+ * load while it, which draws no text, plays. Settles when they are in, or when they failed,
+ * in which case text keeps the system font: it never rejects.
  */
 export function requestAppFonts(): Promise<void> {
   request ??= loadAsync(fontFiles).then(
