@@ -91,7 +91,7 @@ describe('requests', () => {
   });
 
   it('read and parse the document on every call, and send each call', async () => {
-    const read = jest.spyOn(BaseGQLNetworkManager, 'stringFromFile');
+    const read = jest.spyOn(BaseGQLNetworkManager, 'documentFromFile');
     const parse = graphqlWeb.parse as jest.Mock;
     parse.mockClear();
     fakeFetch.answer({ data: { jobs: [] } }).answer({ data: { jobs: [] } });
@@ -101,6 +101,24 @@ describe('requests', () => {
     expect(parse).toHaveBeenCalledTimes(2);
     expect(fakeFetch.requests).toHaveLength(2);
     read.mockRestore();
+  });
+
+  // A page drawn right after the call (a pushed screen) must not hold the request back.
+  it.each([
+    ['a query', (manager: GQLNetworkManager) => manager.getJobs(), { jobs: [] }],
+    [
+      'a mutation',
+      (manager: GQLNetworkManager) => manager.updateJobStatus(1, 'hired', { providerId: 2 }),
+      { updateJobStatus: { message: 'ok' } },
+    ],
+  ])('leave within the call of %s, and still answer through the client', async (_, call, data) => {
+    fakeFetch.answer({ data });
+    const answer = call(newManager());
+    expect(fakeFetch.requests).toHaveLength(1);
+    expect(fakeFetch.last.method).toBe('POST');
+    expect(appHeaders()).toEqual(APP_HEADERS);
+    expect(Object.keys(fakeFetch.last.body as object)).toEqual(['query', 'variables']);
+    await expect(answer).resolves.toBeDefined();
   });
 
   it('fail with the loader error, not an operation error, for a missing document', async () => {

@@ -2,11 +2,14 @@ import {
   Client,
   createRequest,
   fetchExchange,
+  makeOperation,
   mapExchange,
   subscriptionExchange,
   type AnyVariables,
+  type Operation,
   type OperationResult,
 } from '@urql/core';
+import { makeFetchOptions, makeFetchURL } from '@urql/core/internal';
 import { parse } from '@0no-co/graphql.web';
 
 import { config } from '@/config';
@@ -117,6 +120,34 @@ const operationErrorExchange = mapExchange({
   },
 });
 
+const NO_BODY: Parameters<typeof makeFetchOptions>[1] = {
+  operationName: undefined,
+  variables: undefined,
+  extensions: undefined,
+};
+
+/**
+ * Sends the request of a query or mutation now, with what the client's fetch step would send
+ * (it waits a few turns of the event loop before it fetches, and a page being drawn at the
+ * same moment would hold the request back until it is done); that step then takes this answer.
+ * Cancelling the operation still aborts the request.
+ */
+function sentNow(operation: Operation): Operation {
+  const context = operation.context;
+  const send = context.fetch ?? fetch;
+  const cancel = new AbortController();
+  // The body is the ordered one the operation carries; this one only makes it a JSON POST.
+  const options = makeFetchOptions(operation, NO_BODY);
+  const answer = send(makeFetchURL(operation), { ...options, signal: cancel.signal });
+  // Its failure is the operation's, taken below; never one nobody heard.
+  answer.catch(() => undefined);
+  const fetchAnswer: FetchFunction = (_input, init) => {
+    init?.signal?.addEventListener('abort', () => cancel.abort());
+    return answer;
+  };
+  return makeOperation(operation.kind, operation, { ...context, fetch: fetchAnswer });
+}
+
 /** The GraphQL client and the running of one operation on it. */
 export class BaseGQLNetworkManager {
   /** For tests: what new clients talk through. */
@@ -206,6 +237,14 @@ export class BaseGQLNetworkManager {
 
   /** The text of a document asset, looked up anew on every call. */
   static async stringFromFile(path: string): Promise<string> {
+    return BaseGQLNetworkManager.documentFromFile(path);
+  }
+
+  /**
+   * The same, at once: the documents are built into the app, so an operation reads its own
+   * without waiting a turn of the event loop.
+   */
+  static documentFromFile(path: string): string {
     const text = graphqlDocuments[path];
     if (text === undefined) throw new Error(`Unable to load asset: ${path}`);
     return text;
@@ -217,7 +256,7 @@ export class BaseGQLNetworkManager {
     documentName: string,
     variables: JsonMap = {},
   ): Promise<JsonMap | undefined> {
-    const query = await BaseGQLNetworkManager.stringFromFile(`graphql/${documentName}.graphql`);
+    const query = BaseGQLNetworkManager.documentFromFile(`graphql/${documentName}.graphql`);
     const document = parse(query);
     // The client of this moment carries the request to its end.
     const client = this.client;
@@ -230,7 +269,7 @@ export class BaseGQLNetworkManager {
         fetchOptions: { [ORDERED_BODY]: JSON.stringify({ query, variables }) } as RequestInit,
       },
     );
-    const result = await client.executeRequestOperation(operation).toPromise();
+    const result = await client.executeRequestOperation(sentNow(operation)).toPromise();
     if (result.error) throw OperationError.from(result.error);
     BaseGQLNetworkManager.reportOperationSucceeded();
     return (result.data ?? undefined) as JsonMap | undefined;
@@ -238,7 +277,7 @@ export class BaseGQLNetworkManager {
 
   /** Opens a subscription; its results, errors included, arrive on the stream. */
   protected async stream(documentName: string, variables: JsonMap): Promise<ResultStream> {
-    const query = await BaseGQLNetworkManager.stringFromFile(`graphql/${documentName}.graphql`);
+    const query = BaseGQLNetworkManager.documentFromFile(`graphql/${documentName}.graphql`);
     const document = parse(query);
     const client = this.client;
     return {
