@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Locator } from '@/core/locator';
 import type { Explore } from '@/data/models/explore/explore';
@@ -60,6 +61,26 @@ describe('the Explore tab', () => {
     expect(
       within(screen.getByTestId('project_0')).getByRole('header', { name: 'Spring' }),
     ).toBeTruthy();
+  });
+
+  // A page under another one (the chat pushed over the home) is laid out as 0 by 0 in the browser.
+  it('keeps the room of its header while it is hidden under another page', async () => {
+    await showHome();
+    const listTop = () =>
+      StyleSheet.flatten(screen.getByTestId('explore_loading').props.style).paddingTop;
+    const measured = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: height ? 390 : 0, height } },
+    });
+    await fireEvent(screen.getByTestId('explore_header'), 'layout', measured(150));
+    await fireEvent(screen.getByTestId('explore_top_block'), 'layout', measured(210));
+    expect(listTop()).toBe(234);
+    await fireEvent(screen.getByTestId('explore_header'), 'layout', measured(0));
+    await fireEvent(screen.getByTestId('explore_top_block'), 'layout', measured(0));
+    expect(listTop()).toBe(234);
+    await act(async () => {
+      answer(panel());
+      await flush();
+    });
   });
 
   it('opens the form from a card, the search from its bar and a section’s list from "See all"', async () => {

@@ -60,12 +60,13 @@ function useFloatingHeader() {
     }
   };
   const onHeaderLayout = (event: LayoutChangeEvent) => {
+    // A page hidden under another one measures 0: it keeps what it had.
     const header = event.nativeEvent.layout.height;
-    if (header !== heights.header) setHeights((now) => ({ ...now, header }));
+    if (header > 0 && header !== heights.header) setHeights((now) => ({ ...now, header }));
   };
   const onBlockLayout = (event: LayoutChangeEvent) => {
     const block = event.nativeEvent.layout.height;
-    if (block !== heights.block) setHeights((now) => ({ ...now, block }));
+    if (block > 0 && block !== heights.block) setHeights((now) => ({ ...now, block }));
   };
   return { offset, onScroll, onHeaderLayout, onBlockLayout, topBlock: heights.block };
 }
@@ -96,7 +97,7 @@ const Header = observer(function Header({
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
   return (
-    <View style={styles.header} onLayout={onLayout}>
+    <View style={styles.header} onLayout={onLayout} testID="explore_header">
       <HeaderTitle title={viewModel.pageHeaderTitle} />
       <View style={styles.gap8v} />
       <Text style={AppTheme.textTheme().bodyMedium} numberOfLines={2}>
@@ -269,6 +270,7 @@ export const ExplorePage = observer(function ExplorePage() {
         <Animated.View
           style={[styles.topBlock, { transform: [{ translateY: offset }] }]}
           onLayout={onBlockLayout}
+          testID="explore_top_block"
         >
           <Header viewModel={viewModel} onLayout={onHeaderLayout} />
           <SearchBar viewModel={viewModel} />
