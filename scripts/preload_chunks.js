@@ -2,6 +2,8 @@
 // entry imports them during start-up, and without a preload the request would only leave
 // once the whole entry has been fetched and run.
 
+const { withCompileHints } = require('./compile_hint');
+
 /**
  * @typedef {{
  *   type: string,
@@ -58,7 +60,8 @@ function withPreloads(assets, modules) {
 
 /**
  * Wraps Metro's serializer so that an exported browser build preloads the async chunks
- * holding `modules`; other platforms and development builds are left as they are.
+ * holding `modules`, and has them and its entry compiled as they arrive; other platforms and
+ * development builds are left as they are.
  */
 function preloadingSerializer(serializer, modules) {
   return async (entryPoint, preModules, graph, options) => {
@@ -66,7 +69,10 @@ function preloadingSerializer(serializer, modules) {
     const { platform, dev } = graph.transformOptions;
     // An export is answered with its assets; the dev server's bundles pass as they are.
     if (platform !== 'web' || dev || !Array.isArray(output?.artifacts)) return output;
-    return { ...output, artifacts: withPreloads(output.artifacts, modules) };
+    return {
+      ...output,
+      artifacts: withCompileHints(withPreloads(output.artifacts, modules), modules),
+    };
   };
 }
 
