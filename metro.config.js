@@ -1,8 +1,6 @@
 // Metro, with each module's imports run where they are first used rather than when the
 // module loads: start-up then runs the code of the first screens only, and the rest of the
 // app's code runs when its screen is first shown.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { preloadingSerializer } = require('./scripts/preload_chunks');
@@ -50,12 +48,10 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// The browser build's splash plays with this player, and start-up makes the flag client with
-// this library: each comes in a chunk of its own, which the page fetches along with the entry.
+// The browser build's splash plays with this player, which comes in a chunk of its own: the
+// page fetches it along with the entry.
 config.serializer.customSerializer = preloadingSerializer(config.serializer.customSerializer, [
   require.resolve('lottie-web/build/player/lottie_light'),
-  // The library's browser build, beside the entry Node resolves.
-  path.join(path.dirname(require.resolve('@optimizely/optimizely-sdk')), 'index.browser.es.min.js'),
 ]);
 
 module.exports = config;

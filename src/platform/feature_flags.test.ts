@@ -4,15 +4,6 @@ import { datafile, defaultFlags } from '../../devserver/flags';
 import type { FlagClient, KeptDatafiles } from './adapter_types';
 import { createFlagClient } from './feature_flags.web';
 
-// The library's chunk, as the page would get it (or not, when a test says so).
-const mockChunk = { missing: false };
-jest.mock('./flag_sdk.web', () => ({
-  loadFlagSdk: async () => {
-    if (mockChunk.missing) throw new Error('chunk could not be fetched');
-    return jest.requireActual('@optimizely/optimizely-sdk');
-  },
-}));
-
 // The real flag library, with the network and the device's store played here: the
 // datafile requests it makes go to `network`, what it keeps goes to `kept`. The browser
 // variant runs, as it sends no decision events; the phone variant keeps its datafile
@@ -112,7 +103,6 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 const keptDatafile = () => [...kept.data.values()];
 
 beforeEach(() => {
-  mockChunk.missing = false;
   // The library's polling timers never fire on their own here.
   jest.useFakeTimers();
   network.requests = [];
@@ -163,14 +153,5 @@ describe('the flag client on a device', () => {
     network.answer(datafileWith(true, 1));
     await expect(ready).resolves.toBeUndefined();
     expect(monitoringDecision(client)).toBe(true);
-  });
-
-  it('whose library cannot be fetched, never gets ready and makes no flag user', async () => {
-    mockChunk.missing = true;
-    kept.data.set(`optimizely-datafile-${SDK_KEY}`, datafileWith(true, 1));
-    const client = startClient();
-    await expect(client.onReady(3_000)).rejects.toThrow('chunk could not be fetched');
-    expect(monitoringDecision(client)).toBeUndefined();
-    expect(network.requests).toHaveLength(0);
   });
 });
