@@ -2,8 +2,6 @@
 // entry imports them during start-up, and without a preload the request would only leave
 // once the whole entry has been fetched and run.
 
-const { withCompileHints } = require('./compile_hint');
-
 /**
  * @typedef {{
  *   type: string,
@@ -60,8 +58,7 @@ function withPreloads(assets, modules) {
 
 /**
  * Wraps Metro's serializer so that an exported browser build preloads the async chunks
- * holding `modules`, and has them and its entry compiled as they arrive; other platforms and
- * development builds are left as they are.
+ * holding `modules`; other platforms and development builds are left as they are.
  */
 function preloadingSerializer(serializer, modules) {
   return async (entryPoint, preModules, graph, options) => {
@@ -69,10 +66,7 @@ function preloadingSerializer(serializer, modules) {
     const { platform, dev } = graph.transformOptions;
     // An export is answered with its assets; the dev server's bundles pass as they are.
     if (platform !== 'web' || dev || !Array.isArray(output?.artifacts)) return output;
-    return {
-      ...output,
-      artifacts: withCompileHints(withPreloads(output.artifacts, modules), modules),
-    };
+    return { ...output, artifacts: withPreloads(output.artifacts, modules) };
   };
 }
 
