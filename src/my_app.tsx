@@ -1,4 +1,4 @@
-import { Component, useEffect, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import type { Job } from '@/data/models/job';
 import { GQLNetworkManager } from '@/data/vandoral_api/gql_network_manager';
 import * as AppShell from '@/platform/app_shell';
 import { reportUiError } from '@/platform/error_hooks';
+import { initialSafeAreaMetrics } from '@/platform/window_metrics';
 import { installRouteOpener } from '@/platform/route_opener';
 import { defineRoute } from '@/core/route_entry';
 import { CustomerPages } from '@/routes/customer_pages';
@@ -90,6 +91,7 @@ function Navigator() {
 
 /** The app's root: title, locale, text scale, the navigator and the overlays above it. */
 export function MyApp() {
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   CrashlyticsHelper.instance.addBuildType();
   // The session and the tracker are made on the first build.
   void GeneralHelper.instance;
@@ -108,7 +110,7 @@ export function MyApp() {
 
   return (
     <AppErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <TextScaleProvider>
           <View style={styles.fill} testID="app-root">
             {/* The splash draws no text: it does not wait for the fonts, which it lets land before it leaves. */}

@@ -1,8 +1,9 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fitBox, type Size } from './lottie_fit';
+import { loadPlayer } from './lottie_player.web';
 import { readAnimationHeader } from './lottie_file';
 import type { LottieAnimationProps } from './lottie_view_props';
 
@@ -13,16 +14,6 @@ export type { LottieAnimationProps } from './lottie_view_props';
 // rendered again while it plays. The player's own loop would wake the page on every display
 // frame; here a timer steps it at the animation's own frame rate instead, and each step
 // draws only when the frame changes.
-
-// The player comes in its own chunk, asked for as soon as this module runs.
-let playerModule: Promise<LottiePlayer> | undefined;
-function loadPlayer(): Promise<LottiePlayer> {
-  playerModule ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => (module as { default: LottiePlayer }).default,
-  );
-  return playerModule;
-}
-void loadPlayer().catch(() => undefined);
 
 /**
  * Asks for the player now, so that its code has run by the time an animation first draws;
@@ -73,13 +64,9 @@ export function LottieAnimation({
   onFailure,
 }: LottieAnimationProps) {
   const [box, setBox] = useState<Size | null>(null);
-  const [surface, setSurface] = useState<HTMLElement | null>(null);
   const [player, setPlayer] = useState<AnimationItem | null>(null);
   // The browser build's view is an element of the page: the player draws into it.
-  const surfaceRef = useCallback(
-    (element: View | null) => setSurface(element as unknown as HTMLElement | null),
-    [],
-  );
+  const surfaceRef = useRef<View>(null);
   const read = useMemo(() => {
     try {
       return { header: readAnimationHeader(source), error: null };
@@ -96,6 +83,7 @@ export function LottieAnimation({
   }, [read]);
 
   useEffect(() => {
+    const surface = surfaceRef.current as unknown as HTMLElement | null;
     if (!header || !surface) return;
     let stopped = false;
     let stop: (() => void) | undefined;
@@ -150,9 +138,9 @@ export function LottieAnimation({
       stopped = true;
       stop?.();
     };
-    // A new player for a new file or surface; the callbacks of the first render serve it.
+    // A new player for a new file; the callbacks of the first render serve it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [header, surface, loop, source]);
+  }, [header, loop, source]);
 
   // Stopped, it rests on the frame it shows.
   useEffect(
@@ -167,21 +155,26 @@ export function LottieAnimation({
 
   const fitted =
     box && header ? fitBox(fit, box, { width: header.width, height: header.height }) : null;
+  // The surface is there from the first render, filling the view, so that the player draws
+  // at once (its drawing keeps the animation's proportions); the fitted box replaces the fill
+  // once the view's size is known.
   return (
     <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
-      {fitted ? (
-        <View
-          ref={surfaceRef}
-          style={{
-            position: 'absolute',
-            left: fitted.left,
-            top: fitted.top,
-            width: fitted.width,
-            height: fitted.height,
-            transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
-          }}
-        />
-      ) : null}
+      <View
+        ref={surfaceRef}
+        style={
+          fitted
+            ? {
+                position: 'absolute',
+                left: fitted.left,
+                top: fitted.top,
+                width: fitted.width,
+                height: fitted.height,
+                transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
+              }
+            : StyleSheet.absoluteFill
+        }
+      />
     </View>
   );
 }
