@@ -39,4 +39,32 @@ describe('a list on a screen hidden under another', () => {
     expect(drawn).toEqual([]);
     expect(screen.getByText('row 0')).toBeTruthy();
   });
+
+  it('lays nothing out again when its rows measure 0 by 0, and takes their real sizes after', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+    await render(
+      <FlashList
+        testID="list"
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    // Each row's cell is the box around its text, and hears of its own size.
+    const cell = (row: string) => screen.getByText(row).parent!;
+    const remeasured = jest.mocked(measureLayout.measureItemLayout);
+    // The first layout's passes are over before the screen is covered.
+    await act(async () => {});
+    remeasured.mockClear();
+
+    const hidden = { x: 0, y: 0, width: 0, height: 0 };
+    for (const row of ['row 0', 'row 1', 'row 2'])
+      await act(async () => fireEvent(cell(row), 'layout', { nativeEvent: { layout: hidden } }));
+    expect(remeasured).not.toHaveBeenCalled();
+
+    // A real size that differs from the one laid out still counts.
+    const taller = { x: 0, y: 0, width: 390, height: 180 };
+    await act(async () => fireEvent(cell('row 1'), 'layout', { nativeEvent: { layout: taller } }));
+    expect(remeasured).toHaveBeenCalled();
+  });
 });
