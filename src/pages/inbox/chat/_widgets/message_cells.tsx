@@ -176,14 +176,11 @@ function QuoteInviteJobDetails({
   );
 }
 
-/** A message from the customer, the business or support: who, when, and what. */
-const UserMessageCell = observer(function UserMessageCell({
-  message,
-  viewModel,
-}: {
-  message: Message;
-  viewModel: ChatViewModel;
-}) {
+/**
+ * A message from the customer, the business or support: who, when, and what. Drawn inside
+ * `MessageCell`, which watches what it reads: one watcher per cell rather than two.
+ */
+function UserMessageCell({ message, viewModel }: { message: Message; viewModel: ChatViewModel }) {
   const sender = viewModel.senderOf(message);
   const photos = message.isInitialDBMessage
     ? (message.directMessageAttachments?.directMessageAttachments ?? [])
@@ -228,7 +225,7 @@ const UserMessageCell = observer(function UserMessageCell({
       {body}
     </View>
   );
-});
+}
 
 /**
  * The layout of a message's cell, for a recycling list to reuse a view only for a message
@@ -261,11 +258,9 @@ export const MessageCell = observer(function MessageCell({
   return (
     <>
       {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
-      {message.isSystemMessage ? (
-        <SystemMessageCell message={message} />
-      ) : (
-        <UserMessageCell message={message} viewModel={viewModel} />
-      )}
+      {message.isSystemMessage
+        ? SystemMessageCell({ message })
+        : UserMessageCell({ message, viewModel })}
     </>
   );
 });
