@@ -76,6 +76,29 @@ describe('UserImageAvatar.loadUserImage', () => {
   });
 });
 
+describe('a placed avatar', () => {
+  const avatar = new UserImageAvatar(40, 16);
+  const place = StyleSheet.create({ margin: { position: 'absolute', left: 16, top: 8 } }).margin;
+  const fail = () =>
+    fireEvent(screen.getByTestId('avatar_image'), 'error', { nativeEvent: { error: 'gone' } });
+  const land = () => fireEvent(screen.getByTestId('avatar_image'), 'load', { nativeEvent: {} });
+
+  // A list places the picture with no box of its own: whatever it draws sits in the place.
+  it.each([
+    ['initials', { isBusiness: false, name: 'ab cd' }, undefined],
+    ['the placeholder', { name: 'Acme' }, undefined],
+    ['the spinner', { name: 'Acme', url: 'https://img/placed-waits.png' }, undefined],
+    ['the photo', { name: 'Acme', url: 'https://img/placed-lands.png' }, land],
+    ['initials of a failed photo', { name: 'Acme', url: 'https://img/placed-fails.png' }, fail],
+    ['the placeholder of a failed photo', { url: 'https://img/placed-fails-2.png' }, fail],
+  ])('draws %s in its place', async (_, options, settle) => {
+    const view = await render(avatar.loadUserImage({ ...options, style: place }));
+    await settle?.();
+    const outer = view.toJSON() as { props: { style?: unknown } };
+    expect(styleOf(outer)).toMatchObject({ position: 'absolute', left: 16, top: 8 });
+  });
+});
+
 describe('network pictures are known by their address', () => {
   const avatar = new UserImageAvatar(40, 16);
   const picture = (name: string, url: string) => avatar.loadUserImage({ name, url });

@@ -74,6 +74,11 @@ function defaultFamilyFlatStyle(flat: TextStyle, inheritsFamily: boolean) {
   return madeStyle(`family ${fontFamily}`, { fontFamily });
 }
 
+// Words, numbers and nothing: what a text can hold that is no text of its own.
+function isPlain(child: unknown): boolean {
+  return child == null || typeof child !== 'object';
+}
+
 /** The platform's text, drawn at the app's clamped text scale, in Lato unless it names a family. */
 export const Text = forwardRef<PlatformText, TextProps>(function Text(
   { style, allowFontScaling, children, ...props },
@@ -85,7 +90,7 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(
   const scaledSize = allowFontScaling === false ? undefined : scaledFlatStyle(flat, scale, nested);
   const family = defaultFamilyFlatStyle(flat, nested);
   // Plain words hold no text of their own to tell that it is nested.
-  const plain = typeof children === 'string' || typeof children === 'number';
+  const plain = Array.isArray(children) ? children.every(isPlain) : isPlain(children);
   return (
     <PlatformText
       ref={ref}

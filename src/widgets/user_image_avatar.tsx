@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ImageStyle,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -52,6 +53,11 @@ export interface LoadUserImageOptions {
   isBusiness?: boolean;
   name?: string;
   url?: string;
+  /**
+   * Where the picture sits in its parent (a registered style, so a reused view keeps it): a
+   * list places it with no box of its own around it.
+   */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Pictures a person or business: the photo, initials on a colour, or the placeholder. */
@@ -65,21 +71,36 @@ export class UserImageAvatar {
     isBusiness = true,
     name = '',
     url = '',
+    style,
   }: LoadUserImageOptions = {}): ReactElement {
     if (url.length > 0 && hasScheme(url)) {
-      return <NetworkPicture url={url} name={name} size={this.size} fontSize={this.fontSize} />;
+      return (
+        <NetworkPicture
+          url={url}
+          name={name}
+          size={this.size}
+          fontSize={this.fontSize}
+          style={style}
+        />
+      );
     }
     if (name.length > 0 && !isBusiness) {
-      return <InitialsAvatar name={name} size={this.size} fontSize={this.fontSize} />;
+      return <InitialsAvatar name={name} size={this.size} fontSize={this.fontSize} style={style} />;
     }
-    return <AvatarPlaceholder size={this.size} />;
+    return <AvatarPlaceholder size={this.size} style={style} />;
   }
 }
 
 // The fallbacks draw again only when their props change: a reused list view keeps them.
-export const AvatarPlaceholder = memo(function AvatarPlaceholder({ size }: { size: number }) {
+export const AvatarPlaceholder = memo(function AvatarPlaceholder({
+  size,
+  style,
+}: {
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={{ width: size, height: size }} testID="avatar_placeholder">
+    <View style={[stylesOfSize(size).box, style]} testID="avatar_placeholder">
       <UserAvatarIcon size={size} />
     </View>
   );
@@ -89,15 +110,19 @@ export const InitialsAvatar = memo(function InitialsAvatar({
   name,
   size,
   fontSize,
+  style,
 }: {
   name: string;
   size: number;
   fontSize: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const initials = initialsOf(name);
   const colorIndex = avatarColorIndex(name);
   // A name of spaces alone has nothing to show.
-  if (initials.length === 0 || colorIndex === null) return <AvatarPlaceholder size={size} />;
+  if (initials.length === 0 || colorIndex === null) {
+    return <AvatarPlaceholder size={size} style={style} />;
+  }
   const sized = stylesOfSize(size);
   return (
     <View
@@ -105,7 +130,7 @@ export const InitialsAvatar = memo(function InitialsAvatar({
       accessible
       accessibilityRole="image"
       accessibilityLabel={name.trim()}
-      style={[styles.circle, sized.circle, colorStyles[colorIndex]]}
+      style={[styles.circle, sized.circle, colorStyles[colorIndex], style]}
     >
       <Text
         style={[styles.initials, initialsStyleOf(fontSize)]}
@@ -184,18 +209,20 @@ const NetworkPicture = memo(function NetworkPicture({
   name,
   size,
   fontSize,
+  style,
 }: {
   url: string;
   name: string;
   size: number;
   fontSize: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const state = usePictureState(url);
   if (state === 'failed') {
     return name.length > 0 ? (
-      <InitialsAvatar name={name} size={size} fontSize={fontSize} />
+      <InitialsAvatar name={name} size={size} fontSize={fontSize} style={style} />
     ) : (
-      <AvatarPlaceholder size={size} />
+      <AvatarPlaceholder size={size} style={style} />
     );
   }
   const sized = stylesOfSize(size);
@@ -210,13 +237,19 @@ const NetworkPicture = memo(function NetworkPicture({
       accessibilityLabel={name.trim()}
       onLoad={() => settlePicture(url, 'loaded')}
       onError={() => settlePicture(url, 'failed')}
-      style={hidden ? [sized.photo, styles.hidden] : sized.photo}
+      style={
+        hidden
+          ? [sized.photo, styles.hidden]
+          : style
+            ? [sized.photo, style as StyleProp<ImageStyle>]
+            : sized.photo
+      }
     />
   );
   // An address seen before draws its picture at once; only a new one waits behind a spinner.
   if (state === 'loaded') return photo(false);
   return (
-    <View style={sized.box}>
+    <View style={[sized.box, style]}>
       {photo(true)}
       <View style={styles.spinner} testID="avatar_loading">
         <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading" />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/common/app/app_theme';
@@ -22,6 +22,9 @@ const LINK_BLUE = AppColors.actionBlue;
 const NOTICE_GREY = AppColors.panelGrey;
 const AVATAR_SIZE = 40;
 const senderAvatar = new UserImageAvatar(AVATAR_SIZE, 16);
+// Built once: each build of the theme reads the page's font size, which makes the browser
+// lay the page out again before the chat has drawn.
+const TEXT_THEME = AppTheme.textTheme();
 
 const lineBreaks = (text: string) => text.replace(/\r/g, '\n');
 
@@ -173,27 +176,11 @@ function QuoteInviteJobDetails({
   );
 }
 
-/** The sender's picture in the cell's margin; a reused cell of the same sender keeps it. */
-const SenderAvatar = memo(function SenderAvatar({
-  isBusiness,
-  name,
-  url,
-}: {
-  isBusiness: boolean;
-  name: string;
-  url: string;
-}) {
-  return <View style={styles.avatar}>{senderAvatar.loadUserImage({ isBusiness, name, url })}</View>;
-});
-
-/** A message from the customer, the business or support: who, when, and what. */
-const UserMessageCell = observer(function UserMessageCell({
-  message,
-  viewModel,
-}: {
-  message: Message;
-  viewModel: ChatViewModel;
-}) {
+/**
+ * A message from the customer, the business or support: who, when, and what. Drawn inside
+ * `MessageCell`, which watches what it reads: one watcher per cell rather than two.
+ */
+function UserMessageCell({ message, viewModel }: { message: Message; viewModel: ChatViewModel }) {
   const sender = viewModel.senderOf(message);
   const photos = message.isInitialDBMessage
     ? (message.directMessageAttachments?.directMessageAttachments ?? [])
@@ -227,13 +214,18 @@ const UserMessageCell = observer(function UserMessageCell({
       style={styles.userCell}
       testID={message.fromMe ? 'own_message_cell' : 'user_message_cell'}
     >
-      <SenderAvatar isBusiness={sender.isBusiness} name={sender.name} url={sender.avatarUrl} />
+      {senderAvatar.loadUserImage({
+        isBusiness: sender.isBusiness,
+        name: sender.name,
+        url: sender.avatarUrl,
+        style: styles.avatar,
+      })}
       <BusinessNameLabel name={sender.name} verified={sender.verified} badgeWidth={14} />
       <MessageStatus message={message} viewModel={viewModel} />
       {body}
     </View>
   );
-});
+}
 
 /**
  * The layout of a message's cell, for a recycling list to reuse a view only for a message
@@ -266,20 +258,18 @@ export const MessageCell = observer(function MessageCell({
   return (
     <>
       {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
-      {message.isSystemMessage ? (
-        <SystemMessageCell message={message} />
-      ) : (
-        <UserMessageCell message={message} viewModel={viewModel} />
-      )}
+      {message.isSystemMessage
+        ? SystemMessageCell({ message })
+        : UserMessageCell({ message, viewModel })}
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  bodyMedium: AppTheme.textTheme().bodyMedium,
-  bodyLarge: AppTheme.textTheme().bodyLarge,
+  bodyMedium: TEXT_THEME.bodyMedium,
+  bodyLarge: TEXT_THEME.bodyLarge,
   dateHeader: {
-    ...AppTheme.textTheme().bodyMedium,
+    ...TEXT_THEME.bodyMedium,
     fontSize: 13,
     fontWeight: 700,
     color: LIGHT_GREY,
@@ -307,10 +297,10 @@ const styles = StyleSheet.create({
   },
   avatar: { position: 'absolute', left: 16, top: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 20 },
-  time: { ...AppTheme.textTheme().bodyMedium, fontSize: 12, color: LIGHT_GREY, flexShrink: 1 },
+  time: { ...TEXT_THEME.bodyMedium, fontSize: 12, color: LIGHT_GREY, flexShrink: 1 },
   sending: { width: 10, height: 10 },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  failedText: { ...AppTheme.textTheme().bodyMedium, fontSize: 13, color: AppColors.errorRed },
+  failedText: { ...TEXT_THEME.bodyMedium, fontSize: 13, color: AppColors.errorRed },
   retry: { color: LINK_BLUE, textDecorationLine: 'underline' },
   body: { alignSelf: 'stretch', marginTop: 4, gap: 8 },
   textBody: { alignSelf: 'stretch', marginTop: 4 },
