@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** How an animation fills the box it is given. */
 export type LottieFit = 'contain' | 'fitWidth' | 'fill';
 
@@ -33,5 +35,17 @@ export function fitBox(fit: LottieFit, box: Size, animation: Size): FittedBox {
     height,
     scaleX: 1,
     scaleY: fit === 'fill' && height > 0 ? box.height / height : 1,
+  };
+}
+
+/** The style that puts a view where `fitted` says, clipped by the outer box. */
+export function fittedBoxStyle(fitted: FittedBox): ViewStyle {
+  return {
+    position: 'absolute',
+    left: fitted.left,
+    top: fitted.top,
+    width: fitted.width,
+    height: fitted.height,
+    transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
   };
 }

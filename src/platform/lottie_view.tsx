@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { fitBox, type Size } from './lottie_fit';
+import { fitBox, fittedBoxStyle, type Size } from './lottie_fit';
 import { readAnimationHeader } from './lottie_file';
 import type { LottieAnimationProps } from './lottie_view_props';
 
@@ -54,16 +54,7 @@ export function LottieAnimation({
   return (
     <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
       {fitted && 'durationMs' in animation ? (
-        <View
-          style={{
-            position: 'absolute',
-            left: fitted.left,
-            top: fitted.top,
-            width: fitted.width,
-            height: fitted.height,
-            transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
-          }}
-        >
+        <View style={fittedBoxStyle(fitted)}>
           <LottieView
             ref={player as never}
             source={source as never}

@@ -2,7 +2,7 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { fitBox, type Size } from './lottie_fit';
+import { fitBox, fittedBoxStyle, type Size } from './lottie_fit';
 import { loadPlayer } from './lottie_player.web';
 import { readAnimationHeader } from './lottie_file';
 import type { LottieAnimationProps } from './lottie_view_props';
@@ -160,21 +160,7 @@ export function LottieAnimation({
   // once the view's size is known.
   return (
     <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>
-      <View
-        ref={surfaceRef}
-        style={
-          fitted
-            ? {
-                position: 'absolute',
-                left: fitted.left,
-                top: fitted.top,
-                width: fitted.width,
-                height: fitted.height,
-                transform: [{ scaleX: fitted.scaleX }, { scaleY: fitted.scaleY }],
-              }
-            : StyleSheet.absoluteFill
-        }
-      />
+      <View ref={surfaceRef} style={fitted ? fittedBoxStyle(fitted) : StyleSheet.absoluteFill} />
     </View>
   );
 }
