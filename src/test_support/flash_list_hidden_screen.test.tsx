@@ -8,13 +8,12 @@ import { Text } from 'react-native';
 // measure 0 by 0. Laying out for that size draws nothing, and everything again when the
 // screen shows: work done while the pushed screen opens. A hidden list keeps its layout.
 describe('a list on a screen hidden under another', () => {
-  it('draws none of its rows again while hidden nor when shown again', async () => {
-    const drawn: string[] = [];
-    const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
-    await render(
+  /** A list of 30 rows on a phone-sized screen; `drawn` hears of each row it draws. */
+  const renderRows = (drawn: string[] = []) =>
+    render(
       <FlashList
         testID="list"
-        data={rows}
+        data={Array.from({ length: 30 }, (_, i) => `row ${i}`)}
         keyExtractor={(row) => row}
         renderItem={({ item }) => {
           drawn.push(item);
@@ -22,6 +21,10 @@ describe('a list on a screen hidden under another', () => {
         }}
       />,
     );
+
+  it('draws none of its rows again while hidden nor when shown again', async () => {
+    const drawn: string[] = [];
+    await renderRows(drawn);
     expect(screen.getByText('row 0')).toBeTruthy();
     // The list's own box, around its scroll view, hears of the size it is given.
     const container = screen.getByTestId('list').parent!;
@@ -41,15 +44,7 @@ describe('a list on a screen hidden under another', () => {
   });
 
   it('lays nothing out again when its rows measure 0 by 0, and takes their real sizes after', async () => {
-    const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
-    await render(
-      <FlashList
-        testID="list"
-        data={rows}
-        keyExtractor={(row) => row}
-        renderItem={({ item }) => <Text>{item}</Text>}
-      />,
-    );
+    await renderRows();
     // Each row's cell is the box around its text, and hears of its own size.
     const cell = (row: string) => screen.getByText(row).parent!;
     const remeasured = jest.mocked(measureLayout.measureItemLayout);

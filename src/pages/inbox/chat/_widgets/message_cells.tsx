@@ -37,8 +37,12 @@ export function DateHeader({ label }: { label: string }) {
   );
 }
 
-/** A notice of the marketplace: its header line and text, centred on light grey. */
-function SystemMessageCell({ message }: { message: Message }) {
+/**
+ * A notice of the marketplace: its header line and text, centred on light grey. Like
+ * `userMessageCell`, a part of `MessageCell`'s own drawing, not a component: what it reads is
+ * watched by that cell, and it can hold no hooks.
+ */
+function systemMessageCell({ message }: { message: Message }) {
   return (
     <View style={styles.notice} testID="system_message_cell">
       {message.header ? (
@@ -177,10 +181,10 @@ function QuoteInviteJobDetails({
 }
 
 /**
- * A message from the customer, the business or support: who, when, and what. Drawn inside
+ * A message from the customer, the business or support: who, when, and what. Drawn as part of
  * `MessageCell`, which watches what it reads: one watcher per cell rather than two.
  */
-function UserMessageCell({ message, viewModel }: { message: Message; viewModel: ChatViewModel }) {
+function userMessageCell({ message, viewModel }: { message: Message; viewModel: ChatViewModel }) {
   const sender = viewModel.senderOf(message);
   const photos = message.isInitialDBMessage
     ? (message.directMessageAttachments?.directMessageAttachments ?? [])
@@ -259,8 +263,8 @@ export const MessageCell = observer(function MessageCell({
     <>
       {dateHeader !== undefined ? <DateHeader label={dateHeader} /> : null}
       {message.isSystemMessage
-        ? SystemMessageCell({ message })
-        : UserMessageCell({ message, viewModel })}
+        ? systemMessageCell({ message })
+        : userMessageCell({ message, viewModel })}
     </>
   );
 });
