@@ -48,8 +48,13 @@ describe('a list on a screen hidden under another', () => {
     // Each row's cell is the box around its text, and hears of its own size.
     const cell = (row: string) => screen.getByText(row).parent!;
     const remeasured = jest.mocked(measureLayout.measureItemLayout);
-    // The first layout's passes are over before the screen is covered.
-    await act(async () => {});
+    // The first layout's passes (some of them a frame later) are over before the screen is
+    // covered: a turn of the event loop that measures nothing more.
+    let seen = -1;
+    while (remeasured.mock.calls.length !== seen) {
+      seen = remeasured.mock.calls.length;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
     remeasured.mockClear();
 
     const hidden = { x: 0, y: 0, width: 0, height: 0 };
