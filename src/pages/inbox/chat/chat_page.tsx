@@ -19,6 +19,7 @@ import { AppTheme } from '@/common/app/app_theme';
 import { AppColors } from '@/common/app/colors';
 import { unawaited } from '@/core/guarded_scope';
 import { usePageViewModel } from '@/core/use_page_view_model';
+import { followFlippedScrolling } from '@/platform/flipped_scroll';
 import { InnerDivider } from '@/widgets/inner_divider';
 import { AppNavigationBar } from '@/widgets/app_navigation_bar';
 import { BusinessNameLabel } from '@/widgets/business_name_label';
@@ -39,6 +40,10 @@ const LINK_BLUE = AppColors.actionBlue;
 const headerAvatar = new UserImageAvatar(36, 13);
 
 const rowKey = (row: ChatRow) => row.key;
+// Offset 0 is the newest end: the list keeps its offset as rows come and go, the way a list
+// drawn from the bottom does, and the chat itself moves to the newest message when it should.
+// Moving the offset to hold a row in place would also stop that move half-way.
+const KEEP_OFFSET = { disabled: true } as const;
 // A day's header makes a cell taller: its own layout keeps the list's size estimates right.
 const rowType = (row: ChatRow) =>
   row.kind === 'message'
@@ -113,9 +118,11 @@ const ChatMenuActions = observer(function ChatMenuActions({
 });
 
 /**
- * The messages, oldest at the top and the newest next to the input bar. The list starts at
- * its newest end and holds its place when an older page comes in above; scrolling up to the
- * oldest message (or a first page too short to scroll) asks for the next older page.
+ * The messages, drawn from the bottom up: the list is turned upside down, and so is each of
+ * its rows, so row 0 (the newest) sits next to the input bar and offset 0 is the newest end.
+ * An older page adds rows after the ones listed, above on screen, where no drawn row moves.
+ * Scrolling up to the oldest message (or a first page too short to scroll) asks for the next
+ * older page.
  */
 const MessagesListView = observer(function MessagesListView({
   viewModel,
@@ -131,10 +138,13 @@ const MessagesListView = observer(function MessagesListView({
   useEffect(
     () =>
       controller.attach({
-        animateToNewest: () => listRef.current?.scrollToEnd({ animated: true }),
+        animateToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
       }),
     [controller],
   );
+
+  // The wheel and the keys of a browser move a flipped list the wrong way round.
+  useEffect(() => followFlippedScrolling(listRef.current?.getScrollableNode()), []);
 
   // A list too short to scroll shows its oldest message already.
   const checkFilled = useCallback(() => {
@@ -149,37 +159,15 @@ const MessagesListView = observer(function MessagesListView({
         0,
         nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
       );
-      const towardsOlder = offset < lastOffset.current;
+      const towardsOlder = offset > lastOffset.current;
       lastOffset.current = offset;
-      controller.report({ pixels: maxScrollExtent - offset, maxScrollExtent, towardsOlder });
+      controller.report({ pixels: offset, maxScrollExtent, towardsOlder });
     },
     [controller],
   );
 
   const renderItem: ListRenderItem<ChatRow> = useCallback(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'loading':
-          return (
-            <View style={styles.loadingMore} testID="chat_loading_more">
-              <ActivityIndicator
-                color={AppColors.teal}
-                accessibilityLabel="Loading older messages"
-              />
-            </View>
-          );
-        case 'prompts':
-          return <QuickPromptsCell viewModel={viewModel} />;
-        case 'message':
-          return (
-            <MessageCell
-              message={item.message}
-              dateHeader={item.dateHeader}
-              viewModel={viewModel}
-            />
-          );
-      }
-    },
+    ({ item }) => <View style={styles.flipped}>{chatRow(item, viewModel)}</View>,
     [viewModel],
   );
 
@@ -190,14 +178,12 @@ const MessagesListView = observer(function MessagesListView({
       // Reachable from the keyboard, so a list of plain messages can be scrolled without touch.
       tabIndex={0}
       accessibilityLabel="Messages"
+      style={styles.flipped}
       data={rows}
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={renderItem}
-      maintainVisibleContentPosition={{
-        startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
-      }}
+      maintainVisibleContentPosition={KEEP_OFFSET}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={(event: LayoutChangeEvent) => {
@@ -213,6 +199,23 @@ const MessagesListView = observer(function MessagesListView({
     />
   );
 });
+
+function chatRow(row: ChatRow, viewModel: ChatViewModel): ReactNode {
+  switch (row.kind) {
+    case 'loading':
+      return (
+        <View style={styles.loadingMore} testID="chat_loading_more">
+          <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading older messages" />
+        </View>
+      );
+    case 'prompts':
+      return <QuickPromptsCell viewModel={viewModel} />;
+    case 'message':
+      return (
+        <MessageCell message={row.message} dateHeader={row.dateHeader} viewModel={viewModel} />
+      );
+  }
+}
 
 /** What the first page's failure leaves: a line saying so and a way to ask again. */
 function LoadFailedBanner({ onRetry }: { onRetry: () => void }) {
@@ -366,6 +369,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // The message list and each of its rows are drawn upside down: together, the right way up.
+  flipped: { transform: [{ scaleY: -1 }] },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerAvatar: { marginRight: 8 },
   headerText: { flex: 1, minWidth: 0 },

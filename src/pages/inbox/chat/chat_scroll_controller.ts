@@ -4,7 +4,7 @@ export interface ChatScrollPosition {
   pixels: number;
   /** The farthest it can be scrolled: the oldest message at the top. */
   maxScrollExtent: number;
-  /** The customer is moving towards older messages (or the list just grew without a scroll). */
+  /** The customer is moving towards older messages. */
   towardsOlder: boolean;
 }
 

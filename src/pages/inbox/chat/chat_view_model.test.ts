@@ -319,23 +319,24 @@ describe('the message list', () => {
     viewModel.scrollController.report({ pixels: 400, maxScrollExtent: 400, towardsOlder: true });
     expect(api.getMessages).toHaveBeenLastCalledWith(2, 'q1');
     expect(api.getMessages).toHaveBeenCalledTimes(2);
-    expect(viewModel.rows[0]).toEqual({ kind: 'loading', key: 'loading_more' });
+    expect(viewModel.rows.at(-1)).toEqual({ kind: 'loading', key: 'loading_more' });
 
     const rowsBefore = viewModel.rows.filter((row) => row.kind === 'message');
     answer(page([message('m2'), message('m1')], 2, 3));
     await settle();
     // A message repeated where the pages meet is shown once.
     expect(shown(viewModel)).toEqual(['m3', 'm2', 'm1']);
-    // The rows already listed stay the same objects, so the list leaves their cells as they
-    // are; the one that was the oldest gives its day's header to the older one above it.
+    // The older page comes after the rows already listed, which keep their places and stay
+    // the same objects, so the list leaves their cells as they are; the one that was the
+    // oldest gives its day's header to the older one above it.
     const rowsAfter = viewModel.rows.filter((row) => row.kind === 'message');
     expect(rowsAfter.map((row) => [row.key, row.dateHeader])).toEqual([
-      ['m_m1', 'Today'],
-      ['m_m2', undefined],
       ['m_m3', undefined],
+      ['m_m2', undefined],
+      ['m_m1', 'Today'],
     ]);
-    expect(rowsAfter[2]).toBe(rowsBefore[1]);
-    expect(rowsAfter[1]).not.toBe(rowsBefore[0]);
+    expect(rowsAfter[0]).toBe(rowsBefore[0]);
+    expect(rowsAfter[1]).not.toBe(rowsBefore[1]);
     expect([viewModel.isLoadingMoreMessages, viewModel.currentPage]).toEqual([false, 2]);
   });
 
@@ -372,10 +373,10 @@ describe('the message list', () => {
     ]);
     const rows = viewModel.rows.filter((row) => row.kind === 'message');
     expect(rows.map((row) => [row.key, row.kind === 'message' && row.dateHeader])).toEqual([
-      ['m_m1', 'Yesterday'],
-      ['m_m2', undefined],
-      ['m_m3', 'Today'],
       ['m_m4', undefined],
+      ['m_m3', 'Today'],
+      ['m_m2', undefined],
+      ['m_m1', 'Yesterday'],
     ]);
   });
 
@@ -387,7 +388,7 @@ describe('the message list', () => {
   ])('offers the quick prompts in %s: %p', async (_case, fields, offered) => {
     const viewModel = await opened({ conversation: quoteConversation(fields) });
     expect(viewModel.shouldShowQuickPrompts).toBe(offered);
-    expect(viewModel.rows.at(-1)?.kind === 'prompts').toBe(offered);
+    expect(viewModel.rows[0]?.kind === 'prompts').toBe(offered);
   });
 
   it('hides the quick prompts as soon as the customer sends, before the API answers', async () => {

@@ -118,7 +118,7 @@ export interface MessageSender {
   isBusiness: boolean;
 }
 
-/** One row of the message list, top to bottom. */
+/** One row of the message list, counted from the bottom (next to the input bar). */
 export type ChatRow =
   | { kind: 'loading'; key: string }
   | { kind: 'prompts'; key: string }
@@ -363,16 +363,21 @@ export class ChatViewModel extends ViewModel {
     };
   }
 
-  /** The list's rows top to bottom: older-page spinner, messages oldest first, prompts. */
+  /**
+   * The list's rows from the bottom up, as the list draws them (row 0 next to the input bar):
+   * the quick prompts, the messages newest first, then the older-page spinner. An older page
+   * adds rows after the ones already listed, so none of those moves.
+   */
   get rows(): ChatRow[] {
     const rows: ChatRow[] = [];
-    if (this.isLoadingMoreMessages) rows.push(LOADING_ROW);
+    if (this.shouldShowQuickPrompts) rows.push(PROMPTS_ROW);
     const messages = this.messages.slice();
-    let older: string | undefined;
-    for (let index = messages.length - 1; index >= 0; index -= 1) {
+    for (let index = 0; index < messages.length; index += 1) {
       const message = messages[index];
       const header = friendlyDates(message).header;
-      const dateHeader = index === messages.length - 1 || header !== older ? header : undefined;
+      const older = messages[index + 1];
+      const dateHeader =
+        older === undefined || friendlyDates(older).header !== header ? header : undefined;
       const key = messageKey(message);
       let row = this.messageRows.get(message);
       if (!row || row.dateHeader !== dateHeader || row.key !== key) {
@@ -380,9 +385,8 @@ export class ChatViewModel extends ViewModel {
         this.messageRows.set(message, row);
       }
       rows.push(row);
-      older = header;
     }
-    if (this.shouldShowQuickPrompts) rows.push(PROMPTS_ROW);
+    if (this.isLoadingMoreMessages) rows.push(LOADING_ROW);
     return rows;
   }
 

@@ -1,7 +1,8 @@
 import { RecyclerViewManager } from '@shopify/flash-list/dist/recyclerview/RecyclerViewManager';
 
-// The list the chat draws its messages with, taking an older page above what is on screen:
-// the rows in view keep their views and their place, so none of them is drawn again.
+// A list that holds what is on screen in place (the list's default), taking rows added above
+// it (a page of older rows, a conversation moving to the top of the inbox): the rows in view
+// keep their views and their place, so none of them is drawn again.
 
 interface Row {
   key: string;
@@ -45,16 +46,16 @@ function viewsOfVisibleRows(list: RecyclerViewManager<Row>): Map<string, string>
   return views;
 }
 
-describe('an older page added above the rows in view', () => {
+describe('rows added above the rows in view', () => {
   it.each([
-    ['a page of 20 above the oldest row', 20],
-    ['a single row above the oldest row (the loading row)', 1],
+    ['a page of 20 above the first row', 20],
+    ['a single row above the first row', 1],
   ])('keeps %s from drawing the rows on screen again', (_case, added) => {
     const first = rows(100, 119);
     const list = new RecyclerViewManager<Row>(listOf(first));
     list.updateLayoutParams(WINDOW, 0);
     measureAll(list, first);
-    // The customer has scrolled up to the oldest row.
+    // The customer has scrolled up to the first row.
     list.updateScrollOffset(0);
     measureAll(list, first);
     const before = viewsOfVisibleRows(list);
@@ -76,7 +77,7 @@ describe('an older page added above the rows in view', () => {
     expect(list.computeVisibleIndices().startIndex).toBe(added);
   });
 
-  it('moves nothing when rows come in below, as a new message does', () => {
+  it('moves nothing when rows come in below', () => {
     const first = rows(100, 119);
     const list = new RecyclerViewManager<Row>(listOf(first));
     list.updateLayoutParams(WINDOW, 0);
