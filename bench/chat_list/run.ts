@@ -45,8 +45,10 @@ const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
 
 /**
  * A bare app: a button that fetches the conversation's newest page as the chat does and lists
- * each message's text in a row of the height given in the address ("?rowHeight="), oldest at
- * the top; scrolling to the top fetches the next older page, as the chat does.
+ * each message's text in a row of the height given in the address ("?rowHeight="), drawn as
+ * the chat draws its list: turned upside down with each row, newest first, so the newest is at
+ * the bottom and an older page goes after the rows listed; scrolling to the top fetches the
+ * next older page, as the chat does.
  */
 function plainRowsApp(): string {
   const query = graphqlDocuments['graphql/get_messages.graphql'];
@@ -58,6 +60,7 @@ import { Pressable, Text, View } from 'react-native';
 
 const QUERY = ${JSON.stringify(query)};
 const ROW_HEIGHT = Number(new URLSearchParams(window.location.search).get('rowHeight') || 92);
+const FLIPPED = { transform: [{ scaleY: -1 }] };
 
 async function fetchPage(page) {
   const answer = await fetch(${JSON.stringify(endpoint)}, {
@@ -74,17 +77,18 @@ function App() {
   const show = async (page) => {
     const { messages, currentPage, totalPages } = await fetchPage(page);
     Object.assign(paging.current, { page: currentPage, total: totalPages, busy: false });
-    const older = messages.map((m) => ({ id: m.id, text: m.rawMessage })).reverse();
-    setRows((shown) => [...older, ...shown.filter((row) => row.id !== 'loading')]);
+    const older = messages.map((m) => ({ id: m.id, text: m.rawMessage }));
+    setRows((shown) => [...shown.filter((row) => row.id !== 'loading'), ...older]);
   };
   const onScroll = ({ nativeEvent }) => {
     const p = paging.current;
     const offset = nativeEvent.contentOffset.y;
-    const up = offset < p.lastOffset;
+    const top = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+    const up = offset > p.lastOffset;
     p.lastOffset = offset;
-    if (!up || offset > 1 || p.busy || p.page === 0 || p.page >= p.total) return;
+    if (!up || offset < top - 1 || p.busy || p.page === 0 || p.page >= p.total) return;
     p.busy = true;
-    setRows((shown) => [{ id: 'loading' }, ...shown]);
+    setRows((shown) => [...shown, { id: 'loading' }]);
     show(p.page + 1);
   };
   return (
@@ -97,18 +101,20 @@ function App() {
         data={rows}
         keyExtractor={(row) => row.id}
         getItemType={(row) => (row.id === 'loading' ? 'loading' : 'row')}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        style={FLIPPED}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) =>
-          item.id === 'loading' ? (
-            <View style={{ height: 80 }} />
-          ) : (
-            <View style={{ height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}>
-              <Text testID="row">{item.text}</Text>
-            </View>
-          )
-        }
+        renderItem={({ item }) => (
+          <View style={FLIPPED}>
+            {item.id === 'loading' ? (
+              <View style={{ height: 80 }} />
+            ) : (
+              <View style={{ height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}>
+                <Text testID="row">{item.text}</Text>
+              </View>
+            )}
+          </View>
+        )}
       />
     </View>
   );
@@ -120,8 +126,9 @@ registerRootComponent(App);
 
 // `__scrollUpTo(selector, text, step, frameMs, limitMs)` moves the list up by step pixels a
 // frame until an element whose text is exactly `text` is on screen, counting the frames drawn,
-// the frames that did not come in time and the pixels moved. The list may grow above (older
-// pages) and keep its place meanwhile; at its top it waits for them without moving.
+// the frames that did not come in time and the pixels moved. Both lists are drawn upside down,
+// so up on screen is towards their larger offsets. The list may grow above (older pages);
+// at its top it waits for them without moving.
 const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limitMs) => new Promise((resolve) => {
   const list = document.querySelector(selector);
   const start = performance.now();
@@ -143,8 +150,9 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
     dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
     last = now;
     const from = list.scrollTop;
-    px += Math.min(step, from);
-    list.scrollTop = Math.max(0, from - step);
+    const top = list.scrollHeight - list.clientHeight;
+    px += Math.max(0, Math.min(step, top - from));
+    list.scrollTop = Math.min(top, from + step);
     if (shown() || now - start > limitMs) {
       resolve({ frames, dropped, px, ms: now - start, reached: shown() });
     } else requestAnimationFrame(step_);
@@ -194,7 +202,7 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
   }, entry);
   await page.locator(tap).click();
   const firstEntryMs = await first;
-  // Let the first screen settle (the list's scroll to its newest row) before measuring on.
+  // Let the first screen settle before measuring on.
   await page.waitForTimeout(2_000);
   const rowPitch = await page.evaluate((selector) => {
     const w = window as unknown as { __rowPitch(s: string): number };
