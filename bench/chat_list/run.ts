@@ -47,8 +47,8 @@ const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
  * A bare app: a button that fetches the conversation's newest page as the chat does and lists
  * each message's text in a row of the height given in the address ("?rowHeight="), drawn as
  * the chat draws its list: turned upside down with each row, newest first, so the newest is at
- * the bottom and an older page goes after the rows listed; scrolling to the top fetches the
- * next older page, as the chat does.
+ * the bottom and an older page goes after the rows listed, keeping its offset; scrolling to
+ * the top fetches the next older page, as the chat does.
  */
 function plainRowsApp(): string {
   const query = graphqlDocuments['graphql/get_messages.graphql'];
@@ -102,6 +102,7 @@ function App() {
         keyExtractor={(row) => row.id}
         getItemType={(row) => (row.id === 'loading' ? 'loading' : 'row')}
         style={FLIPPED}
+        maintainVisibleContentPosition={{ disabled: true }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
