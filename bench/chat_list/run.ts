@@ -48,7 +48,8 @@ const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
  * each message's text in a row of the height given in the address ("?rowHeight="), drawn as
  * the chat draws its list: turned upside down with each row, newest first, so the newest is at
  * the bottom and an older page goes after the rows listed, keeping its offset; scrolling to
- * the top fetches the next older page, as the chat does.
+ * the top fetches the next older page, as the chat does. It draws as far beyond the screen as
+ * the chat does.
  */
 function plainRowsApp(): string {
   const query = graphqlDocuments['graphql/get_messages.graphql'];
@@ -103,6 +104,7 @@ function App() {
         getItemType={(row) => (row.id === 'loading' ? 'loading' : 'row')}
         style={FLIPPED}
         maintainVisibleContentPosition={{ disabled: true }}
+        drawDistance={250}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) => (

@@ -44,6 +44,10 @@ const rowKey = (row: ChatRow) => row.key;
 // drawn from the bottom does, and the chat itself moves to the newest message when it should.
 // Moving the offset to hold a row in place would also stop that move half-way.
 const KEEP_OFFSET = { disabled: true } as const;
+// Rows drawn beyond the screen, on every platform the list's own distance on phones: its
+// larger browser default mounts about 20 cells for 7 on screen, and each older page then
+// mounts several in one frame.
+const DRAW_DISTANCE = 250;
 // A day's header makes a cell taller: its own layout keeps the list's size estimates right.
 const rowType = (row: ChatRow) =>
   row.kind === 'message'
@@ -184,6 +188,7 @@ const MessagesListView = observer(function MessagesListView({
       getItemType={rowType}
       renderItem={renderItem}
       maintainVisibleContentPosition={KEEP_OFFSET}
+      drawDistance={DRAW_DISTANCE}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={(event: LayoutChangeEvent) => {
