@@ -375,7 +375,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   // The message list and each of its rows are drawn upside down: together, the right way up.
-  flipped: { transform: [{ scaleY: -1 }] },
+  // Android turns them half a turn instead, as a vertical mirror makes recent versions redraw
+  // a list slowly (its scroll bar then sits on the left).
+  flipped: { transform: Platform.OS === 'android' ? [{ rotate: '180deg' }] : [{ scaleY: -1 }] },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerAvatar: { marginRight: 8 },
   headerText: { flex: 1, minWidth: 0 },
