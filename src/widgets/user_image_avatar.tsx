@@ -237,13 +237,7 @@ const NetworkPicture = memo(function NetworkPicture({
       accessibilityLabel={name.trim()}
       onLoad={() => settlePicture(url, 'loaded')}
       onError={() => settlePicture(url, 'failed')}
-      style={
-        hidden
-          ? [sized.photo, styles.hidden]
-          : style
-            ? [sized.photo, style as StyleProp<ImageStyle>]
-            : sized.photo
-      }
+      style={[sized.photo, hidden ? styles.hidden : (style as StyleProp<ImageStyle>)]}
     />
   );
   // An address seen before draws its picture at once; only a new one waits behind a spinner.

@@ -374,10 +374,9 @@ export class ChatViewModel extends ViewModel {
     const messages = this.messages.slice();
     for (let index = 0; index < messages.length; index += 1) {
       const message = messages[index];
-      const header = friendlyDates(message).header;
-      const older = messages[index + 1];
-      const dateHeader =
-        older === undefined || friendlyDates(older).header !== header ? header : undefined;
+      const dateHeader = this.shouldShowDateHeader(index)
+        ? friendlyDates(message).header
+        : undefined;
       const key = messageKey(message);
       let row = this.messageRows.get(message);
       if (!row || row.dateHeader !== dateHeader || row.key !== key) {
