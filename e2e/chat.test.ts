@@ -114,6 +114,41 @@ test('a quote chat shows its newest messages, pages back, sends one bubble and t
   await expectNoErrors(page);
 });
 
+test('an older page that fails takes its spinner away, and scrolling up again asks for it once more', async () => {
+  const page = await openChat('9001');
+  await messageText(page, 'Let me know if you have any questions!').waitFor(WAIT);
+  await suite.standIn.control('fail-next', {
+    operation: 'getMessages',
+    message: 'Messages are down',
+  });
+  const list = page.locator(byTestId('chat_messages_list_view'));
+  const pagesAsked = async () => (await sent(0, 'getMessages')).map((r) => r.variables?.page);
+
+  await waitUntil(async () => {
+    if ((await pagesAsked()).length > 1) return true;
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    return false;
+  }, 'the older page asked for, scrolling up');
+  await page.locator(byTestId('chat_loading_more')).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await messageText(page, 'Great, how long would it take?').count(), 0);
+
+  // Scrolling on up asks again, and the page comes.
+  await waitUntil(async () => {
+    if ((await messageText(page, 'Great, how long would it take?').count()) > 0) return true;
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    return false;
+  }, 'the oldest message, scrolling up again');
+  assert.deepEqual(await pagesAsked(), [1, 2, 2]);
+  // The failure is reported once, and nothing else went wrong.
+  assert.deepEqual(suite.phone.pageErrors, []);
+  assert.deepEqual(
+    (await recorded(page)).errors.map((error) => error.reason),
+    ['Failed to load messages for quote: 7001, page: 2, e: Messages are down'],
+  );
+});
+
 test('a failed send says so, survives a reload, and Retry sends it with the same id', async () => {
   const page = await openChat('9002');
   await suite.standIn.control('fail-next', { operation: 'createMessage', message: 'Try later' });
