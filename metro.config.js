@@ -3,6 +3,12 @@
 // app's code runs when its screen is first shown.
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Imports compiled as plain property reads rather than live-binding getters, so that inline
+// requires reach default imports too (babel-plugin-react-native-web turns every
+// `import { View } from 'react-native'` into one), and the bundle is smaller. Expo's CLI reads
+// this for each bundle it builds, after loading this file.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const { preloadingSerializer } = require('./scripts/preload_chunks');
 
 const config = getDefaultConfig(__dirname);
