@@ -59,8 +59,13 @@ describe('the splash', () => {
     jest.restoreAllMocks();
   });
 
-  it('starts the force-update check and plays the splash once', async () => {
+  it('starts the force-update check once its first frame is drawn, and plays the splash once', async () => {
     await showSplash();
+    expect(check).not.toHaveBeenCalled();
+    await act(async () => {
+      // One frame, then the turn after it.
+      await jest.advanceTimersByTimeAsync(20);
+    });
     expect(check).toHaveBeenCalledTimes(1);
     expect(mockPlayer.props).toMatchObject({ loop: false, playing: false, testID: 'splashScreen' });
     // The fonts would compete with the splash's first frame: they are asked for once it plays.

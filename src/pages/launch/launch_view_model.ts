@@ -19,7 +19,9 @@ export class LaunchViewModel extends ViewModel {
   }
 
   override onInit(): void {
-    unawaited(ForceUpdateHelper.check());
+    // Started just after the splash's first frame: building the client and the request
+    // would otherwise hold that frame back. Not cancelled on close: it guards the whole app.
+    requestAnimationFrame(() => setTimeout(() => unawaited(ForceUpdateHelper.check()), 0));
     this.animationController = new AnimationController();
     this.animationController.addStatusListener((status) => {
       if (status === 'completed') this.leave();
