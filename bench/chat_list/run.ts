@@ -7,8 +7,11 @@
 // the JavaScript heap in use once the list has opened (after a collection), and, while the
 // list is scrolled up at an even pace until the row 500 messages above the newest is on
 // screen, the dropped frames per 1,000 frames drawn and the ms per 1,000 px moved; it prints
-// the median and range of each, for each side.
-// Run: npx tsx bench/chat_list/run.ts   (BENCH_RUNS, BENCH_STEP_PX, BENCH_APP_PORT, BENCH_ROWS_PORT)
+// the median and range of each, for each side. A second bare app draws the same rows on a
+// screen that the tap pushes onto a native stack, as the inbox pushes the chat: its first rows
+// are the reference for the opening with the push included.
+// Run: npx tsx bench/chat_list/run.ts   (BENCH_RUNS, BENCH_STEP_PX, BENCH_APP_PORT, BENCH_ROWS_PORT,
+// BENCH_PUSHED_PORT)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -32,6 +35,7 @@ import {
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8111);
 const ROWS_PORT = Number(process.env.BENCH_ROWS_PORT ?? 8112);
+const PUSHED_PORT = Number(process.env.BENCH_PUSHED_PORT ?? 8113);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** How far the list moves up each frame. */
 const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 24);
@@ -39,6 +43,7 @@ const SCROLLED_MESSAGES = 500;
 
 const appOut = path.join(workDir, 'chat-list-app-web');
 const rowsOut = path.join(workDir, 'chat-list-rows-web');
+const pushedOut = path.join(workDir, 'chat-list-pushed-rows-web');
 const { session } = JOBS_SEED.many;
 const { conversationId, quoteId, messageCount } = JOBS_SEED.many.longChat;
 const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
@@ -49,12 +54,20 @@ const target = `Message ${messageCount - SCROLLED_MESSAGES}`;
  * the chat draws its list: turned upside down with each row, newest first, so the newest is at
  * the bottom and an older page goes after the rows listed, keeping its offset; scrolling to
  * the top fetches the next older page, as the chat does. It draws as far beyond the screen as
- * the chat does.
+ * the chat does. With `pushed`, the button sits on the first screen of a native stack and the
+ * list on a second one, which the tap pushes as it asks for the page, as the inbox opens a
+ * chat.
  */
-function plainRowsApp(): string {
+function plainRowsApp(pushed: boolean): string {
   const query = graphqlDocuments['graphql/get_messages.graphql'];
   const endpoint = `http://127.0.0.1:${APP_PORT}/api/mobile/graphql`;
-  return `import { registerRootComponent } from 'expo';
+  return `import { registerRootComponent } from 'expo';${
+    pushed
+      ? `
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';`
+      : ''
+  }
 import { FlashList } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -62,6 +75,7 @@ import { Pressable, Text, View } from 'react-native';
 const QUERY = ${JSON.stringify(query)};
 const ROW_HEIGHT = Number(new URLSearchParams(window.location.search).get('rowHeight') || 92);
 const FLIPPED = { transform: [{ scaleY: -1 }] };
+${pushed ? 'const Stack = createNativeStackNavigator();' : ''}
 
 async function fetchPage(page) {
   const answer = await fetch(${JSON.stringify(endpoint)}, {
@@ -92,11 +106,12 @@ function App() {
     setRows((shown) => [...shown, { id: 'loading' }]);
     show(p.page + 1);
   };
-  return (
-    <View style={{ flex: 1 }}>
-      <Pressable testID="load_button" accessibilityRole="button" onPress={() => show(1)}>
-        <Text>Load</Text>
-      </Pressable>
+  const button = (onPress) => (
+    <Pressable testID="load_button" accessibilityRole="button" onPress={onPress}>
+      <Text>Load</Text>
+    </Pressable>
+  );
+  const list = () => (
       <FlashList
         testID="rows"
         data={rows}
@@ -119,8 +134,26 @@ function App() {
           </View>
         )}
       />
-    </View>
   );
+  return ${
+    pushed
+      ? `(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home">
+          {({ navigation }) => button(() => { show(1); navigation.navigate('rows'); })}
+        </Stack.Screen>
+        <Stack.Screen name="rows">{() => <View style={{ flex: 1 }}>{list()}</View>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  )`
+      : `(
+    <View style={{ flex: 1 }}>
+      {button(() => show(1))}
+      {list()}
+    </View>
+  )`
+  };
 }
 
 registerRootComponent(App);
@@ -197,14 +230,19 @@ async function heapInUse(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-async function measure(page: Page, tap: string, entry: string, list: string): Promise<RunResult> {
+/** Milliseconds from the tap on `tap` to the first element of `entry` on screen. */
+async function firstEntryAfterTap(page: Page, tap: string, entry: string): Promise<number> {
   await page.locator(tap).click({ trial: true, timeout: 120_000 });
   const first = page.evaluate((selector) => {
     const w = window as unknown as { __firstEntry(s: string): Promise<number> };
     return w.__firstEntry(selector);
   }, entry);
   await page.locator(tap).click();
-  const firstEntryMs = await first;
+  return first;
+}
+
+async function measure(page: Page, tap: string, entry: string, list: string): Promise<RunResult> {
+  const firstEntryMs = await firstEntryAfterTap(page, tap, entry);
   // Let the first screen settle before measuring on.
   await page.waitForTimeout(2_000);
   const rowPitch = await page.evaluate((selector) => {
@@ -241,17 +279,23 @@ const dropsPerThousand = (r: RunResult) => perThousand(r.dropped, r.frames);
 const msPerThousandPx = (r: RunResult) => perThousand(r.ms, r.px);
 
 async function main(): Promise<void> {
-  console.log('Building the plain rows app...');
+  console.log('Building the plain rows apps...');
   const rowsApp = referenceApp('chat_rows');
-  writeFileSync(path.join(rowsApp, 'index.tsx'), plainRowsApp());
+  writeFileSync(path.join(rowsApp, 'index.tsx'), plainRowsApp(false));
   exportApp(rowsApp, 'web', rowsOut);
+  const pushedApp = referenceApp('chat_rows_pushed');
+  writeFileSync(path.join(pushedApp, 'index.tsx'), plainRowsApp(true));
+  exportApp(pushedApp, 'web', pushedOut);
   console.log('Building the app...');
   exportApp(appRoot, 'web', appOut, { VANDORAL_STANDIN_HOST: `127.0.0.1:${APP_PORT}` });
   const standIn = await startStandIn(APP_PORT, appOut);
   const rowsServer = await serveStatic(rowsOut, ROWS_PORT);
+  const pushedServer = await serveStatic(pushedOut, PUSHED_PORT);
   const browser = await launchChromium();
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
+  // The plain rows' first screen when, like the chat, they come on a pushed screen.
+  const pushedFirst: number[] = [];
   // The plain rows take the height the chat's cells had in the first run.
   let rowHeight = 0;
   try {
@@ -279,17 +323,27 @@ async function main(): Promise<void> {
           '[data-testid="rows"]',
         ),
       );
+      const pushedPage = await slowPhone(browser, PROBES);
+      await pushedPage.goto(`http://127.0.0.1:${PUSHED_PORT}/?rowHeight=${rowHeight}`);
+      pushedFirst.push(
+        await firstEntryAfterTap(pushedPage, '[data-testid="load_button"]', '[data-testid="row"]'),
+      );
+      await pushedPage.context().close();
       const [a, b] = [ours[run], plain[run]];
       const line = (r: RunResult) =>
         `first ${r.firstEntryMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB, rows ${r.rowPitch.toFixed(0)} px, ` +
         `${r.dropped} dropped of ${r.frames} frames (${dropsPerThousand(r).toFixed(1)} per 1,000), ` +
         `${r.px} px in ${(r.ms / 1000).toFixed(1)} s (${msPerThousandPx(r).toFixed(0)} ms per 1,000 px)` +
         `${r.reached ? '' : ' (target not reached)'}`;
-      console.log(`run ${run + 1}: chat ${line(a)}; text rows ${line(b)}`);
+      console.log(
+        `run ${run + 1}: chat ${line(a)}; text rows ${line(b)}; ` +
+          `text rows on a pushed screen first ${pushedFirst[run].toFixed(0)} ms`,
+      );
     }
   } finally {
     await browser.close();
     rowsServer.close();
+    pushedServer.close();
     standIn.kill('SIGTERM');
   }
   const row = (label: string, pick: (r: RunResult) => number, digits = 0) => {
@@ -305,6 +359,11 @@ async function main(): Promise<void> {
       `median [range] of ${RUNS} runs, scrolled up ${SCROLLED_MESSAGES} messages at ${STEP_PX} px a frame:`,
   );
   row('first rows on screen (ms):', (r) => r.firstEntryMs);
+  const chatFirst = median(ours.map((r) => r.firstEntryMs));
+  console.log(
+    `  ${'  the rows on a pushed screen:'.padEnd(34)} ${spread(pushedFirst)}, ` +
+      `chat / these ${ratio(chatFirst, median(pushedFirst))}`,
+  );
   row('heap after opening (MB):', (r) => r.heapMb, 1);
   row('dropped per 1,000 frames drawn:', dropsPerThousand, 1);
   row('ms per 1,000 px scrolled:', msPerThousandPx);
