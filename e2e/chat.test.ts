@@ -48,6 +48,20 @@ async function openChat(id: string): Promise<Page> {
   return page;
 }
 
+/** Rolls the wheel up over the message list until `done` holds. */
+async function scrollUpUntil(page: Page, done: () => Promise<boolean>, what: string) {
+  const list = page.locator(byTestId('chat_messages_list_view'));
+  await waitUntil(async () => {
+    if (await done()) return true;
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    return false;
+  }, what);
+}
+
+const oldestShown = (page: Page) => async () =>
+  (await messageText(page, 'Great, how long would it take?').count()) > 0;
+
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.locator(byTestId('message_text_field')).fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
@@ -76,13 +90,7 @@ test('a quote chat shows its newest messages, pages back, sends one bubble and t
   await checkScreen(page, 'chat with a business');
 
   // Up to the oldest message: the older page comes in above.
-  const list = page.locator(byTestId('chat_messages_list_view'));
-  await waitUntil(async () => {
-    if ((await messageText(page, 'Great, how long would it take?').count()) > 0) return true;
-    await list.hover();
-    await page.mouse.wheel(0, -3000);
-    return false;
-  }, 'the oldest message, scrolling up');
+  await scrollUpUntil(page, oldestShown(page), 'the oldest message, scrolling up');
   assert.deepEqual(
     (await sent(0, 'getMessages')).map((r) => r.variables?.page),
     [1, 2],
@@ -121,25 +129,18 @@ test('an older page that fails takes its spinner away, and scrolling up again as
     operation: 'getMessages',
     message: 'Messages are down',
   });
-  const list = page.locator(byTestId('chat_messages_list_view'));
   const pagesAsked = async () => (await sent(0, 'getMessages')).map((r) => r.variables?.page);
 
-  await waitUntil(async () => {
-    if ((await pagesAsked()).length > 1) return true;
-    await list.hover();
-    await page.mouse.wheel(0, -3000);
-    return false;
-  }, 'the older page asked for, scrolling up');
+  await scrollUpUntil(
+    page,
+    async () => (await pagesAsked()).length > 1,
+    'the older page asked for, scrolling up',
+  );
   await page.locator(byTestId('chat_loading_more')).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await messageText(page, 'Great, how long would it take?').count(), 0);
 
   // Scrolling on up asks again, and the page comes.
-  await waitUntil(async () => {
-    if ((await messageText(page, 'Great, how long would it take?').count()) > 0) return true;
-    await list.hover();
-    await page.mouse.wheel(0, -3000);
-    return false;
-  }, 'the oldest message, scrolling up again');
+  await scrollUpUntil(page, oldestShown(page), 'the oldest message, scrolling up again');
   assert.deepEqual(await pagesAsked(), [1, 2, 2]);
   // The failure is reported once, and nothing else went wrong.
   assert.deepEqual(suite.phone.pageErrors, []);
