@@ -250,6 +250,10 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
     return w.__rowPitch(selector);
   }, entry);
   const heapMb = await heapInUse(page);
+  // A tap leaves the pointer where it tapped: the chat's over its list, the plain rows' over
+  // the button above theirs. A list moving under the pointer makes the browser track what it
+  // hovers at every frame, so both sides scroll with the pointer at the screen's corner.
+  await page.mouse.move(0, 0);
   const scroll = await page.evaluate(
     ([selector, text, step, frameMs]) => {
       const w = window as unknown as {

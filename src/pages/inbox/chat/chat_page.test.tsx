@@ -230,6 +230,30 @@ describe('the chat page', () => {
     expect(mockTextDraws.get('New one')).toBeGreaterThan(0);
   });
 
+  it('shows the spinner row while an older page loads, then that page above the others', async () => {
+    api.getMessages.mockImplementationOnce(async () =>
+      Object.assign(new Messages(), {
+        messages: [message('m2'), message('m1')],
+        currentPage: 1,
+        totalPages: 2,
+      }),
+    );
+    const viewModel = await openChat({ conversation: quoteConversation() });
+    let answer!: (page: Messages) => void;
+    api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => viewModel.onOldestMessagesShown());
+    expect(screen.getByTestId('chat_loading_more')).toBeTruthy();
+    await act(async () => {
+      answer(
+        Object.assign(new Messages(), { messages: [message('m0')], currentPage: 2, totalPages: 2 }),
+      );
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(screen.queryByTestId('chat_loading_more')).toBeNull();
+    const texts = screen.getAllByText(/^Text m\d$/).map((node) => node.props.children.join(''));
+    expect(texts).toEqual(['Text m2', 'Text m1', 'Text m0']);
+  });
+
   it('retries a failed message from its bubble with its own temporary id', async () => {
     await openChat({ conversation: quoteConversation() });
     // The newest page, read before it goes again, does not hold it.
