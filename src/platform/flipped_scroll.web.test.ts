@@ -81,6 +81,20 @@ describe('a flipped list in the browser', () => {
     expect(node.scrollTop).toBe(0);
   });
 
+  it('tells of a roll or a key on up past the top, as a bounce there would, and only then', () => {
+    const pastEnd = jest.fn();
+    const node = scroller(999.5);
+    followFlippedScrolling(node, pastEnd);
+    wheel(node, { deltaY: -120 });
+    key(node, { key: 'ArrowUp' });
+    expect([node.scrollTop, pastEnd.mock.calls]).toEqual([999.5, [[1000], [1000]]]);
+    // Down from the top, then up short of it: the list moves and nothing is told.
+    wheel(node, { deltaY: 100 });
+    wheel(node, { deltaY: -50 });
+    key(node, { key: 'ArrowDown' });
+    expect([node.scrollTop, pastEnd.mock.calls.length]).toEqual([909.5, 2]);
+  });
+
   it('leaves typing, a pressed control and shortcuts alone', () => {
     const node = scroller();
     const field = node.appendChild(document.createElement('textarea'));

@@ -19,21 +19,32 @@ function isEditable(target: EventTarget | null): boolean {
  * which is upside down on screen. This turns them around on the list's scrolling element, so
  * that rolling the wheel up or pressing the up arrow shows what is above on screen. Answers
  * the removal.
+ *
+ * A list that bounces at its end reports positions past it, as a phone's does; a browser's
+ * list stops dead and reports nothing. `onPastEnd` hears of each roll or key that would go on
+ * past the end (the top on screen), with the furthest offset.
  */
-export function followFlippedScrolling(scrollable: unknown): () => void {
+export function followFlippedScrolling(
+  scrollable: unknown,
+  onPastEnd?: (furthest: number) => void,
+): () => void {
   if (typeof HTMLElement === 'undefined' || !(scrollable instanceof HTMLElement)) {
     return () => undefined;
   }
   const node = scrollable;
   const page = () => node.clientHeight * 0.875;
   const furthest = () => Math.max(0, node.scrollHeight - node.clientHeight);
+  // Within a pixel: a browser may leave a fraction short of the end.
+  const atEnd = () => node.scrollTop >= furthest() - 1;
 
   const onWheel = (event: WheelEvent) => {
     // A pinch or ctrl-wheel zooms the page.
     if (event.ctrlKey || event.deltaY === 0) return;
     const unit = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? page() : 1;
     event.preventDefault();
-    node.scrollTop -= event.deltaY * unit;
+    const to = node.scrollTop - event.deltaY * unit;
+    if (event.deltaY < 0 && atEnd()) onPastEnd?.(furthest());
+    else node.scrollTop = to;
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -68,7 +79,8 @@ export function followFlippedScrolling(scrollable: unknown): () => void {
     }
     if (to === undefined) return;
     event.preventDefault();
-    node.scrollTop = Math.min(furthest(), Math.max(0, to));
+    if (to > node.scrollTop && atEnd()) onPastEnd?.(furthest());
+    else node.scrollTop = Math.min(furthest(), Math.max(0, to));
   };
 
   node.addEventListener('wheel', onWheel, { passive: false });

@@ -147,8 +147,16 @@ const MessagesListView = observer(function MessagesListView({
     [controller],
   );
 
-  // The wheel and the keys of a browser move a flipped list the wrong way round.
-  useEffect(() => followFlippedScrolling(listRef.current?.getScrollableNode()), []);
+  // The wheel and the keys of a browser move a flipped list the wrong way round. Rolled on at
+  // the oldest end, the list tells the chat, as a bounce there does: after an older page
+  // failed, with the list stopped at that end, moving on up asks for it again.
+  useEffect(
+    () =>
+      followFlippedScrolling(listRef.current?.getScrollableNode(), (furthest) =>
+        controller.report({ pixels: furthest, maxScrollExtent: furthest, towardsOlder: true }),
+      ),
+    [controller],
+  );
 
   // A list too short to scroll shows its oldest message already.
   const checkFilled = useCallback(() => {
