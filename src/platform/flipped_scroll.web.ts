@@ -42,9 +42,8 @@ export function followFlippedScrolling(
     if (event.ctrlKey || event.deltaY === 0) return;
     const unit = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? page() : 1;
     event.preventDefault();
-    const to = node.scrollTop - event.deltaY * unit;
     if (event.deltaY < 0 && atEnd()) onPastEnd?.(furthest());
-    else node.scrollTop = to;
+    else node.scrollTop -= event.deltaY * unit;
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -152,10 +152,10 @@ const MessagesListView = observer(function MessagesListView({
   // failed, with the list stopped at that end, moving on up asks for it again.
   useEffect(
     () =>
-      followFlippedScrolling(listRef.current?.getScrollableNode(), (furthest) =>
-        controller.report({ pixels: furthest, maxScrollExtent: furthest, towardsOlder: true }),
+      followFlippedScrolling(listRef.current?.getScrollableNode(), () =>
+        viewModel.onOldestMessagesShown(),
       ),
-    [controller],
+    [viewModel],
   );
 
   // A list too short to scroll shows its oldest message already.

@@ -650,7 +650,10 @@ export class ChatViewModel extends ViewModel {
     this.deps.exit.close(this.conversationRefreshed);
   }
 
-  /** The page's list has its oldest end in view with no scroll (a page that does not fill it). */
+  /**
+   * The page's list has its oldest end in view with no scroll to report: a page that does not
+   * fill it, or a move on past that end where the list cannot bounce.
+   */
   onOldestMessagesShown(): void {
     this._onScrollChanged({ pixels: 0, maxScrollExtent: 0, towardsOlder: true });
   }
