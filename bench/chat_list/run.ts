@@ -6,7 +6,8 @@
 // scrolled to its top). Per run it measures the time from the tap to the first row on screen,
 // the JavaScript heap in use once the list has opened (after a collection), and, while the
 // list is scrolled up at an even pace until the row 500 messages above the newest is on
-// screen, the dropped frames per 1,000 frames drawn and the ms per 1,000 px moved; it prints
+// screen, the dropped frames per 1,000 frames drawn (in all, and those late while an older
+// page is asked for or just after its answer) and the ms per 1,000 px moved; it prints
 // the median and range of each, for each side. A second bare app draws the same rows on a
 // screen that the tap pushes onto a native stack, as the inbox pushes the chat: its first rows
 // are the reference for the opening with the push included.
@@ -160,9 +161,30 @@ registerRootComponent(App);
 `;
 }
 
+// `__olderPages` holds, for each request of a page after the first, when it was sent and when
+// its answer came (Infinity until then), for either side's fetch of the same query.
+const OLDER_PAGES = `window.__olderPages = [];
+const pageFetch = window.fetch;
+window.fetch = function (input, init) {
+  const body = init && typeof init.body === 'string' ? init.body : '';
+  const match = /"page":(\\d+)/.exec(body);
+  if (!match || Number(match[1]) < 2) return pageFetch.apply(this, arguments);
+  const span = [performance.now(), Infinity];
+  window.__olderPages.push(span);
+  const answered = () => { span[1] = performance.now(); };
+  return pageFetch.apply(this, arguments).then(
+    (answer) => { answered(); return answer; },
+    (error) => { answered(); throw error; },
+  );
+};`;
+
+/** How long after an older page's answer a late frame still counts as that page's. */
+const AFTER_ANSWER_MS = 150;
+
 // `__scrollUpTo(selector, text, step, frameMs, limitMs)` moves the list up by step pixels a
 // frame until an element whose text is exactly `text` is on screen, counting the frames drawn,
-// the frames that did not come in time and the pixels moved. Both lists are drawn upside down,
+// the frames that did not come in time (and of those, the ones late while an older page was
+// asked for or within AFTER_ANSWER_MS of its answer) and the pixels moved. Both lists are drawn upside down,
 // so up on screen is towards their larger offsets. The list may grow above (older pages);
 // at its top it waits for them without moving.
 const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limitMs) => new Promise((resolve) => {
@@ -171,6 +193,7 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
   let last = start;
   let frames = 0;
   let dropped = 0;
+  let droppedByPage = 0;
   let px = 0;
   const shown = () => {
     const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
@@ -183,14 +206,18 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
   };
   const step_ = (now) => {
     frames += 1;
-    dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+    const late = Math.max(0, Math.round((now - last) / frameMs) - 1);
+    dropped += late;
+    if (late > 0 && window.__olderPages.some(([asked, answered]) => now >= asked && last <= answered + ${AFTER_ANSWER_MS})) {
+      droppedByPage += late;
+    }
     last = now;
     const from = list.scrollTop;
     const top = list.scrollHeight - list.clientHeight;
     px += Math.max(0, Math.min(step, top - from));
     list.scrollTop = Math.min(top, from + step);
     if (shown() || now - start > limitMs) {
-      resolve({ frames, dropped, px, ms: now - start, reached: shown() });
+      resolve({ frames, dropped, droppedByPage, px, ms: now - start, reached: shown() });
     } else requestAnimationFrame(step_);
   };
   requestAnimationFrame(step_);
@@ -208,7 +235,7 @@ const ROW_PITCH = `window.__rowPitch = (selector) => {
   return steps.length ? steps[Math.floor(steps.length / 2)] : 0;
 };`;
 
-const PROBES = `${FIRST_ENTRY}\n${SCROLL_UP_TO}\n${ROW_PITCH}`;
+const PROBES = `${FIRST_ENTRY}\n${OLDER_PAGES}\n${SCROLL_UP_TO}\n${ROW_PITCH}`;
 
 interface RunResult {
   firstEntryMs: number;
@@ -216,6 +243,8 @@ interface RunResult {
   /** Height of a row with its spacing, on the first screen. */
   rowPitch: number;
   dropped: number;
+  /** Of those, the frames late around an older page's request and answer. */
+  droppedByPage: number;
   frames: number;
   px: number;
   ms: number;
@@ -263,7 +292,14 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
           step: number,
           f: number,
           limit: number,
-        ): Promise<{ frames: number; dropped: number; px: number; ms: number; reached: boolean }>;
+        ): Promise<{
+          frames: number;
+          dropped: number;
+          droppedByPage: number;
+          px: number;
+          ms: number;
+          reached: boolean;
+        }>;
       };
       return w.__scrollUpTo(
         selector as string,
@@ -280,6 +316,8 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
 }
 
 const dropsPerThousand = (r: RunResult) => perThousand(r.dropped, r.frames);
+const pageDropsPerThousand = (r: RunResult) => perThousand(r.droppedByPage, r.frames);
+const otherDropsPerThousand = (r: RunResult) => perThousand(r.dropped - r.droppedByPage, r.frames);
 const msPerThousandPx = (r: RunResult) => perThousand(r.ms, r.px);
 
 async function main(): Promise<void> {
@@ -336,7 +374,8 @@ async function main(): Promise<void> {
       const [a, b] = [ours[run], plain[run]];
       const line = (r: RunResult) =>
         `first ${r.firstEntryMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB, rows ${r.rowPitch.toFixed(0)} px, ` +
-        `${r.dropped} dropped of ${r.frames} frames (${dropsPerThousand(r).toFixed(1)} per 1,000), ` +
+        `${r.dropped} dropped of ${r.frames} frames (${dropsPerThousand(r).toFixed(1)} per 1,000; ` +
+        `${r.droppedByPage} around older pages), ` +
         `${r.px} px in ${(r.ms / 1000).toFixed(1)} s (${msPerThousandPx(r).toFixed(0)} ms per 1,000 px)` +
         `${r.reached ? '' : ' (target not reached)'}`;
       console.log(
@@ -370,6 +409,8 @@ async function main(): Promise<void> {
   );
   row('heap after opening (MB):', (r) => r.heapMb, 1);
   row('dropped per 1,000 frames drawn:', dropsPerThousand, 1);
+  row('  around an older page:', pageDropsPerThousand, 1);
+  row('  elsewhere:', otherDropsPerThousand, 1);
   row('ms per 1,000 px scrolled:', msPerThousandPx);
 }
 
