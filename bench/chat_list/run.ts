@@ -184,9 +184,9 @@ const AFTER_ANSWER_MS = 150;
 // `__scrollUpTo(selector, text, step, frameMs, limitMs)` moves the list up by step pixels a
 // frame until an element whose text is exactly `text` is on screen, counting the frames drawn,
 // the frames that did not come in time (and of those, the ones late while an older page was
-// asked for or within AFTER_ANSWER_MS of its answer) and the pixels moved. Both lists are drawn upside down,
-// so up on screen is towards their larger offsets. The list may grow above (older pages);
-// at its top it waits for them without moving.
+// asked for or within AFTER_ANSWER_MS of its answer) and the pixels moved. Both lists are
+// drawn upside down, so up on screen is towards their larger offsets. The list may grow above
+// (older pages); at its top it waits for them without moving.
 const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limitMs) => new Promise((resolve) => {
   const list = document.querySelector(selector);
   const start = performance.now();
@@ -208,9 +208,10 @@ const SCROLL_UP_TO = `window.__scrollUpTo = (selector, text, step, frameMs, limi
     frames += 1;
     const late = Math.max(0, Math.round((now - last) / frameMs) - 1);
     dropped += late;
-    if (late > 0 && window.__olderPages.some(([asked, answered]) => now >= asked && last <= answered + ${AFTER_ANSWER_MS})) {
-      droppedByPage += late;
-    }
+    const byPage = window.__olderPages.some(
+      ([asked, answered]) => now >= asked && last <= answered + ${AFTER_ANSWER_MS},
+    );
+    if (late > 0 && byPage) droppedByPage += late;
     last = now;
     const from = list.scrollTop;
     const top = list.scrollHeight - list.clientHeight;
