@@ -5,6 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { JOBS_SEED } from '../devserver/seed_jobs';
+
 import {
   browserSuite,
   byTestId,
@@ -148,6 +150,32 @@ test('an older page that fails takes its spinner away, and scrolling up again as
     (await recorded(page)).errors.map((error) => error.reason),
     ['Failed to load messages for quote: 7001, page: 2, e: Messages are down'],
   );
+});
+
+test('paging far back through a long chat keeps the cells it draws to about a screenful', async () => {
+  // Each older page of this chat carries on the day of the page before, so the message that
+  // was oldest loses its day's header every time.
+  const { conversationId, messageCount } = JOBS_SEED.many.longChat;
+  const { page } = await openInbox(suite, JOBS_SEED.many.session);
+  await page.locator(rowSelector(conversationId)).click();
+  await messageText(page, `Message ${messageCount}`).waitFor(WAIT);
+  await settle(page);
+  const cells = page.locator(
+    `${byTestId('chat_messages_list_view')} :is(${byTestId('own_message_cell')}, ${byTestId('user_message_cell')})`,
+  );
+  const drawnAtFirst = await cells.count();
+
+  // Ten older pages, 20 messages each.
+  const target = `Message ${messageCount - 20 * 10 - 10}`;
+  await scrollUpUntil(
+    page,
+    async () => (await messageText(page, target).count()) > 0,
+    `"${target}", scrolling up`,
+  );
+  await settle(page);
+  const drawn = await cells.count();
+  assert.ok(drawn <= drawnAtFirst + 3, `${drawn} cells drawn, against ${drawnAtFirst} at first`);
+  await expectNoErrors(page);
 });
 
 test('a failed send says so, survives a reload, and Retry sends it with the same id', async () => {

@@ -67,6 +67,26 @@ function message(id: string, fields: Record<string, unknown> = {}): Message {
   });
 }
 
+/**
+ * The messages' texts in the list's order, newest first, by where the list lays each one out:
+ * a recycling list keeps its cells in any order in the tree.
+ */
+function listedTexts(): string[] {
+  type Node = ReturnType<typeof screen.getAllByText>[number];
+  const top = (node: Node): number => {
+    for (let at: Node | null = node; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) as { position?: string; top?: unknown };
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return Number.NaN;
+  };
+  return screen
+    .getAllByText(/^Text m\d$/)
+    .map((node) => ({ text: (node.props.children as string[]).join(''), top: top(node) }))
+    .sort((a, b) => a.top - b.top)
+    .map((entry) => entry.text);
+}
+
 function quoteConversation(fields: Record<string, unknown> = {}): Conversation {
   return Conversation.fromJson({
     id: 'c1',
@@ -250,8 +270,7 @@ describe('the chat page', () => {
       await new Promise((done) => setImmediate(done));
     });
     expect(screen.queryByTestId('chat_loading_more')).toBeNull();
-    const texts = screen.getAllByText(/^Text m\d$/).map((node) => node.props.children.join(''));
-    expect(texts).toEqual(['Text m2', 'Text m1', 'Text m0']);
+    expect(listedTexts()).toEqual(['Text m2', 'Text m1', 'Text m0']);
   });
 
   it('retries a failed message from its bubble with its own temporary id', async () => {

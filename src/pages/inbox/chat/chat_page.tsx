@@ -39,7 +39,6 @@ const UNSELECTED_TAB = AppColors.mutedGrey;
 const LINK_BLUE = AppColors.actionBlue;
 const headerAvatar = new UserImageAvatar(36, 13);
 
-const rowKey = (row: ChatRow) => row.key;
 // Offset 0 is the newest end: the list keeps its offset as rows come and go, the way a list
 // drawn from the bottom does, and the chat itself moves to the newest message when it should.
 // Moving the offset to hold a row in place would also stop that move half-way.
@@ -53,6 +52,11 @@ const rowType = (row: ChatRow) =>
   row.kind === 'message'
     ? `${messageCellType(row.message)}${row.dateHeader === undefined ? '' : '_dated'}`
     : row.kind;
+// The list keeps a row in the same cell for as long as its key stays, whatever layout the row
+// takes. A message that loses its day's header (an older page brought more of that day) would
+// turn its dated cell into a plain one, and each such page would leave one more cell mounted.
+// Keyed with its layout, the row moves to a plain cell and the dated one is let go.
+const rowKey = (row: ChatRow) => `${row.key}/${rowType(row)}`;
 
 /** The name with its badge, then the quote's state and the subtitle. */
 const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({
