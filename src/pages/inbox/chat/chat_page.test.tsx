@@ -169,6 +169,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   GeneralHelper.instance.user = undefined;
   Locator.find(ConversationSubscriptionViewModel).close();
 });
@@ -271,6 +272,51 @@ describe('the chat page', () => {
     });
     expect(screen.queryByTestId('chat_loading_more')).toBeNull();
     expect(listedTexts()).toEqual(['Text m2', 'Text m1', 'Text m0']);
+  });
+
+  it('asks for an older page in a task after the scroll that reached the oldest end', async () => {
+    // Only timeouts wait for the test to run them: the chat's own move to its newest message
+    // stays put, as the list cannot scroll here.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame'],
+    });
+    api.getMessages.mockImplementationOnce(async () =>
+      Object.assign(new Messages(), {
+        messages: [message('m2'), message('m1')],
+        currentPage: 1,
+        totalPages: 2,
+      }),
+    );
+    await openChat({ conversation: quoteConversation() });
+    let answer!: (page: Messages) => void;
+    api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const list = screen.getByTestId('chat_messages_list_view');
+    const scrolledTo = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await fireEvent.scroll(list, scrolledTo(200));
+    await fireEvent.scroll(list, scrolledTo(400));
+    // Nothing is asked for or drawn inside the scroll events themselves.
+    expect(api.getMessages).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('chat_loading_more')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+    expect(api.getMessages).toHaveBeenLastCalledWith(2, 'q1');
+    expect(screen.getByTestId('chat_loading_more')).toBeTruthy();
+    await act(async () => {
+      answer(
+        Object.assign(new Messages(), { messages: [message('m0')], currentPage: 2, totalPages: 2 }),
+      );
+      await new Promise((done) => setImmediate(done));
+    });
+    expect(screen.queryByTestId('chat_loading_more')).toBeNull();
   });
 
   it('retries a failed message from its bubble with its own temporary id', async () => {

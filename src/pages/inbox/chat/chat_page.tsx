@@ -32,6 +32,7 @@ import { CallIcon, SeeMoreIcon } from './_widgets/chat_icons';
 import { MessageCell, messageCellType } from './_widgets/message_cells';
 import { MessageInputContainer } from './_widgets/message_input_container';
 import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
+import type { ChatScrollPosition } from './chat_scroll_controller';
 import { ChatViewModel, type ChatRow } from './chat_view_model';
 
 const SELECTED_TAB = AppColors.teal;
@@ -168,6 +169,19 @@ const MessagesListView = observer(function MessagesListView({
     if (layout > 0 && content > 0 && content <= layout) viewModel.onOldestMessagesShown();
   }, [viewModel]);
 
+  // The chat hears of a scroll in a task of its own, after the event. A browser sends scroll
+  // events while it draws a frame, and what the chat does in answer (asking for an older page
+  // and drawing its spinner row) would hold that frame up. The moves made before that task
+  // are told as one: the latest.
+  const pendingScroll = useRef<ChatScrollPosition | undefined>(undefined);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tellScroll = useCallback(() => {
+    const position = pendingScroll.current;
+    pendingScroll.current = undefined;
+    if (position) controller.report(position);
+  }, [controller]);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = nativeEvent.contentOffset.y;
@@ -177,9 +191,11 @@ const MessagesListView = observer(function MessagesListView({
       );
       const towardsOlder = offset > lastOffset.current;
       lastOffset.current = offset;
-      controller.report({ pixels: offset, maxScrollExtent, towardsOlder });
+      const waiting = pendingScroll.current !== undefined;
+      pendingScroll.current = { pixels: offset, maxScrollExtent, towardsOlder };
+      if (!waiting) scrollTimer.current = setTimeout(tellScroll, 0);
     },
-    [controller],
+    [tellScroll],
   );
 
   const renderItem: ListRenderItem<ChatRow> = useCallback(
