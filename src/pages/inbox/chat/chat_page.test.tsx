@@ -183,6 +183,34 @@ async function openChat(args: Partial<ChatArgs>): Promise<ChatViewModel> {
   return Locator.find(ChatViewModel);
 }
 
+/**
+ * A chat whose newest page (m2, m1) is the first of two. The older page (m0) is held until
+ * `answerOlderPage`, which gives it and lets the chat take it in.
+ */
+async function openChatOfTwoPages(): Promise<{
+  viewModel: ChatViewModel;
+  answerOlderPage: () => Promise<void>;
+}> {
+  api.getMessages.mockImplementationOnce(async () =>
+    Object.assign(new Messages(), {
+      messages: [message('m2'), message('m1')],
+      currentPage: 1,
+      totalPages: 2,
+    }),
+  );
+  const viewModel = await openChat({ conversation: quoteConversation() });
+  let answer!: (page: Messages) => void;
+  api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const answerOlderPage = () =>
+    act(async () => {
+      answer(
+        Object.assign(new Messages(), { messages: [message('m0')], currentPage: 2, totalPages: 2 }),
+      );
+      await new Promise((done) => setImmediate(done));
+    });
+  return { viewModel, answerOlderPage };
+}
+
 describe('the chat page', () => {
   it('shows who the chat is with and each kind of message', async () => {
     await openChat({ conversation: quoteConversation() });
@@ -252,24 +280,10 @@ describe('the chat page', () => {
   });
 
   it('shows the spinner row while an older page loads, then that page above the others', async () => {
-    api.getMessages.mockImplementationOnce(async () =>
-      Object.assign(new Messages(), {
-        messages: [message('m2'), message('m1')],
-        currentPage: 1,
-        totalPages: 2,
-      }),
-    );
-    const viewModel = await openChat({ conversation: quoteConversation() });
-    let answer!: (page: Messages) => void;
-    api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { viewModel, answerOlderPage } = await openChatOfTwoPages();
     await act(async () => viewModel.onOldestMessagesShown());
     expect(screen.getByTestId('chat_loading_more')).toBeTruthy();
-    await act(async () => {
-      answer(
-        Object.assign(new Messages(), { messages: [message('m0')], currentPage: 2, totalPages: 2 }),
-      );
-      await new Promise((done) => setImmediate(done));
-    });
+    await answerOlderPage();
     expect(screen.queryByTestId('chat_loading_more')).toBeNull();
     expect(listedTexts()).toEqual(['Text m2', 'Text m1', 'Text m0']);
   });
@@ -280,16 +294,7 @@ describe('the chat page', () => {
     jest.useFakeTimers({
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame'],
     });
-    api.getMessages.mockImplementationOnce(async () =>
-      Object.assign(new Messages(), {
-        messages: [message('m2'), message('m1')],
-        currentPage: 1,
-        totalPages: 2,
-      }),
-    );
-    await openChat({ conversation: quoteConversation() });
-    let answer!: (page: Messages) => void;
-    api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { answerOlderPage } = await openChatOfTwoPages();
     const list = screen.getByTestId('chat_messages_list_view');
     const scrolledTo = (y: number) => ({
       nativeEvent: {
@@ -310,12 +315,7 @@ describe('the chat page', () => {
     expect(api.getMessages).toHaveBeenCalledTimes(2);
     expect(api.getMessages).toHaveBeenLastCalledWith(2, 'q1');
     expect(screen.getByTestId('chat_loading_more')).toBeTruthy();
-    await act(async () => {
-      answer(
-        Object.assign(new Messages(), { messages: [message('m0')], currentPage: 2, totalPages: 2 }),
-      );
-      await new Promise((done) => setImmediate(done));
-    });
+    await answerOlderPage();
     expect(screen.queryByTestId('chat_loading_more')).toBeNull();
   });
 
