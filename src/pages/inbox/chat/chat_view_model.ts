@@ -129,6 +129,15 @@ type MessageRow = Extract<ChatRow, { kind: 'message' }>;
 const LOADING_ROW: ChatRow = Object.freeze({ kind: 'loading', key: 'loading_more' });
 const PROMPTS_ROW: ChatRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
 
+/** True on the oldest message (the last, newest first), and on each that starts a new day. */
+function startsDay(messages: readonly Message[], index: number): boolean {
+  if (index + 1 === messages.length) return true;
+  const message = messages[index];
+  const older = messages[index + 1];
+  if (!message || !older) return false;
+  return friendlyDates(older).header !== friendlyDates(message).header;
+}
+
 // The send state the list shows, and what a resend or a realtime update changes.
 const MESSAGE_FIELDS = [
   'sendingMessage',
@@ -254,7 +263,7 @@ export class ChatViewModel extends ViewModel {
       args.isSupport ||
       (args.fromPush && !args.conversation && NO_CONVERSATION.has(args.convId ?? ''));
     this.conversation = args.conversation ?? emptyConversation();
-    makeObservable<ChatViewModel, '_loadMessages' | '_setConversation'>(this, {
+    makeObservable<ChatViewModel, '_loadMessages' | '_setConversation' | 'messageRowList'>(this, {
       conversation: observable.ref,
       isLoading: observable,
       isReady: observable,
@@ -265,6 +274,7 @@ export class ChatViewModel extends ViewModel {
       selectedTab: observable,
       businessProfileOpened: observable,
       rows: computed,
+      messageRowList: computed,
       businessName: computed,
       avatarURL: computed,
       subtitleLabel: computed,
@@ -369,24 +379,24 @@ export class ChatViewModel extends ViewModel {
    * adds rows after the ones already listed, so none of those moves.
    */
   get rows(): ChatRow[] {
-    const rows: ChatRow[] = [];
-    if (this.shouldShowQuickPrompts) rows.push(PROMPTS_ROW);
+    const head: ChatRow[] = this.shouldShowQuickPrompts ? [PROMPTS_ROW] : [];
+    return head.concat(this.messageRowList, this.isLoadingMoreMessages ? [LOADING_ROW] : []);
+  }
+
+  // Apart from the prompts and the spinner, so showing either does not go over every message
+  // again; and over a plain copy, as each read of the observable list is tracked.
+  private get messageRowList(): readonly MessageRow[] {
     const messages = this.messages.slice();
-    for (let index = 0; index < messages.length; index += 1) {
-      const message = messages[index];
-      const dateHeader = this.shouldShowDateHeader(index)
-        ? friendlyDates(message).header
-        : undefined;
+    return messages.map((message, index) => {
+      const dateHeader = startsDay(messages, index) ? friendlyDates(message).header : undefined;
       const key = messageKey(message);
       let row = this.messageRows.get(message);
       if (!row || row.dateHeader !== dateHeader || row.key !== key) {
         row = { kind: 'message', key, message, dateHeader };
         this.messageRows.set(message, row);
       }
-      rows.push(row);
-    }
-    if (this.isLoadingMoreMessages) rows.push(LOADING_ROW);
-    return rows;
+      return row;
+    });
   }
 
   override async onInit(): Promise<void> {
@@ -482,11 +492,7 @@ export class ChatViewModel extends ViewModel {
 
   /** True on the oldest message, and on each message that starts a new day. */
   shouldShowDateHeader(index: number): boolean {
-    if (index + 1 === this.messages.length) return true;
-    const message = this.messages[index];
-    const older = this.messages[index + 1];
-    if (!message || !older) return false;
-    return friendlyDates(older).header !== friendlyDates(message).header;
+    return startsDay(this.messages, index);
   }
 
   /** The input bar takes text and photos: the conversation is open and may be written to. */
