@@ -284,6 +284,11 @@ async function measure(page: Page, tap: string, entry: string, list: string): Pr
   // the button above theirs. A list moving under the pointer makes the browser track what it
   // hovers at every frame, so both sides scroll with the pointer at the screen's corner.
   await page.mouse.move(0, 0);
+  // A mouse click can also leave a caret in the text it lands on, as a finger's tap on a
+  // phone does not: the chat's side has one in the inbox tab's label (the plain rows' button
+  // leaves none). While it is there, the browser works out where it stands again in every
+  // frame's style and layout, about 3 ms of each frame at 4x CPU. Both sides scroll without.
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
   const scroll = await page.evaluate(
     ([selector, text, step, frameMs]) => {
       const w = window as unknown as {
