@@ -361,6 +361,28 @@ describe('Message.friendlyDate', () => {
     expect(message.friendlyDate({ isForHeader: true })).toBe(header);
   });
 
+  it('keeps to each day its own text, and to now what is relative to it', () => {
+    const lateOn27th = at(apiText(new Date(2024, 1, 27, 23, 59)));
+    const earlyOn28th = at(apiText(new Date(2024, 1, 28, 0, 1)));
+    const thisMorning = at(apiText(new Date(2024, 2, 5, 11, 0)));
+    const shown = () =>
+      [lateOn27th, earlyOn28th, thisMorning].map((message) => [
+        message.friendlyDate(),
+        message.friendlyDate({ isForHeader: true }),
+      ]);
+    expect(shown()).toEqual([
+      ['27 Feb 2024', 'Tue, 27 Feb 2024'],
+      ['28 Feb 2024', 'Wed, 28 Feb 2024'],
+      ['11:00 AM', 'Today'],
+    ]);
+    jest.setSystemTime(new Date(2024, 2, 8, 12, 0));
+    expect(shown()).toEqual([
+      ['27 Feb 2024', 'Tue, 27 Feb 2024'],
+      ['28 Feb 2024', 'Wed, 28 Feb 2024'],
+      ['05 Mar 2024', 'Tue, 05 Mar 2024'],
+    ]);
+  });
+
   it('reads the time as UTC whatever offset or fraction follows the seconds', () => {
     const created = new Date(2024, 2, 5, 11, 0);
     expect(at(apiText(created, '+10:00')).friendlyDate()).toBe('11:00 AM');

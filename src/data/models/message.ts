@@ -128,8 +128,25 @@ export class Message {
     }
     if (isToday(date)) return isForHeader ? 'Today' : format(date, 'h:mm a');
     if (isYesterday(date)) return 'Yesterday';
-    return format(date, isForHeader ? 'EEE, dd MMM yyyy' : 'dd MMM yyyy');
+    const texts = dayTexts(date);
+    return isForHeader ? texts.header : texts.date;
   }
+}
+
+// A chat's messages come many to a day, and formatting is the dear part of a message's time:
+// each day is formatted once. Its texts depend on the local day alone.
+const formattedDays = new Map<string, { header: string; date: string }>();
+const FORMATTED_DAYS_KEPT = 1000;
+
+function dayTexts(date: Date): { header: string; date: string } {
+  const day = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+  let texts = formattedDays.get(day);
+  if (!texts) {
+    if (formattedDays.size >= FORMATTED_DAYS_KEPT) formattedDays.clear();
+    texts = { header: format(date, 'EEE, dd MMM yyyy'), date: format(date, 'dd MMM yyyy') };
+    formattedDays.set(day, texts);
+  }
+  return texts;
 }
 
 const messageFields: Schema<Message> = {

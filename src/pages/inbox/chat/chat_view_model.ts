@@ -129,14 +129,16 @@ type MessageRow = Extract<ChatRow, { kind: 'message' }>;
 const LOADING_ROW: ChatRow = Object.freeze({ kind: 'loading', key: 'loading_more' });
 const PROMPTS_ROW: ChatRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
 
-/** True on the oldest message (the last, newest first), and on each that starts a new day. */
-function startsDay(messages: readonly Message[], index: number): boolean {
-  if (index + 1 === messages.length) return true;
-  const message = messages[index];
-  const older = messages[index + 1];
-  if (!message || !older) return false;
-  return friendlyDates(older).header !== friendlyDates(message).header;
+/**
+ * True on the oldest of `count` messages (the last, newest first), and on each that starts a
+ * new day: whose day's header is not the older one's.
+ */
+function startsDay(count: number, header: (index: number) => string, index: number): boolean {
+  if (index < 0 || index >= count) return false;
+  return index + 1 === count || header(index + 1) !== header(index);
 }
+
+const headerOf = (message: Message | undefined) => (message ? friendlyDates(message).header : '');
 
 // The send state the list shows, and what a resend or a realtime update changes.
 const MESSAGE_FIELDS = [
@@ -387,8 +389,11 @@ export class ChatViewModel extends ViewModel {
   // again; and over a plain copy, as each read of the observable list is tracked.
   private get messageRowList(): readonly MessageRow[] {
     const messages = this.messages.slice();
+    // Each message's header worked out once: a pass over the whole chat follows each page.
+    const headers = messages.map(headerOf);
+    const header = (index: number) => headers[index] ?? '';
     return messages.map((message, index) => {
-      const dateHeader = startsDay(messages, index) ? friendlyDates(message).header : undefined;
+      const dateHeader = startsDay(headers.length, header, index) ? header(index) : undefined;
       const key = messageKey(message);
       let row = this.messageRows.get(message);
       if (!row || row.dateHeader !== dateHeader || row.key !== key) {
@@ -492,7 +497,8 @@ export class ChatViewModel extends ViewModel {
 
   /** True on the oldest message, and on each message that starts a new day. */
   shouldShowDateHeader(index: number): boolean {
-    return startsDay(this.messages, index);
+    const messages = this.messages;
+    return startsDay(messages.length, (at) => headerOf(messages[at]), index);
   }
 
   /** The input bar takes text and photos: the conversation is open and may be written to. */
