@@ -55,13 +55,32 @@ function client() {
 }
 
 describe('the browser tracker', () => {
-  it('hands an event over at once, while the collector has not answered', () => {
+  it('returns at once and posts the event once the page is idle, while the collector has not answered', () => {
     // The hanging delivery's own time limit must not outlive the test.
     jest.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => undefined));
     const { tracker } = client();
     expect(tracker.track(event('login_signup'))).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the page to be idle where the browser can say, up to a limit', () => {
+    const idle = jest.fn();
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
+    try {
+      fetchMock.mockReturnValue(new Promise(() => undefined));
+      const { tracker } = client();
+      tracker.track(event('first'));
+      tracker.track(event('second'));
+      // One idle wait for both.
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(idle.mock.calls[0][1]).toEqual({ timeout: expect.any(Number) });
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 
   it.each([

@@ -40,10 +40,24 @@ function withoutUndefined(fields: Record<string, unknown>): Record<string, strin
   return out;
 }
 
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/** How long an event may wait for an idle moment before it is posted anyway. */
+const IDLE_TIMEOUT_MS = 1_000;
+
+/** Runs `callback` once the page is idle, or after a tick where the browser cannot say. */
+function whenIdle(callback: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(callback, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(callback, 0);
+}
+
 /**
  * The browser build posts each event, in the collector's payload form, to the collector
  * address of the build (the local stand-in), one request per event and one at a time, in the
- * background: a collector that is slow, refuses or cannot be reached holds nobody up.
+ * background: a collector that is slow, refuses or cannot be reached holds nobody up. Events
+ * leave once the page is idle: posting one takes the page a few milliseconds, which the tap
+ * that led to it (a screen being pushed, its first page asked for) should not wait on.
  */
 export function createAnalyticsClient(
   emitter: AnalyticsEmitterSettings,
@@ -85,6 +99,7 @@ export function createAnalyticsClient(
 
   const waiting: Record<string, string>[] = [];
   let sending = false;
+  let drainAsked = false;
 
   const deliver = async (payload: Record<string, string>): Promise<void> => {
     const abort = new AbortController();
@@ -124,7 +139,12 @@ export function createAnalyticsClient(
         delivery.onDeliveryFailure('collector too slow, oldest event dropped');
       }
       waiting.push(body(event));
-      void drain();
+      if (drainAsked) return;
+      drainAsked = true;
+      whenIdle(() => {
+        drainAsked = false;
+        void drain();
+      });
     },
   };
 }
