@@ -178,6 +178,26 @@ test('paging far back through a long chat keeps the cells it draws to about a sc
   await expectNoErrors(page);
 });
 
+test('a slow first page: the chat shows with its spinner meanwhile, and a double tap on the row opens one chat', async () => {
+  const { page } = await openInbox(suite, 'session-jane');
+  await subscriptionsSent(suite.standIn, 1);
+  await suite.standIn.control('delay-next', { operation: 'getMessages', ms: 3000 });
+  await page.locator(rowSelector('9002')).dblclick();
+  await page.locator(byTestId('chat_loading_view')).waitFor(WAIT);
+  await page.locator(byTestId('chat_loading_view')).waitFor({ state: 'detached', ...WAIT });
+  await page
+    .locator(`${byTestId('user_message_cell')}, ${byTestId('own_message_cell')}`)
+    .first()
+    .waitFor(WAIT);
+  assert.equal((await sent(0, 'getMessages')).length, 1);
+
+  // One back leads to the inbox: the second tap pushed no second chat.
+  await page.locator(byTestId('leftBarButton')).click();
+  await page.locator(byTestId('chat_page')).waitFor({ state: 'detached', ...WAIT });
+  await page.locator(rowSelector('9002')).waitFor(WAIT);
+  await expectNoErrors(page);
+});
+
 test('a failed send says so, survives a reload, and Retry sends it with the same id', async () => {
   const page = await openChat('9002');
   await suite.standIn.control('fail-next', { operation: 'createMessage', message: 'Try later' });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import {
   AppNavigator,
+  SHOW_HOLD_MS,
   UnknownRouteError,
   type NavigationChange,
   type NavigationDriver,
@@ -442,5 +443,71 @@ describe('a route whose screen comes in a chunk of its own', () => {
     expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/closeJob', '/chat']);
     AppNavigator.back(1);
     await expect(retried).resolves.toBe(1);
+  });
+});
+
+describe('a route whose page holds its first showing', () => {
+  /** A route whose binding says when its page is ready: when the test lets it. */
+  function heldScreen(outcome: 'ready' | 'fails' = 'ready') {
+    let settle: () => void = () => undefined;
+    const binding = {
+      dependencies: jest.fn(),
+      readyToShow: jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = outcome === 'ready' ? resolve : () => reject(new Error('no first page'));
+          }),
+      ),
+    };
+    return { row: { name: '/chat', page, bindings: [binding] }, binding, settle: () => settle() };
+  }
+
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['ready', 'fails'] as const)(
+    'shows the route as soon as its page %s, holding what is asked meanwhile and taps below',
+    async (outcome) => {
+      const chat = heldScreen(outcome);
+      const driver = attachFakeNavigator(
+        [{ name: '/tabBar', page }, chat.row, { name: '/closeJob', page }],
+        '/tabBar',
+      );
+      const holding: boolean[] = [];
+      AppNavigator.subscribeToHolds(() => holding.push(AppNavigator.isHoldingPush));
+      const answer = AppNavigator.toNamed(testRoute('/chat'), { convId: '7' });
+      void AppNavigator.toNamed(testRoute('/closeJob'));
+      await flush();
+      // Bound at the push, asked after its bindings ran; not shown yet, and nothing after it.
+      expect(chat.binding.dependencies).toHaveBeenCalledTimes(1);
+      expect(chat.binding.readyToShow).toHaveBeenCalledTimes(1);
+      expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+      expect(AppNavigator.isHoldingPush).toBe(true);
+
+      chat.settle();
+      await flush();
+      expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat', '/closeJob']);
+      expect(holding).toEqual([true, false]);
+      AppNavigator.back();
+      AppNavigator.back('read');
+      await expect(answer).resolves.toBe('read');
+    },
+  );
+
+  it('shows the route once the hold runs out when its page never says it is ready', async () => {
+    const chat = heldScreen();
+    const driver = attachFakeNavigator([{ name: '/tabBar', page }, chat.row], '/tabBar');
+    void AppNavigator.toNamed(testRoute('/chat'));
+    await jest.advanceTimersByTimeAsync(SHOW_HOLD_MS - 1);
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
+    expect(AppNavigator.isHoldingPush).toBe(false);
+    // Ready late: nothing more happens.
+    chat.settle();
+    await flush();
+    expect(driver.routeNamesOnStack).toEqual(['/tabBar', '/chat']);
   });
 });

@@ -87,9 +87,15 @@ interface LiveRoute extends RouteInfo {
 /** A navigation held back until the navigator is ready and the operations before it ran. */
 interface PendingOperation {
   readonly run: () => void;
-  /** Set while the screen this operation shows is being fetched. */
+  /** Set while the screen this operation shows is being fetched, or its page made ready. */
   waiting: boolean;
 }
+
+/**
+ * The longest a pushed route waits for its page to be ready (`Binding.readyToShow`) before it
+ * is shown anyway: short enough that the tap still reads as answered at once.
+ */
+export const SHOW_HOLD_MS = 150;
 
 type RouteParams = { rid?: string };
 
@@ -112,6 +118,9 @@ class AppNavigatorImpl {
   private syncing = false;
   private readonly trackingListeners = new Map<() => void, () => void>();
   private resync = false;
+  /** Pushes waiting for their pages to be ready. */
+  private holds = 0;
+  private readonly holdListeners = new Set<() => void>();
 
   /** The route table the stack was built from. */
   setRoutes(routes: readonly RouteEntry[]): void {
@@ -148,6 +157,22 @@ class AppNavigatorImpl {
     this.top = undefined;
     this.present = new Set();
     this.nextId = 0;
+    this.holds = 0;
+    this.holdListeners.clear();
+  }
+
+  /**
+   * Whether a pushed route is waiting for its page to be ready; the screen below takes no
+   * taps meanwhile, so that a second tap cannot push a second route behind the first.
+   */
+  get isHoldingPush(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Calls `listener` whenever `isHoldingPush` changes; answers the unsubscription. */
+  subscribeToHolds(listener: () => void): () => void {
+    this.holdListeners.add(listener);
+    return () => this.holdListeners.delete(listener);
   }
 
   get isReady(): boolean {
@@ -447,9 +472,48 @@ class AppNavigatorImpl {
 
   private show(route: LiveRoute, action: (params: RouteParams) => NavigationAction): void {
     this.bind(route);
+    const ready = this.readiness(route);
+    if (!ready) {
+      this.reveal(route, action);
+      return;
+    }
+    // Shown once the page is ready, or after the hold at most: a page whose content comes at
+    // once is then drawn once, with it, rather than empty and then again. It keeps its place:
+    // what is asked for meanwhile waits for it.
+    const operation: PendingOperation = { run: () => this.reveal(route, action), waiting: true };
+    this.pending.unshift(operation);
+    this.changeHolds(1);
+    const release = () => {
+      if (!operation.waiting) return;
+      clearTimeout(timer);
+      operation.waiting = false;
+      this.changeHolds(-1);
+      this.handleStateChange();
+    };
+    const timer = setTimeout(release, SHOW_HOLD_MS);
+    ready.then(release, release);
+  }
+
+  private reveal(route: LiveRoute, action: (params: RouteParams) => NavigationAction): void {
     this.dispatch(action({ rid: route.id }));
     // The stack refused the action: nothing shows the route, so it is gone already.
     if (!route.seen) this.forget(route);
+  }
+
+  /** What the route's bindings say its page's first showing waits for, if anything. */
+  private readiness(route: LiveRoute): Promise<unknown> | undefined {
+    const waits = Locator.runInScope(route.id, () =>
+      route.setup
+        .screen()
+        .bindings.map((binding) => binding.readyToShow?.())
+        .filter((wait): wait is Promise<unknown> => wait !== undefined),
+    );
+    return waits.length > 0 ? Promise.all(waits) : undefined;
+  }
+
+  private changeHolds(by: number): void {
+    this.holds += by;
+    for (const listener of [...this.holdListeners]) listener();
   }
 
   private createRoute(

@@ -68,6 +68,35 @@ describe('AppNavigationRoot', () => {
   });
 });
 
+describe('a push that holds its first showing', () => {
+  it('covers the stack while it waits for the page, then shows the route', async () => {
+    let ready: () => void = () => undefined;
+    const held: TestRoute[] = [
+      routes[0],
+      {
+        name: '/greet',
+        page: () => <GreetPage />,
+        bindings: [
+          {
+            dependencies: () => Locator.put(GreetViewModel, new GreetViewModel()),
+            readyToShow: () => new Promise<void>((resolve) => (ready = resolve)),
+          },
+        ],
+      },
+    ];
+    await render(<AppNavigationRoot routes={testTable(held)} initialRoute="/home" />);
+    await act(async () => {
+      void AppNavigator.toNamed(testRoute('/greet'), { name: 'Ann' });
+    });
+    expect(screen.getByTestId('held_push_shield')).toBeTruthy();
+    expect(screen.queryByText('Hello Ann!')).toBeNull();
+
+    await act(async () => ready());
+    expect(screen.queryByTestId('held_push_shield')).toBeNull();
+    expect(screen.getByText('Hello Ann!')).toBeTruthy();
+  });
+});
+
 describe('the screens of the route table', () => {
   it('load when their route is first opened, once, and not before', async () => {
     const loads: string[] = [];

@@ -7,7 +7,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppNavigator,
@@ -117,24 +118,39 @@ export function AppNavigationRoot({
   }, [container, driver]);
 
   return (
-    <NavigationContainer
-      ref={container}
-      theme={theme}
-      // The browser tab keeps the app's title rather than the route's name.
-      documentTitle={{ enabled: false }}
-      onReady={() => AppNavigator.attach(driver)}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {routes.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            getComponent={() => screenOf(entry)}
-            options={presentationOptions(entry)}
-          />
-        ))}
-        <Stack.Screen name={PAGE_SCREEN} component={RouteScopeScreen} options={pageOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={container}
+        theme={theme}
+        // The browser tab keeps the app's title rather than the route's name.
+        documentTitle={{ enabled: false }}
+        onReady={() => AppNavigator.attach(driver)}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {routes.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              getComponent={() => screenOf(entry)}
+              options={presentationOptions(entry)}
+            />
+          ))}
+          <Stack.Screen name={PAGE_SCREEN} component={RouteScopeScreen} options={pageOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <HeldPushShield />
+    </>
   );
+}
+
+const subscribeToHolds = (listener: () => void) => AppNavigator.subscribeToHolds(listener);
+const isHoldingPush = () => AppNavigator.isHoldingPush;
+
+/**
+ * While a pushed route waits for its page to be ready, a clear layer over the stack takes the
+ * taps: the screen below still shows, and a second tap on it would push a second route.
+ */
+function HeldPushShield(): ReactElement | null {
+  const holding = useSyncExternalStore(subscribeToHolds, isHoldingPush, isHoldingPush);
+  return holding ? <View style={StyleSheet.absoluteFill} testID="held_push_shield" /> : null;
 }

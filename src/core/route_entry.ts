@@ -32,6 +32,13 @@ export function defineRoute<Args = undefined, Result = undefined>(
 /** Registers a page's view models (and what they need) in the locator when its route is pushed. */
 export interface Binding {
   dependencies(): void;
+  /**
+   * What the page's first showing waits for, asked in the route's scope right after
+   * `dependencies`: the navigator shows the route once it settles, or after a short hold at
+   * most (`SHOW_HOLD_MS`), so that a page whose content comes at once is drawn once, with it.
+   * None: shown at once.
+   */
+  readyToShow?(): Promise<unknown> | undefined;
 }
 
 /** How a route is presented. */

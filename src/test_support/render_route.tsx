@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator, type StackRoute } from '@/core/app_navigator';
+import { AppNavigator, SHOW_HOLD_MS, type StackRoute } from '@/core/app_navigator';
 import type { AnyRouteHandle, ArgsOf, RouteArguments } from '@/core/route_entry';
 import { RouteScopeScreen } from '@/core/route_scope';
 import { CustomerPages } from '@/routes/customer_pages';
@@ -19,6 +19,17 @@ const metrics = {
 
 function usesFakeTimers(): boolean {
   return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/**
+ * Lets a push whose page holds its first showing (`Binding.readyToShow`) settle, as its
+ * answers come; or, when they do not come, its hold run out.
+ */
+export async function untilShown(): Promise<void> {
+  for (let turn = 0; turn < 200 && AppNavigator.isHoldingPush; turn++) await Promise.resolve();
+  if (!AppNavigator.isHoldingPush) return;
+  if (usesFakeTimers()) jest.advanceTimersByTime(SHOW_HOLD_MS);
+  else await new Promise((resolve) => setTimeout(resolve, SHOW_HOLD_MS));
 }
 
 /** Lets the page's first frame pass, so its view model's ready step has run. */
@@ -59,6 +70,7 @@ async function renderPushed(push: () => unknown, name?: string): Promise<FakeNav
   );
   AppNavigator.attach(driver);
   void push();
+  await untilShown();
   const state = driver.getRootState();
   const top = state.routes[state.routes.length - 1] as StackRoute;
   if (top.name === BASE || (name !== undefined && top.name !== name)) {

@@ -49,4 +49,9 @@ export class ChatBinding implements Binding {
       ),
     );
   }
+
+  /** A tapped conversation shows once its newest page is listed, rather than empty first. */
+  readyToShow(): Promise<void> | undefined {
+    return Locator.find(ChatViewModel).firstPageListed;
+  }
 }

@@ -53,6 +53,20 @@ const rowType = (row: ChatRow) =>
   row.kind === 'message'
     ? `${messageCellType(row.message)}${row.dateHeader === undefined ? '' : '_dated'}`
     : row.kind;
+// The height a row is laid out at until a row of its layout has been measured: the list then
+// draws the rows its window needs in its first pass, where its own guess (200) would draw a
+// few, measure them and draw again, pass after pass, as each layout is first seen.
+const MESSAGE_ROW_HEIGHT = 92;
+const DATE_HEADER_HEIGHT = 36;
+const LOADING_ROW_HEIGHT = 80;
+const estimateRow = (layout: { size?: number }, row: ChatRow) => {
+  if (row.kind === 'loading') layout.size = LOADING_ROW_HEIGHT;
+  else if (row.kind === 'message')
+    layout.size = MESSAGE_ROW_HEIGHT + (row.dateHeader === undefined ? 0 : DATE_HEADER_HEIGHT);
+};
+// A chat shown with its first page draws the rows on screen at once: the list's first layout
+// would otherwise add them two at a time, a pass each, until all on screen are measured.
+const FIRST_LAYOUT = { initialDrawBatchSize: 20 } as const;
 // The list keeps a row in the same cell for as long as its key stays, whatever layout the row
 // takes. A message that loses its day's header (an older page brought more of that day) would
 // turn its dated cell into a plain one, and each such page would leave one more cell mounted.
@@ -214,6 +228,8 @@ const MessagesListView = observer(function MessagesListView({
       data={rows}
       keyExtractor={rowKey}
       getItemType={rowType}
+      overrideItemLayout={estimateRow}
+      overrideProps={FIRST_LAYOUT}
       renderItem={renderItem}
       maintainVisibleContentPosition={KEEP_OFFSET}
       drawDistance={DRAW_DISTANCE}
@@ -429,7 +445,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingMore: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  loadingMore: { height: LOADING_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   failed: { flexDirection: 'row', justifyContent: 'center', padding: 8, flexWrap: 'wrap' },
   failedText: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey },
   linkRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },

@@ -269,6 +269,41 @@ describe('opening', () => {
   });
 
   it.each([
+    ['is listed', async () => page([message('m2'), message('m1')]), ['m2', 'm1'], false],
+    ['fails', () => Promise.reject(operationError('boom')), [], true],
+  ])(
+    'tells the first showing when the early page %s, with the rows already set',
+    async (_case, answer, rows, failed) => {
+      let give: () => void = () => undefined;
+      api.getMessages.mockImplementationOnce(
+        () => new Promise((resolve, reject) => (give = () => answer().then(resolve, reject))),
+      );
+      const handed = quoteConversation();
+      conversations.getConversation.mockResolvedValue(handed);
+      const viewModel = chat({ conversation: handed });
+      const opening = viewModel.onInit();
+      const listed = jest.fn(() => [shown(viewModel), viewModel.isLoading, viewModel.loadFailed]);
+      void viewModel.firstPageListed!.then(listed);
+      await settle();
+      expect(listed).not.toHaveBeenCalled();
+      give();
+      await opening;
+      expect(listed.mock.results[0].value).toEqual([rows, false, failed]);
+    },
+  );
+
+  it.each([
+    ['a push naming the conversation by id', { convId: 'c1', fromPush: true }],
+    ['the support chat', { isSupport: true }],
+  ])('shows at once for %s, which asks for no page as it is pushed', async (_case, args) => {
+    conversations.getConversation.mockResolvedValue(quoteConversation());
+    const viewModel = chat(args);
+    const opening = viewModel.onInit();
+    expect(viewModel.firstPageListed).toBeUndefined();
+    await opening;
+  });
+
+  it.each([
     [
       'the looked-up conversation has another quote',
       'q2',

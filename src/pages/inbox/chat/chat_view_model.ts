@@ -247,6 +247,8 @@ export class ChatViewModel extends ViewModel {
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The newest page, asked for as the chat opened, for the opening to take. */
   private firstPage: { quoteId: string; answer: Promise<Messages> } | undefined;
+  private _firstPageListed: Promise<void> | undefined;
+  private _markFirstPageListed: () => void = () => undefined;
   // The row each message was last listed in: a list draws a row again only when it is a new
   // object, so a page added above leaves the rows on screen as they are.
   private readonly messageRows = new WeakMap<Message, MessageRow>();
@@ -404,6 +406,15 @@ export class ChatViewModel extends ViewModel {
     });
   }
 
+  /**
+   * When the opening asked for the newest page as the chat was pushed: settles once that page
+   * is listed, or once the opening has given up on it (failed, closed, or not a conversation
+   * it can open). Undefined when the chat opened without asking at once.
+   */
+  get firstPageListed(): Promise<void> | undefined {
+    return this._firstPageListed;
+  }
+
   override async onInit(): Promise<void> {
     const started = super.onInit();
     unawaited(
@@ -412,6 +423,14 @@ export class ChatViewModel extends ViewModel {
       ),
     );
     this._askForFirstPage();
+    try {
+      await this._open(started);
+    } finally {
+      this._markFirstPageListed();
+    }
+  }
+
+  private async _open(started: void | Promise<void>): Promise<void> {
     await started;
     await this.fetchConversationsData();
     if (this.isClosed) return;
@@ -469,6 +488,7 @@ export class ChatViewModel extends ViewModel {
       this.isLoading = false;
       this.loadFailed = !loaded;
     });
+    this._markFirstPageListed();
     this._subscribeToNewMessages();
     const kept = (await this.unsent?.load()) ?? [];
     // A message the API took while nobody waited for its answer is listed already.
@@ -684,6 +704,7 @@ export class ChatViewModel extends ViewModel {
     // Its failure is handled where it is taken; a chat that never takes it lets it go.
     answer.catch(() => undefined);
     this.firstPage = { quoteId, answer };
+    this._firstPageListed = new Promise((resolve) => (this._markFirstPageListed = resolve));
   }
 
   private _quoteId(): string {
