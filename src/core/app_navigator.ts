@@ -119,7 +119,7 @@ class AppNavigatorImpl {
   private readonly trackingListeners = new Map<() => void, () => void>();
   private resync = false;
   /** Pushes waiting for their pages to be ready. */
-  private holds = 0;
+  private readonly held = new Set<PendingOperation>();
   private readonly holdListeners = new Set<() => void>();
 
   /** The route table the stack was built from. */
@@ -157,7 +157,7 @@ class AppNavigatorImpl {
     this.top = undefined;
     this.present = new Set();
     this.nextId = 0;
-    this.holds = 0;
+    this.held.clear();
     this.holdListeners.clear();
   }
 
@@ -166,7 +166,7 @@ class AppNavigatorImpl {
    * taps meanwhile, so that a second tap cannot push a second route behind the first.
    */
   get isHoldingPush(): boolean {
-    return this.holds > 0;
+    return this.held.size > 0;
   }
 
   /** Calls `listener` whenever `isHoldingPush` changes; answers the unsubscription. */
@@ -482,12 +482,13 @@ class AppNavigatorImpl {
     // what is asked for meanwhile waits for it.
     const operation: PendingOperation = { run: () => this.reveal(route, action), waiting: true };
     this.pending.unshift(operation);
-    this.changeHolds(1);
+    this.changeHolds(() => this.held.add(operation));
     const release = () => {
-      if (!operation.waiting) return;
+      // Released already, or forgotten with everything else by a reset.
+      if (!this.held.has(operation)) return;
       clearTimeout(timer);
       operation.waiting = false;
-      this.changeHolds(-1);
+      this.changeHolds(() => this.held.delete(operation));
       this.handleStateChange();
     };
     const timer = setTimeout(release, SHOW_HOLD_MS);
@@ -511,8 +512,8 @@ class AppNavigatorImpl {
     return waits.length > 0 ? Promise.all(waits) : undefined;
   }
 
-  private changeHolds(by: number): void {
-    this.holds += by;
+  private changeHolds(change: () => void): void {
+    change();
     for (const listener of [...this.holdListeners]) listener();
   }
 

@@ -25,7 +25,7 @@ function usesFakeTimers(): boolean {
  * Lets a push whose page holds its first showing (`Binding.readyToShow`) settle, as its
  * answers come; or, when they do not come, its hold run out.
  */
-export async function untilShown(): Promise<void> {
+async function untilShown(): Promise<void> {
   for (let turn = 0; turn < 200 && AppNavigator.isHoldingPush; turn++) await Promise.resolve();
   if (!AppNavigator.isHoldingPush) return;
   if (usesFakeTimers()) jest.advanceTimersByTime(SHOW_HOLD_MS);
