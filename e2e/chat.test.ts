@@ -37,6 +37,8 @@ mkdirSync(artifacts, { recursive: true });
 /** The stand-in logs a call whose answer it cut off (`drop-answer-next`). */
 type DroppedOrNot = LoggedRequest & { answerDropped?: boolean };
 
+const MESSAGE_CELLS = `${byTestId('own_message_cell')}, ${byTestId('user_message_cell')}`;
+
 const messageText = (page: Page, text: string) =>
   page.locator(byTestId('chat_messages_list_view')).getByText(text, { exact: true });
 
@@ -141,7 +143,20 @@ test('an older page that fails takes its spinner away, and scrolling up again as
   await page.locator(byTestId('chat_loading_more')).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await messageText(page, 'Great, how long would it take?').count(), 0);
 
-  // Scrolling on up asks again, and the page comes.
+  // Scrolling on up asks again, and the page comes. While it is on its way, the spinner stands
+  // above the oldest message listed.
+  await suite.standIn.control('delay-next', { operation: 'getMessages', ms: 3000 });
+  const spinner = page.locator(byTestId('chat_loading_more'));
+  await scrollUpUntil(page, async () => (await spinner.count()) > 0, 'the spinner, scrolling up');
+  await spinner.getByRole('progressbar', { name: 'Loading older messages' }).waitFor(WAIT);
+  const cellTops = await page
+    .locator(`${byTestId('chat_messages_list_view')} :is(${MESSAGE_CELLS})`)
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().top));
+  const spinnerBox = await boxOf(page, byTestId('chat_loading_more'));
+  assert.ok(
+    spinnerBox.y + spinnerBox.height <= Math.min(...cellTops) + 1,
+    `the spinner (${spinnerBox.y}+${spinnerBox.height}) is above the cells (${Math.min(...cellTops)})`,
+  );
   await scrollUpUntil(page, oldestShown(page), 'the oldest message, scrolling up again');
   assert.deepEqual(await pagesAsked(), [1, 2, 2]);
   // The failure is reported once, and nothing else went wrong.

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -33,7 +33,7 @@ import { MessageCell, messageCellType } from './_widgets/message_cells';
 import { MessageInputContainer } from './_widgets/message_input_container';
 import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
 import type { ChatScrollPosition } from './chat_scroll_controller';
-import { ChatViewModel, type ChatRow } from './chat_view_model';
+import { ChatViewModel, type ListedRow } from './chat_view_model';
 
 const SELECTED_TAB = AppColors.teal;
 const UNSELECTED_TAB = AppColors.mutedGrey;
@@ -49,7 +49,7 @@ const KEEP_OFFSET = { disabled: true } as const;
 // mounts several in one frame.
 const DRAW_DISTANCE = 250;
 // A day's header makes a cell taller: its own layout keeps the list's size estimates right.
-const rowType = (row: ChatRow) =>
+const rowType = (row: ListedRow) =>
   row.kind === 'message'
     ? `${messageCellType(row.message)}${row.dateHeader === undefined ? '' : '_dated'}`
     : row.kind;
@@ -58,10 +58,8 @@ const rowType = (row: ChatRow) =>
 // few, measure them and draw again, pass after pass, as each layout is first seen.
 const MESSAGE_ROW_HEIGHT = 92;
 const DATE_HEADER_HEIGHT = 36;
-const LOADING_ROW_HEIGHT = 80;
-const estimateRow = (layout: { size?: number }, row: ChatRow) => {
-  if (row.kind === 'loading') layout.size = LOADING_ROW_HEIGHT;
-  else if (row.kind === 'message')
+const estimateRow = (layout: { size?: number }, row: ListedRow) => {
+  if (row.kind === 'message')
     layout.size = MESSAGE_ROW_HEIGHT + (row.dateHeader === undefined ? 0 : DATE_HEADER_HEIGHT);
 };
 // A chat shown with its first page draws the rows on screen at once: the list's first layout
@@ -71,7 +69,7 @@ const FIRST_LAYOUT = { initialDrawBatchSize: 20 } as const;
 // takes. A message that loses its day's header (an older page brought more of that day) would
 // turn its dated cell into a plain one, and each such page would leave one more cell mounted.
 // Keyed with its layout, the row moves to a plain cell and the dated one is let go.
-const rowKey = (row: ChatRow) => `${row.key}/${rowType(row)}`;
+const rowKey = (row: ListedRow) => `${row.key}/${rowType(row)}`;
 
 /** The name with its badge, then the quote's state and the subtitle. */
 const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({
@@ -152,10 +150,10 @@ const MessagesListView = observer(function MessagesListView({
 }: {
   viewModel: ChatViewModel;
 }) {
-  const listRef = useRef<FlashListRef<ChatRow>>(null);
+  const listRef = useRef<FlashListRef<ListedRow>>(null);
   const lastOffset = useRef(0);
   const sizes = useRef({ content: 0, layout: 0 });
-  const rows = viewModel.rows;
+  const rows = viewModel.listedRows;
   const controller = viewModel.scrollController;
 
   useEffect(
@@ -212,10 +210,13 @@ const MessagesListView = observer(function MessagesListView({
     [tellScroll],
   );
 
-  const renderItem: ListRenderItem<ChatRow> = useCallback(
+  const renderItem: ListRenderItem<ListedRow> = useCallback(
     ({ item }) => <View style={styles.flipped}>{chatRow(item, viewModel)}</View>,
     [viewModel],
   );
+  // The spinner above the oldest message is the list's footer, drawn by itself: as one of the
+  // rows, showing and hiding it would lay the list out again each time, at each older page.
+  const olderPageSpinner = useMemo(() => <OlderPageSpinner viewModel={viewModel} />, [viewModel]);
 
   return (
     <FlashList
@@ -231,6 +232,7 @@ const MessagesListView = observer(function MessagesListView({
       overrideItemLayout={estimateRow}
       overrideProps={FIRST_LAYOUT}
       renderItem={renderItem}
+      ListFooterComponent={olderPageSpinner}
       maintainVisibleContentPosition={KEEP_OFFSET}
       drawDistance={DRAW_DISTANCE}
       onScroll={onScroll}
@@ -249,14 +251,22 @@ const MessagesListView = observer(function MessagesListView({
   );
 });
 
-function chatRow(row: ChatRow, viewModel: ChatViewModel): ReactNode {
+/** The row above the oldest message while an older page is on its way. */
+const OlderPageSpinner = observer(function OlderPageSpinner({
+  viewModel,
+}: {
+  viewModel: ChatViewModel;
+}) {
+  if (!viewModel.isLoadingMoreMessages) return null;
+  return (
+    <View style={[styles.flipped, styles.loadingMore]} testID="chat_loading_more">
+      <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading older messages" />
+    </View>
+  );
+});
+
+function chatRow(row: ListedRow, viewModel: ChatViewModel): ReactNode {
   switch (row.kind) {
-    case 'loading':
-      return (
-        <View style={styles.loadingMore} testID="chat_loading_more">
-          <ActivityIndicator color={AppColors.teal} accessibilityLabel="Loading older messages" />
-        </View>
-      );
     case 'prompts':
       return <QuickPromptsCell viewModel={viewModel} />;
     case 'message':
@@ -445,7 +455,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingMore: { height: LOADING_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  loadingMore: { height: 80, alignItems: 'center', justifyContent: 'center' },
   failed: { flexDirection: 'row', justifyContent: 'center', padding: 8, flexWrap: 'wrap' },
   failedText: { ...AppTheme.textTheme().bodyMedium, color: AppColors.grey },
   linkRow: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },

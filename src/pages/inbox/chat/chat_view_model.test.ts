@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { autorun } from 'mobx';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { PageExit } from '@/core/page_exit';
@@ -22,7 +23,12 @@ import { transportFailure } from '@/test_support/recording_session_api';
 
 import { FakeRealtime } from '../_testing/inbox_fakes';
 import { ChatMenuItem, ChatMenuItems } from './_enums/chat_menu_item';
-import { ChatViewModel, type ChatApi, type ChatDependencies } from './chat_view_model';
+import {
+  ChatViewModel,
+  type ChatApi,
+  type ChatDependencies,
+  type ListedRow,
+} from './chat_view_model';
 
 jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
 
@@ -346,6 +352,10 @@ describe('the message list', () => {
     const viewModel = await opened();
     let answer!: (p: Messages) => void;
     api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // What the list lays out leaves the spinner to be drawn past it: showing the spinner
+    // hands the list nothing new to lay out.
+    const laidOut: ListedRow[][] = [];
+    const stopWatching = autorun(() => laidOut.push(viewModel.listedRows));
 
     viewModel.scrollController.report({ pixels: 10, maxScrollExtent: 400, towardsOlder: true });
     viewModel.scrollController.report({ pixels: 400, maxScrollExtent: 400, towardsOlder: false });
@@ -355,6 +365,7 @@ describe('the message list', () => {
     expect(api.getMessages).toHaveBeenLastCalledWith(2, 'q1');
     expect(api.getMessages).toHaveBeenCalledTimes(2);
     expect(viewModel.rows.at(-1)).toEqual({ kind: 'loading', key: 'loading_more' });
+    expect(laidOut).toHaveLength(1);
 
     const rowsBefore = viewModel.rows.filter((row) => row.kind === 'message');
     answer(page([message('m2'), message('m1')], 2, 3));
@@ -373,6 +384,10 @@ describe('the message list', () => {
     expect(rowsAfter[0]).toBe(rowsBefore[0]);
     expect(rowsAfter[1]).not.toBe(rowsBefore[1]);
     expect([viewModel.isLoadingMoreMessages, viewModel.currentPage]).toEqual([false, 2]);
+    expect(laidOut.map((rows) => rows.filter((row) => row.kind === 'message').length)).toEqual([
+      2, 3,
+    ]);
+    stopWatching();
   });
 
   it('asks for the next page when the first one does not fill the screen, up to the last', async () => {

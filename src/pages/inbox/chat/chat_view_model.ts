@@ -124,10 +124,13 @@ export type ChatRow =
   | { kind: 'prompts'; key: string }
   | { kind: 'message'; key: string; message: Message; dateHeader: string | undefined };
 
+/** A row the list lays out: any but the older-page spinner, which it draws past them. */
+export type ListedRow = Exclude<ChatRow, { kind: 'loading' }>;
+
 type MessageRow = Extract<ChatRow, { kind: 'message' }>;
 
 const LOADING_ROW: ChatRow = Object.freeze({ kind: 'loading', key: 'loading_more' });
-const PROMPTS_ROW: ChatRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
+const PROMPTS_ROW: ListedRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
 
 /**
  * True on the oldest of `count` messages (the last, newest first), and on each that starts a
@@ -278,6 +281,7 @@ export class ChatViewModel extends ViewModel {
       selectedTab: observable,
       businessProfileOpened: observable,
       rows: computed,
+      listedRows: computed,
       messageRowList: computed,
       businessName: computed,
       avatarURL: computed,
@@ -383,8 +387,17 @@ export class ChatViewModel extends ViewModel {
    * adds rows after the ones already listed, so none of those moves.
    */
   get rows(): ChatRow[] {
-    const head: ChatRow[] = this.shouldShowQuickPrompts ? [PROMPTS_ROW] : [];
-    return head.concat(this.messageRowList, this.isLoadingMoreMessages ? [LOADING_ROW] : []);
+    const listed = this.listedRows;
+    return this.isLoadingMoreMessages ? [...listed, LOADING_ROW] : listed;
+  }
+
+  /**
+   * The rows but the older-page spinner: the rows a list lays out, when it draws the spinner
+   * on its own past them. Showing or hiding the spinner leaves this list as it is.
+   */
+  get listedRows(): ListedRow[] {
+    const head: ListedRow[] = this.shouldShowQuickPrompts ? [PROMPTS_ROW] : [];
+    return head.concat(this.messageRowList);
   }
 
   // Apart from the prompts and the spinner, so showing either does not go over every message
