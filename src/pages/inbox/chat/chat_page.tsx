@@ -33,7 +33,7 @@ import { MessageCell, messageCellType } from './_widgets/message_cells';
 import { MessageInputContainer } from './_widgets/message_input_container';
 import { QuickPromptsCell } from './_widgets/quick_prompts_cell';
 import type { ChatScrollPosition } from './chat_scroll_controller';
-import { ChatViewModel, type ListedRow } from './chat_view_model';
+import { ChatViewModel, type ChatRow } from './chat_view_model';
 
 const SELECTED_TAB = AppColors.teal;
 const UNSELECTED_TAB = AppColors.mutedGrey;
@@ -49,7 +49,7 @@ const KEEP_OFFSET = { disabled: true } as const;
 // mounts several in one frame.
 const DRAW_DISTANCE = 250;
 // A day's header makes a cell taller: its own layout keeps the list's size estimates right.
-const rowType = (row: ListedRow) =>
+const rowType = (row: ChatRow) =>
   row.kind === 'message'
     ? `${messageCellType(row.message)}${row.dateHeader === undefined ? '' : '_dated'}`
     : row.kind;
@@ -58,7 +58,7 @@ const rowType = (row: ListedRow) =>
 // few, measure them and draw again, pass after pass, as each layout is first seen.
 const MESSAGE_ROW_HEIGHT = 92;
 const DATE_HEADER_HEIGHT = 36;
-const estimateRow = (layout: { size?: number }, row: ListedRow) => {
+const estimateRow = (layout: { size?: number }, row: ChatRow) => {
   if (row.kind === 'message')
     layout.size = MESSAGE_ROW_HEIGHT + (row.dateHeader === undefined ? 0 : DATE_HEADER_HEIGHT);
 };
@@ -69,7 +69,7 @@ const FIRST_LAYOUT = { initialDrawBatchSize: 20 } as const;
 // takes. A message that loses its day's header (an older page brought more of that day) would
 // turn its dated cell into a plain one, and each such page would leave one more cell mounted.
 // Keyed with its layout, the row moves to a plain cell and the dated one is let go.
-const rowKey = (row: ListedRow) => `${row.key}/${rowType(row)}`;
+const rowKey = (row: ChatRow) => `${row.key}/${rowType(row)}`;
 
 /** The name with its badge, then the quote's state and the subtitle. */
 const ChatNavigationBarHeader = observer(function ChatNavigationBarHeader({
@@ -150,10 +150,10 @@ const MessagesListView = observer(function MessagesListView({
 }: {
   viewModel: ChatViewModel;
 }) {
-  const listRef = useRef<FlashListRef<ListedRow>>(null);
+  const listRef = useRef<FlashListRef<ChatRow>>(null);
   const lastOffset = useRef(0);
   const sizes = useRef({ content: 0, layout: 0 });
-  const rows = viewModel.listedRows;
+  const rows = viewModel.rows;
   const controller = viewModel.scrollController;
 
   useEffect(
@@ -210,7 +210,7 @@ const MessagesListView = observer(function MessagesListView({
     [tellScroll],
   );
 
-  const renderItem: ListRenderItem<ListedRow> = useCallback(
+  const renderItem: ListRenderItem<ChatRow> = useCallback(
     ({ item }) => <View style={styles.flipped}>{chatRow(item, viewModel)}</View>,
     [viewModel],
   );
@@ -265,7 +265,7 @@ const OlderPageSpinner = observer(function OlderPageSpinner({
   );
 });
 
-function chatRow(row: ListedRow, viewModel: ChatViewModel): ReactNode {
+function chatRow(row: ChatRow, viewModel: ChatViewModel): ReactNode {
   switch (row.kind) {
     case 'prompts':
       return <QuickPromptsCell viewModel={viewModel} />;

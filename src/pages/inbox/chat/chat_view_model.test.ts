@@ -27,7 +27,7 @@ import {
   ChatViewModel,
   type ChatApi,
   type ChatDependencies,
-  type ListedRow,
+  type ChatRow,
 } from './chat_view_model';
 
 jest.mock('@/widgets/snack_bar_helper', () => jest.requireActual('@/test_support/fake_snack_bar'));
@@ -352,10 +352,9 @@ describe('the message list', () => {
     const viewModel = await opened();
     let answer!: (p: Messages) => void;
     api.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    // What the list lays out leaves the spinner to be drawn past it: showing the spinner
-    // hands the list nothing new to lay out.
-    const laidOut: ListedRow[][] = [];
-    const stopWatching = autorun(() => laidOut.push(viewModel.listedRows));
+    // The spinner is drawn past the rows: showing it hands the list nothing new to lay out.
+    const laidOut: ChatRow[][] = [];
+    const stopWatching = autorun(() => laidOut.push(viewModel.rows));
 
     viewModel.scrollController.report({ pixels: 10, maxScrollExtent: 400, towardsOlder: true });
     viewModel.scrollController.report({ pixels: 400, maxScrollExtent: 400, towardsOlder: false });
@@ -364,7 +363,7 @@ describe('the message list', () => {
     viewModel.scrollController.report({ pixels: 400, maxScrollExtent: 400, towardsOlder: true });
     expect(api.getMessages).toHaveBeenLastCalledWith(2, 'q1');
     expect(api.getMessages).toHaveBeenCalledTimes(2);
-    expect(viewModel.rows.at(-1)).toEqual({ kind: 'loading', key: 'loading_more' });
+    expect(viewModel.isLoadingMoreMessages).toBe(true);
     expect(laidOut).toHaveLength(1);
 
     const rowsBefore = viewModel.rows.filter((row) => row.kind === 'message');

@@ -118,19 +118,18 @@ export interface MessageSender {
   isBusiness: boolean;
 }
 
-/** One row of the message list, counted from the bottom (next to the input bar). */
+/**
+ * One row of the message list, counted from the bottom (next to the input bar). The spinner
+ * above the oldest message while an older page loads is none of them: the list draws it past
+ * its rows, while `isLoadingMoreMessages` holds.
+ */
 export type ChatRow =
-  | { kind: 'loading'; key: string }
   | { kind: 'prompts'; key: string }
   | { kind: 'message'; key: string; message: Message; dateHeader: string | undefined };
 
-/** A row the list lays out: any but the older-page spinner, which it draws past them. */
-export type ListedRow = Exclude<ChatRow, { kind: 'loading' }>;
-
 type MessageRow = Extract<ChatRow, { kind: 'message' }>;
 
-const LOADING_ROW: ChatRow = Object.freeze({ kind: 'loading', key: 'loading_more' });
-const PROMPTS_ROW: ListedRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
+const PROMPTS_ROW: ChatRow = Object.freeze({ kind: 'prompts', key: 'quick_prompts' });
 
 /**
  * True on the oldest of `count` messages (the last, newest first), and on each that starts a
@@ -281,7 +280,6 @@ export class ChatViewModel extends ViewModel {
       selectedTab: observable,
       businessProfileOpened: observable,
       rows: computed,
-      listedRows: computed,
       messageRowList: computed,
       businessName: computed,
       avatarURL: computed,
@@ -383,25 +381,17 @@ export class ChatViewModel extends ViewModel {
 
   /**
    * The list's rows from the bottom up, as the list draws them (row 0 next to the input bar):
-   * the quick prompts, the messages newest first, then the older-page spinner. An older page
-   * adds rows after the ones already listed, so none of those moves.
+   * the quick prompts, then the messages newest first. An older page adds rows after the ones
+   * already listed, so none of those moves; its spinner, drawn past them, leaves them as they
+   * are.
    */
   get rows(): ChatRow[] {
-    const listed = this.listedRows;
-    return this.isLoadingMoreMessages ? [...listed, LOADING_ROW] : listed;
-  }
-
-  /**
-   * The rows but the older-page spinner: the rows a list lays out, when it draws the spinner
-   * on its own past them. Showing or hiding the spinner leaves this list as it is.
-   */
-  get listedRows(): ListedRow[] {
-    const head: ListedRow[] = this.shouldShowQuickPrompts ? [PROMPTS_ROW] : [];
+    const head: ChatRow[] = this.shouldShowQuickPrompts ? [PROMPTS_ROW] : [];
     return head.concat(this.messageRowList);
   }
 
-  // Apart from the prompts and the spinner, so showing either does not go over every message
-  // again; and over a plain copy, as each read of the observable list is tracked.
+  // Apart from the prompts, so showing them does not go over every message again; and over a
+  // plain copy, as each read of the observable list is tracked.
   private get messageRowList(): readonly MessageRow[] {
     const messages = this.messages.slice();
     // Each message's header worked out once: a pass over the whole chat follows each page.
