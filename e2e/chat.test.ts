@@ -175,9 +175,7 @@ test('paging far back through a long chat keeps the cells it draws to about a sc
   await page.locator(rowSelector(conversationId)).click();
   await messageText(page, `Message ${messageCount}`).waitFor(WAIT);
   await settle(page);
-  const cells = page.locator(
-    `${byTestId('chat_messages_list_view')} :is(${byTestId('own_message_cell')}, ${byTestId('user_message_cell')})`,
-  );
+  const cells = page.locator(`${byTestId('chat_messages_list_view')} :is(${MESSAGE_CELLS})`);
   const drawnAtFirst = await cells.count();
 
   // Ten older pages, 20 messages each.
@@ -200,10 +198,7 @@ test('a slow first page: the chat shows with its spinner meanwhile, and a double
   await page.locator(rowSelector('9002')).dblclick();
   await page.locator(byTestId('chat_loading_view')).waitFor(WAIT);
   await page.locator(byTestId('chat_loading_view')).waitFor({ state: 'detached', ...WAIT });
-  await page
-    .locator(`${byTestId('user_message_cell')}, ${byTestId('own_message_cell')}`)
-    .first()
-    .waitFor(WAIT);
+  await page.locator(MESSAGE_CELLS).first().waitFor(WAIT);
   assert.equal((await sent(0, 'getMessages')).length, 1);
 
   // One back leads to the inbox: the second tap pushed no second chat.
