@@ -770,14 +770,15 @@ function paletteEntry(node: AxeNode, place: Place): Exception | undefined {
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  let last = '';
+  let last: Sample | undefined;
+  let motion: string[] = [];
   let stillFrames = 0;
   const deadline = Date.now() + WAIT.timeout;
   while (Date.now() < deadline) {
     // No named helpers inside: the test runner's compiler would wrap them in its own code.
     const now = await page.evaluate(
       () =>
-        new Promise<string>((resolve) =>
+        new Promise<Sample>((resolve) =>
           requestAnimationFrame(() => {
             const moving = document
               .getAnimations()
@@ -785,8 +786,17 @@ export async function settle(page: Page): Promise<void> {
                 (animation) =>
                   animation.playState === 'running' &&
                   animation.effect?.getComputedTiming().endTime !== Infinity,
-              ).length;
-            const texts = Array.from(document.querySelectorAll('[dir="auto"]'), (element) => {
+              )
+              .map((animation) => {
+                const target = (animation.effect as KeyframeEffect | null)?.target;
+                const name =
+                  (animation as CSSAnimation).animationName ??
+                  (animation as CSSTransition).transitionProperty ??
+                  'an animation';
+                return `${name} on ${target?.getAttribute('data-testid') ?? target?.tagName ?? '?'}`;
+              });
+            const elements = Array.from(document.querySelectorAll('[dir="auto"]'));
+            const boxes = elements.map((element) => {
               const box = element.getBoundingClientRect();
               if (box.width === 0 && box.height === 0) return '';
               let opacity = 1;
@@ -794,19 +804,44 @@ export async function settle(page: Page): Promise<void> {
                 opacity *= Number.parseFloat(getComputedStyle(node).opacity);
               return `${box.x},${box.y},${box.width},${box.height},${opacity.toFixed(3)}`;
             });
-            resolve(`${moving}|${texts.join(';')}`);
+            const labels = elements.map((element) => (element.textContent ?? '').slice(0, 30));
+            resolve({ moving, boxes, labels });
           }),
         ),
     );
-    if (now === last && now.startsWith('0|')) {
+    const still =
+      last !== undefined &&
+      last.moving.length === 0 &&
+      now.boxes.join(';') === last.boxes.join(';');
+    if (still && now.moving.length === 0) {
       stillFrames++;
       if (stillFrames >= 2) return;
     } else {
       stillFrames = 0;
+      // Kept for the message, should the screen never settle.
+      const before = last;
+      const moved =
+        before === undefined || now.boxes.length !== before.boxes.length
+          ? [`${before?.boxes.length ?? 0} texts, then ${now.boxes.length}`]
+          : now.boxes.flatMap((box, index) =>
+              box === before.boxes[index]
+                ? []
+                : [
+                    `"${now.labels[index]}" from ${before.boxes[index] || 'hidden'} to ${box || 'hidden'}`,
+                  ],
+            );
+      motion = [...now.moving, ...moved].slice(0, 5);
     }
     last = now;
   }
-  throw new Error(`The screen was still moving after ${WAIT.timeout} ms`);
+  throw new Error(`The screen was still moving after ${WAIT.timeout} ms: ${motion.join('; ')}`);
+}
+
+/** One frame's look for `settle`: what animates, and each text's box with its label. */
+interface Sample {
+  moving: string[];
+  boxes: string[];
+  labels: string[];
 }
 
 /** Texts on show that their box, a clipping parent or the screen edge cuts off. */
